@@ -1,0 +1,1 @@
+export { FlavorPlaceholder as default } from '@/screens/placeholder/FlavorPlaceholder';

@@ -1,0 +1,9 @@
+/* eslint-disable no-undef */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Secrets go to a memory store in tests; the device stores are mocked only at this one seam.
+const { setSecureStoreImpl } = require('./src/platform/secureStore');
+const { MemorySecureStore } = require('./src/platform/memorySecureStore');
+setSecureStoreImpl(new MemorySecureStore());

@@ -1,0 +1,96 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+export interface Settings {
+  /** Origin of the Odoo server, without a path. */
+  readonly serverUrl: string;
+  readonly db: string | undefined;
+  readonly adminLogin: string | undefined;
+  readonly adminPassword: string | undefined;
+  readonly mandatePdfUrl: string | undefined;
+  readonly tenantPdfUrl: string | undefined;
+}
+
+export type RawSettings = Partial<Record<SettingName, string | undefined>>;
+
+export type SettingName =
+  | 'TARVO_SERVER_URL'
+  | 'TARVO_DB'
+  | 'TARVO_ADMIN_LOGIN'
+  | 'TARVO_ADMIN_PASSWORD'
+  | 'TARVO_MANDATE_PDF_URL'
+  | 'TARVO_TENANT_PDF_URL';
+
+export class SettingsError extends Error {
+  override name = 'SettingsError';
+}
+
+const isLoopback = (hostname: string): boolean => {
+  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  if (host === 'localhost' || host === '::1') return true;
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+};
+
+/**
+ * The server origin: https anywhere, plain http only to this machine.
+ * Returns the origin without a trailing slash or path.
+ */
+export function validateServerUrl(raw: string): string {
+  let url: URL;
+  try {
+    url = new URL(raw.trim());
+  } catch {
+    throw new SettingsError(`TARVO_SERVER_URL is not a valid URL: ${raw}`);
+  }
+  if (url.username !== '' || url.password !== '') {
+    throw new SettingsError('TARVO_SERVER_URL must not carry a user name or password');
+  }
+  if (url.protocol === 'https:') return url.origin;
+  if (url.protocol === 'http:' && isLoopback(url.hostname)) return url.origin;
+  if (url.protocol === 'http:') {
+    throw new SettingsError(
+      `TARVO_SERVER_URL must use https (plain http is allowed only to localhost): ${url.origin}`,
+    );
+  }
+  throw new SettingsError(`TARVO_SERVER_URL must be an https URL: ${raw}`);
+}
+
+const blankToUndefined = (value: string | undefined): string | undefined =>
+  value === undefined || value.trim() === '' ? undefined : value;
+
+/** Checks raw settings once; `webOrigin` stands in for an unset server URL in a browser. */
+export function parseSettings(raw: RawSettings, webOrigin?: string): Settings {
+  const configured = blankToUndefined(raw.TARVO_SERVER_URL) ?? webOrigin;
+  if (configured === undefined) {
+    throw new SettingsError('TARVO_SERVER_URL is not set');
+  }
+  return Object.freeze({
+    serverUrl: validateServerUrl(configured),
+    db: blankToUndefined(raw.TARVO_DB),
+    adminLogin: blankToUndefined(raw.TARVO_ADMIN_LOGIN),
+    adminPassword: blankToUndefined(raw.TARVO_ADMIN_PASSWORD),
+    mandatePdfUrl: blankToUndefined(raw.TARVO_MANDATE_PDF_URL),
+    tenantPdfUrl: blankToUndefined(raw.TARVO_TENANT_PDF_URL),
+  });
+}
+
+const browserOrigin = (): string | undefined =>
+  Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : undefined;
+
+let cached: Settings | undefined;
+let override: RawSettings | undefined;
+
+/** The app's settings, from the build's configuration. */
+export function getSettings(): Settings {
+  if (cached === undefined) {
+    const extra = Constants.expoConfig?.extra as { settings?: RawSettings } | undefined;
+    cached = parseSettings(override ?? extra?.settings ?? {}, browserOrigin());
+  }
+  return cached;
+}
+
+/** Test seam: replaces the build's settings. */
+export function setSettingsForTests(raw: RawSettings | undefined): void {
+  override = raw;
+  cached = undefined;
+}

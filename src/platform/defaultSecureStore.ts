@@ -1,0 +1,4 @@
+import { NativeSecureStore } from './nativeSecureStore';
+import type { SecureStore } from './secureStoreTypes';
+
+export const createDefaultSecureStore = (): SecureStore => new NativeSecureStore();

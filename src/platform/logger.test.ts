@@ -1,0 +1,46 @@
+import { Logger } from './logger';
+
+describe('logger', () => {
+  const capture = (logger: Logger) => {
+    const lines: string[] = [];
+    logger.setSink((_level, text) => lines.push(text));
+    return lines;
+  };
+
+  it('writes a boxed block with level, message and call trace', () => {
+    const logger = new Logger();
+    const out = capture(logger);
+    logger.error('call failed', { code: 200 });
+    const block = out[0].split('\n');
+    expect(block[0]).toMatch(/^┌─+/);
+    expect(block[1]).toContain('ERROR');
+    expect(block[2]).toContain('call failed');
+    expect(block[3]).toContain('{"code":200}');
+    expect(block.at(-1)).toMatch(/^└─+/);
+    expect(block.length).toBeGreaterThan(5);
+  });
+
+  it('never prints a registered secret, wherever it appears', () => {
+    const logger = new Logger();
+    const out = capture(logger);
+    const token = 'tok-CANARY-8f3a91';
+    logger.registerSecret(token);
+    logger.registerSecret('123456');
+    logger.info(`token=${token}`, { args: ['db', 1, token], code: '123456' });
+    logger.warning(new Error(`bad ${token}`));
+    const all = out.join('\n');
+    expect(all).not.toContain(token);
+    expect(all).not.toContain('123456');
+    expect(all).toContain('«redacted»');
+  });
+
+  it('drops lines below the minimum level', () => {
+    const logger = new Logger();
+    const out = capture(logger);
+    logger.minLevel = 'warning';
+    logger.debug('x');
+    logger.info('y');
+    logger.warning('z');
+    expect(out).toHaveLength(1);
+  });
+});

@@ -1,0 +1,105 @@
+export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
+
+const LEVEL_ORDER: Record<LogLevel, number> = { debug: 0, info: 1, warning: 2, error: 3 };
+const LABEL: Record<LogLevel, string> = {
+  debug: '🐛 DEBUG',
+  info: '💡 INFO',
+  warning: '⚠️ WARNING',
+  error: '⛔ ERROR',
+};
+
+const REDACTED = '«redacted»';
+const MIN_SECRET_LENGTH = 4;
+
+type Sink = (level: LogLevel, text: string) => void;
+
+const consoleSink: Sink = (level, text) => {
+  if (level === 'error') console.error(text);
+  else if (level === 'warning') console.warn(text);
+  else console.log(text);
+};
+
+const stringify = (value: unknown): string => {
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+};
+
+/** A few frames of where the log call came from, without the logger's own frames. */
+const callTrace = (depth: number): string[] => {
+  const stack = new Error().stack?.split('\n').slice(1) ?? [];
+  return stack
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.includes('logger.'))
+    .slice(0, depth);
+};
+
+/**
+ * Boxed console logger. Secrets registered with `registerSecret` are masked in every line,
+ * whatever the caller passes in.
+ */
+export class Logger {
+  private readonly secrets = new Set<string>();
+  private sink: Sink = consoleSink;
+  minLevel: LogLevel = 'debug';
+  traceDepth = 2;
+
+  /** Masks this value in every future line (tokens, codes, passwords). */
+  registerSecret(value: string | null | undefined): void {
+    if (typeof value === 'string' && value.length >= MIN_SECRET_LENGTH) this.secrets.add(value);
+  }
+
+  forgetSecret(value: string | null | undefined): void {
+    if (typeof value === 'string') this.secrets.delete(value);
+  }
+
+  redact(text: string): string {
+    let out = text;
+    for (const secret of this.secrets) out = out.split(secret).join(REDACTED);
+    return out;
+  }
+
+  setSink(sink: Sink | undefined): void {
+    this.sink = sink ?? consoleSink;
+  }
+
+  debug(message: unknown, detail?: unknown): void {
+    this.log('debug', message, detail);
+  }
+
+  info(message: unknown, detail?: unknown): void {
+    this.log('info', message, detail);
+  }
+
+  warning(message: unknown, detail?: unknown): void {
+    this.log('warning', message, detail);
+  }
+
+  error(message: unknown, detail?: unknown): void {
+    this.log('error', message, detail);
+  }
+
+  format(level: LogLevel, message: unknown, detail?: unknown): string {
+    const body = [stringify(message)];
+    if (detail !== undefined) body.push(stringify(detail));
+    const lines = [
+      LABEL[level],
+      ...body.flatMap((b) => b.split('\n')),
+      ...callTrace(this.traceDepth).map((f) => `  ${f}`),
+    ].map((l) => this.redact(l));
+    const width = Math.min(100, Math.max(...lines.map((l) => l.length)));
+    const rule = '─'.repeat(width + 2);
+    return [`┌${rule}`, ...lines.map((l) => `│ ${l}`), `└${rule}`].join('\n');
+  }
+
+  private log(level: LogLevel, message: unknown, detail?: unknown): void {
+    if (LEVEL_ORDER[level] < LEVEL_ORDER[this.minLevel]) return;
+    this.sink(level, this.format(level, message, detail));
+  }
+}
+
+export const logger = new Logger();
