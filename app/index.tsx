@@ -1,1 +1,0 @@
-export { FlavorPlaceholder as default } from '@/screens/placeholder/FlavorPlaceholder';

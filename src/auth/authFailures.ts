@@ -1,0 +1,35 @@
+import { ErrorType, FormattedError } from '@/errors/formattedError';
+import { OdooException } from '@/odoo/exceptions';
+
+const failureText = (e: unknown): string => String(e);
+
+/** Either Odoo exception kind as the user-facing record of its error value. */
+export const toFormatted = (e: OdooException): FormattedError =>
+  FormattedError.fromOdooError(e.error);
+
+/** What a failed request for a code becomes. */
+export function sendFailure(e: unknown): FormattedError {
+  if (e instanceof FormattedError) return e;
+  if (e instanceof OdooException) return toFormatted(e);
+  return new FormattedError({
+    code: 500,
+    title: '發送失敗',
+    type: ErrorType.unknownError,
+    message: '發送 OTP 時發生未知錯誤',
+    details: { error: failureText(e) },
+  });
+}
+
+/** What a failed code sign-in becomes. */
+export function loginFailure(e: unknown): FormattedError {
+  if (e instanceof FormattedError) return e;
+  if (e instanceof OdooException) return toFormatted(e);
+  const text = failureText(e);
+  return new FormattedError({
+    code: 500,
+    title: '登入失敗',
+    type: ErrorType.unknownError,
+    message: `登入時發生未知錯誤：${text}`,
+    details: { error: text },
+  });
+}

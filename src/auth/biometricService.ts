@@ -1,0 +1,148 @@
+import { BiometricPlatformError } from '@/platform/biometricsError';
+import { getBiometricFacility } from '@/platform/biometricsFacility';
+import type { BiometricFacility, BiometricSensorInfo } from '@/platform/biometricsTypes';
+import { logger } from '@/platform/logger';
+import { rxPrefs, type RxPrefs } from '@/platform/prefs';
+
+import { BiometricErrorType } from './biometricErrorType';
+import type { BiometricPermissionResult, BiometricToggleResult } from './biometricResults';
+import { StoredKey } from './storedKeys';
+
+const SIGNATURE_PAYLOAD = 'Login authentication';
+const PROMPT_MESSAGE = '請使用生物識別登入';
+
+const progress = (line: string): void => logger.debug(`🔍 [BiometricService] ${line}`);
+const failure = (line: string, e: unknown): void => {
+  logger.error(`❌ [BiometricService] ${line}${e instanceof Error ? e.message : String(e)}`);
+  if (e instanceof BiometricPlatformError)
+    logger.error(`❌ [BiometricService] Error code: ${e.code}`);
+};
+
+/** The facility's answer as the availability text the rest of the service reads. */
+const availabilityText = (info: BiometricSensorInfo): string =>
+  info.available ? (info.biometryType ?? 'Biometrics') : `none, ${info.error ?? 'unavailable'}`;
+
+const isAvailableReply = (reply: string | undefined): boolean =>
+  reply !== undefined && !reply.includes('none, ');
+
+const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/** Switches the biometric quick sign-in and runs the check before one. Keys never leave it. */
+export class BiometricService {
+  constructor(
+    private readonly facility: BiometricFacility = getBiometricFacility(),
+    private readonly prefs: RxPrefs = rxPrefs,
+  ) {}
+
+  async isBiometricAvailable(): Promise<boolean> {
+    try {
+      const reply = availabilityText(await this.facility.isSensorAvailable());
+      progress(`Checking biometric availability: ${reply}`);
+      const available = isAvailableReply(reply);
+      progress(`Biometric available: ${available}`);
+      return available;
+    } catch (e) {
+      failure('Error checking biometric availability: ', e);
+      return false;
+    }
+  }
+
+  /** Creates a fresh key pair; true when one exists afterwards. */
+  async requestBiometricPermission(): Promise<boolean> {
+    try {
+      const reply = availabilityText(await this.facility.isSensorAvailable());
+      progress(`Available biometrics: ${reply}`);
+      if (!isAvailableReply(reply)) {
+        progress('No biometrics available');
+        return false;
+      }
+      progress('Creating biometric keys...');
+      const { publicKey } = await this.facility.createKeys();
+      const created = typeof publicKey === 'string' && publicKey !== '';
+      progress(`Public key created: ${created}`);
+      progress(created ? 'Biometric permission granted and saved' : 'Failed to create public key');
+      return created;
+    } catch (e) {
+      failure('Biometric permission error: ', e);
+      return false;
+    }
+  }
+
+  /** The signature behind the system prompt, or undefined when none was produced. */
+  async authenticateWithBiometric(): Promise<string | undefined> {
+    try {
+      progress('Starting biometric authentication...');
+      const result = await this.facility.createSignature(PROMPT_MESSAGE, SIGNATURE_PAYLOAD);
+      const signature =
+        result.success && typeof result.signature === 'string' && result.signature !== ''
+          ? result.signature
+          : undefined;
+      progress(`Signature created: ${signature !== undefined}`);
+      return signature;
+    } catch (e) {
+      failure('Biometric authentication error: ', e);
+      return undefined;
+    }
+  }
+
+  async enableBiometric(): Promise<void> {
+    await this.prefs.set(StoredKey.biometricEnabled, true);
+    progress('Biometric enabled');
+  }
+
+  async disableBiometric(): Promise<void> {
+    await this.prefs.set(StoredKey.biometricEnabled, false);
+    progress('Biometric disabled');
+  }
+
+  /** A new key pair and one prompt; on success the feature is left on. */
+  async requestBiometricPermissionWithAuth(): Promise<BiometricPermissionResult> {
+    try {
+      if (!(await this.isBiometricAvailable())) {
+        const type = BiometricErrorType.notAvailable;
+        return { success: false, message: type.fullMessage, errorType: type };
+      }
+      if (!(await this.requestBiometricPermission())) {
+        const type = BiometricErrorType.permissionDenied;
+        return { success: false, message: type.fullMessage, errorType: type };
+      }
+      if ((await this.authenticateWithBiometric()) === undefined) {
+        const type = BiometricErrorType.authenticationFailed;
+        return { success: false, message: type.fullMessage, errorType: type };
+      }
+      await this.enableBiometric();
+      return { success: true, message: '生物識別權限已啟用' };
+    } catch (e) {
+      failure('Biometric permission request error: ', e);
+      const type =
+        e instanceof BiometricPlatformError
+          ? BiometricErrorType.fromPlatformCode(e.code)
+          : BiometricErrorType.unknown;
+      return { success: false, message: type.fullMessage, errorType: type };
+    }
+  }
+
+  async toggleBiometric(enable: boolean): Promise<BiometricToggleResult> {
+    try {
+      if (enable) {
+        const r = await this.requestBiometricPermissionWithAuth();
+        return {
+          success: r.success,
+          message: r.message,
+          enabled: r.success,
+          errorType: r.errorType,
+        };
+      }
+      await this.disableBiometric();
+      return { success: true, message: '生物識別已禁用', enabled: false };
+    } catch (e) {
+      failure('Biometric toggle error: ', e);
+      return {
+        success: false,
+        message: `切換生物識別狀態時發生錯誤: ${errorText(e)}`,
+        enabled: false,
+        errorType: BiometricErrorType.unknown,
+      };
+    }
+  }
+}
