@@ -1,0 +1,128 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import {
+  currentDialog,
+  subscribeDialogs,
+  type DialogKind,
+  type DialogRequest,
+} from './dialogStore';
+
+export {
+  closeAllDialogsForTests,
+  currentDialog,
+  showDialog,
+  type DialogAnimation,
+  type DialogKind,
+  type DialogOptions,
+} from './dialogStore';
+
+const KIND_LOOK: Record<DialogKind, { icon: string; tint: string }> = {
+  error: { icon: '✕', tint: '#F44336' },
+  warning: { icon: '!', tint: '#FF9800' },
+  info: { icon: 'i', tint: '#2196F3' },
+  success: { icon: '✓', tint: '#4CAF50' },
+};
+
+export const DIALOG_ANIMATION_MS = 300;
+
+function DialogCard({ dialog }: { dialog: DialogRequest }) {
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: DIALOG_ANIMATION_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [progress]);
+  const look = KIND_LOOK[dialog.kind];
+  const transform =
+    dialog.animation === 'scale'
+      ? [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }) }]
+      : [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }) }];
+  return (
+    <Animated.View
+      testID="dialog-card"
+      accessibilityRole="alert"
+      style={[styles.card, { opacity: progress, transform }]}
+    >
+      <View
+        style={[styles.icon, { backgroundColor: look.tint }]}
+        testID={`dialog-icon-${dialog.kind}`}
+      >
+        <Text style={styles.iconText}>{look.icon}</Text>
+      </View>
+      <Text variant="titleMedium" style={styles.title} testID="dialog-title">
+        {dialog.title}
+      </Text>
+      <Text variant="bodyMedium" style={styles.message} testID="dialog-message">
+        {dialog.message}
+      </Text>
+      <Button
+        mode="contained"
+        buttonColor={dialog.buttonColor ?? look.tint}
+        onPress={() => dialog.close(true)}
+        testID="dialog-button"
+        style={styles.button}
+      >
+        {dialog.buttonText ?? '確定'}
+      </Button>
+    </Animated.View>
+  );
+}
+
+/** Draws the front dialog of the queue; mount once at the root of the app. */
+export function DialogHost() {
+  const [dialog, setDialog] = useState<DialogRequest | undefined>(currentDialog);
+  useEffect(() => {
+    setDialog(currentDialog());
+    return subscribeDialogs(setDialog);
+  }, []);
+  if (dialog === undefined) return null;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => dialog.close(false)}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={() => dialog.close(false)}
+        testID="dialog-backdrop"
+        accessibilityLabel="關閉"
+      >
+        <Pressable onPress={() => {}} style={styles.center}>
+          <DialogCard key={dialog.key} dialog={dialog} />
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 24,
+  },
+  center: { width: '100%', maxWidth: 400, alignItems: 'center' },
+  card: {
+    width: '100%',
+    backgroundColor: '#fff',
+    borderRadius: 16,
+    padding: 20,
+    alignItems: 'center',
+  },
+  icon: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  iconText: { color: '#fff', fontSize: 24, fontWeight: '700' },
+  title: { textAlign: 'center', marginBottom: 8 },
+  message: { textAlign: 'center', marginBottom: 16 },
+  button: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,69 @@
+import { errorText } from '../odoo/jsonText';
+
+import { showDialog } from './dialogStore';
+import { ErrorColors, ErrorType, ErrorTypeInfos, FormattedError } from './formattedError';
+
+/**
+ * Shared dialogs (Part 2.5), used by the chat room. They scale in; each resolves when its dialog
+ * has been closed. The spec's "context" argument is the dialog host mounted at the root.
+ */
+export const ErrorHandler = {
+  /** Dialog of the error's kind, titled `title`, with its message and one "確定". */
+  handleError(error: FormattedError, title: string): Promise<void> {
+    const info = ErrorTypeInfos[error.type];
+    return showDialog({
+      kind: info.dialogKind,
+      title,
+      message: error.message,
+      buttonText: '確定',
+      buttonColor: info.color,
+      animation: 'scale',
+    });
+  },
+
+  handleUploadError(message: string): Promise<void> {
+    const error = new FormattedError({
+      code: 413,
+      title: '檔案上傳失敗',
+      type: ErrorType.validationError,
+      message,
+      details: {},
+    });
+    return ErrorHandler.handleError(error, '圖片處理失敗');
+  },
+
+  handleMessageError(message: string): Promise<void> {
+    const error = new FormattedError({
+      code: 500,
+      title: '訊息發送失敗',
+      type: ErrorType.serverError,
+      message,
+      details: {},
+    });
+    return ErrorHandler.handleError(error, '發送失敗');
+  },
+
+  showSuccess(): Promise<void> {
+    return showDialog({
+      kind: 'success',
+      title: '成功',
+      message: '訊息發送成功',
+      buttonText: '確定',
+      buttonColor: ErrorColors.green,
+      animation: 'scale',
+    });
+  },
+} as const;
+
+/** `ErrorHandlingMixin.handleError` without the "still shown" check (the hook adds it). */
+export function showErrorWithTitle(error: unknown, title: string): Promise<void> {
+  if (error instanceof FormattedError) return error.showDialog(title);
+  return showDialog({
+    kind: 'error',
+    title,
+    message: errorText(error),
+    buttonText: '確定',
+    buttonColor: ErrorColors.red,
+    animation: 'slide',
+  });
+}

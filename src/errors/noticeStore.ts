@@ -1,0 +1,41 @@
+/** Notice bars (snackbars): a queue drawn by `NoticeHost`; free of React Native imports. */
+export interface Notice {
+  readonly key: number;
+  readonly message: string;
+  readonly durationMs: number;
+}
+
+type Listener = (front: Notice | undefined) => void;
+
+let nextKey = 1;
+const queue: Notice[] = [];
+const listeners = new Set<Listener>();
+
+const notify = (): void => {
+  for (const l of [...listeners]) l(queue[0]);
+};
+
+/** Shows a notice bar for `durationMs` (default 3 s); notices queue one after the other. */
+export function showNotice(message: string, durationMs = 3000): void {
+  queue.push({ key: nextKey++, message, durationMs });
+  notify();
+}
+
+export function currentNotice(): Notice | undefined {
+  return queue[0];
+}
+
+export function dismissNotice(key: number): void {
+  const at = queue.findIndex((n) => n.key === key);
+  if (at >= 0) {
+    queue.splice(at, 1);
+    notify();
+  }
+}
+
+export function subscribeNotices(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}

@@ -1,0 +1,114 @@
+/**
+ * The model-call gateway (Part 2.4): `callKw` with its four outcomes.
+ */
+import { FormattedError, ErrorType } from '../errors/formattedError';
+import { logger as appLogger } from '../platform/logger';
+
+import { OdooException, OdooSessionExpiredException } from './exceptions';
+import { errorText } from './jsonText';
+import type { CallKwPayload, OdooClient, OdooClientLogger } from './odooClientCore';
+import type { BasicPayload, BasicPayloadJson } from './payload';
+
+/** What the gateway needs of the authentication state holder (Part 3.1). */
+export interface AuthenticationHolder {
+  logOut(): Promise<void> | void;
+}
+
+let holder: AuthenticationHolder | undefined;
+
+/** The authentication state holder registers itself here; `undefined` unregisters. */
+export function setAuthenticationHolder(next: AuthenticationHolder | undefined): void {
+  holder = next;
+}
+
+export function getAuthenticationHolder(): AuthenticationHolder | undefined {
+  return holder;
+}
+
+const toPayload = (payload: BasicPayload | BasicPayloadJson | CallKwPayload): CallKwPayload => {
+  const maybe = payload as { toJson?: () => BasicPayloadJson };
+  return typeof maybe.toJson === 'function'
+    ? (maybe.toJson() as unknown as CallKwPayload)
+    : (payload as CallKwPayload);
+};
+
+export class ApiClient {
+  /** Concurrent expiries share one sign-out (A8). */
+  private signingOut: Promise<void> | undefined;
+
+  constructor(
+    readonly client: OdooClient,
+    private readonly authHolder: () => AuthenticationHolder | undefined = getAuthenticationHolder,
+    private readonly log: OdooClientLogger = appLogger,
+  ) {}
+
+  /** Sends a model call; returns the reply's "result". */
+  async callKw(payload: BasicPayload | BasicPayloadJson | CallKwPayload): Promise<unknown> {
+    const call = toPayload(payload);
+    try {
+      return await this.client.callKwWithToken(call);
+    } catch (e) {
+      if (e instanceof OdooSessionExpiredException) {
+        await this.signOut();
+        throw e;
+      }
+      if (e instanceof OdooException) {
+        this.log.error(`API call ${call.model}.${call.method} failed: ${e.toString()}`);
+        throw e;
+      }
+      const text = errorText(e);
+      this.log.error(`API call ${call.model}.${call.method} failed unexpectedly: ${text}`);
+      throw new FormattedError({
+        code: 500,
+        title: 'API 調用失敗',
+        type: ErrorType.unknownError,
+        message: 'API 調用時發生未知錯誤',
+        details: { error: text },
+      });
+    }
+  }
+
+  private signOut(): Promise<void> {
+    if (this.signingOut === undefined) {
+      const target = this.authHolder();
+      this.signingOut = (async () => {
+        try {
+          await target?.logOut();
+        } catch (e) {
+          this.log.error(`Signing out after an expired session failed: ${errorText(e)}`);
+        }
+      })().finally(() => {
+        this.signingOut = undefined;
+      });
+    }
+    return this.signingOut;
+  }
+}
+
+let appApiClient: ApiClient | undefined;
+let apiClientFactory: (() => ApiClient) | undefined;
+
+/** The one gateway of the app, over `odooClientProvider()`. */
+export function apiClientProvider(): ApiClient {
+  if (appApiClient === undefined) {
+    if (apiClientFactory !== undefined) {
+      appApiClient = apiClientFactory();
+    } else {
+      // Loaded lazily so that this module stays free of platform imports for Node tools.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { odooClientProvider } = require('./odooClient') as typeof import('./odooClient');
+      appApiClient = new ApiClient(odooClientProvider());
+    }
+  }
+  return appApiClient;
+}
+
+/** Test seam: replaces the app gateway (none: the next use creates it anew). */
+export function setApiClientForTests(client: ApiClient | undefined): void {
+  appApiClient = client;
+}
+
+export function setApiClientFactory(factory: (() => ApiClient) | undefined): void {
+  apiClientFactory = factory;
+  appApiClient = undefined;
+}

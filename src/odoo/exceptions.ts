@@ -1,0 +1,68 @@
+import { showDialog } from '../errors/dialogStore';
+
+import { errorText, jsonText } from './jsonText';
+
+/** A server error reply (or another failing value) as an exception; text "OdooException: …". */
+export class OdooException extends Error {
+  /** The decoded "error" member of the reply, or another value. */
+  readonly error: unknown;
+
+  constructor(error: unknown, message?: string) {
+    super(message ?? (error instanceof Error ? errorText(error) : jsonText(error)));
+    this.error = error;
+    this.name = 'OdooException';
+  }
+
+  override toString(): string {
+    return `${this.name}: ${this.message}`;
+  }
+
+  /** Error dialog titled with the kind's name, the message, one red "確定" button. */
+  showDialog(): Promise<void> {
+    return showDialog({
+      kind: 'error',
+      title: this.name,
+      message: this.message,
+      buttonText: '確定',
+      buttonColor: '#F44336',
+      animation: 'slide',
+    });
+  }
+}
+
+/** Error code 100: the session or the token is no longer valid. */
+export class OdooSessionExpiredException extends OdooException {
+  constructor(error: unknown, message?: string) {
+    super(error, message);
+    this.name = 'OdooSessionExpiredException';
+  }
+}
+
+export type TransportFailureKind = 'network' | 'timeout' | 'invalid-json' | 'malformed-reply';
+
+/**
+ * A transport-kind failure: the request did not reach the server or the reply was not a JSON-RPC
+ * reply (not JSON, an HTML error page, truncated, neither "result" nor "error"). The gateway turns it
+ * into the 500 `FormattedError`. Its text never holds the request body.
+ */
+export class OdooTransportError extends Error {
+  readonly kind: TransportFailureKind;
+  /** HTTP status of the reply, when there was one. */
+  readonly status: number | undefined;
+
+  constructor(
+    kind: TransportFailureKind,
+    message: string,
+    options?: { cause?: unknown; status?: number },
+  ) {
+    super(message);
+    this.name = 'OdooTransportError';
+    this.kind = kind;
+    this.status = options?.status;
+    if (options?.cause !== undefined) (this as { cause?: unknown }).cause = options.cause;
+  }
+
+  override toString(): string {
+    return `${this.name}: ${this.message}`;
+  }
+}

@@ -1,0 +1,61 @@
+/**
+ * The date-time text format of Part 4.1: YYYY-MM-DD, optionally a time after "T" or a blank
+ * (HH:MM, optionally :SS with a fraction), optionally a zone ("Z" or ±HH[:MM]). Without a zone the
+ * text is local time of the device; with one it is that instant.
+ */
+const PATTERN =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+export function parseDateTimeText(text: string): Date | undefined {
+  const m = PATTERN.exec(text.trim());
+  if (m === null) return undefined;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = m[4] === undefined ? 0 : Number(m[4]);
+  const minute = m[5] === undefined ? 0 : Number(m[5]);
+  const second = m[6] === undefined ? 0 : Number(m[6]);
+  const ms = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000);
+  if (month < 1 || month > 12 || day < 1 || day > 31) return undefined;
+  if (hour > 24 || minute > 59 || second > 59) return undefined;
+  if (hour === 24 && (minute !== 0 || second !== 0 || ms !== 0)) return undefined;
+  const daysInMonth = new Date(Date.UTC(2000, month, 0)).getUTCDate();
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  const maxDay = month === 2 ? (leap ? 29 : 28) : daysInMonth;
+  if (day > maxDay) return undefined;
+  const zone = m[8];
+  let date: Date;
+  if (zone === undefined) {
+    date = new Date(2000, 0, 1, 0, 0, 0, 0);
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, ms);
+  } else {
+    let offsetMinutes = 0;
+    if (zone !== 'Z' && zone !== 'z') {
+      const sign = zone[0] === '-' ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+    }
+    const utc = new Date(0);
+    utc.setUTCFullYear(year, month - 1, day);
+    utc.setUTCHours(hour, minute, second, ms);
+    date = new Date(utc.getTime() - offsetMinutes * 60_000);
+  }
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Relative date text: "HH:mm" today (under 24 hours), "昨天 HH:mm" for 24 to 48 hours,
+ * "N天前" for 2 to 6 periods (and for times more than a day ahead), "M/D" beyond 6.
+ */
+export function formatRelativeDateTime(time: Date, now: Date = new Date()): string {
+  const d = Math.trunc((now.getTime() - time.getTime()) / DAY_MS);
+  const hm = `${pad2(time.getHours())}:${pad2(time.getMinutes())}`;
+  if (d === 0) return hm;
+  if (d === 1) return `昨天 ${hm}`;
+  if (d > 6) return `${time.getMonth() + 1}/${time.getDate()}`;
+  return `${d}天前`;
+}

@@ -1,0 +1,13 @@
+export { ArgumentError, BasicID, parseOdooRel, requireSafeId } from './basicId';
+export { formatRelativeDateTime, parseDateTimeText } from './dateTime';
+export {
+  ParseMixin,
+  parseBool,
+  parseDateTime,
+  parseDouble,
+  parseEnum,
+  parseInt,
+  parseOdooRelation,
+  parseOdooRelationList,
+  parseString,
+} from './parseMixin';
