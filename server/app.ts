@@ -1,0 +1,301 @@
+// The server's core: sign-in flows and model calls, independent of HTTP.
+import type { Database } from 'better-sqlite3';
+
+import { Codes } from './auth/codes';
+import { SmsOutbox } from './auth/outbox';
+import { Passwords } from './auth/passwords';
+import { Sessions } from './auth/sessions';
+import { Tokens } from './auth/tokens';
+import { ADMIN_UID } from './models/helpers';
+import {
+  accessDenied,
+  accessError,
+  OdooError,
+  pyRepr,
+  SessionExpired,
+  typeError,
+  userError,
+  valueError,
+} from './orm/errors';
+import { callMethod, unknownModel } from './orm/methods';
+import type { Registry } from './orm/registry';
+import type { Env } from './orm/types';
+
+export type Mode = 'normal' | 'demo' | 'test';
+
+export interface AppSettings {
+  db: string;
+  mode: Mode;
+  otpReuseDays: number;
+  otpResendSeconds: number;
+  maxUploadBytes: number;
+}
+
+interface UserRow {
+  id: number;
+  login: string;
+  name: string | null;
+  mobile: string | null;
+  partner_id: number;
+  company_id: number | null;
+  lang: string | null;
+  tz: string | null;
+}
+
+export const SERVER_VERSION_INFO = [17, 0, 0, 'final', 0, ''];
+const MOBILE_RE = /^09\d{8}$/;
+
+function shortArgs(value: unknown): string {
+  const text = JSON.stringify(value, (_k, v: unknown) =>
+    typeof v === 'string' && v.length > 64 ? `${v.slice(0, 16)}…(${v.length})` : v,
+  );
+  return text && text.length > 400 ? `${text.slice(0, 400)}…` : (text ?? '');
+}
+
+export class App {
+  readonly sessions: Sessions;
+  readonly tokens: Tokens;
+  readonly passwords: Passwords;
+  readonly codes: Codes;
+  readonly outbox: SmsOutbox | null;
+
+  constructor(
+    readonly db: Database,
+    readonly registry: Registry,
+    readonly settings: AppSettings,
+    readonly now: () => Date,
+    readonly log: (line: string) => void,
+  ) {
+    this.sessions = new Sessions(db, now);
+    this.tokens = new Tokens(db, now);
+    this.passwords = new Passwords(db);
+    this.codes = new Codes(db, now, {
+      resendSeconds: settings.otpResendSeconds,
+      reuseDays: settings.otpReuseDays,
+    });
+    this.outbox = settings.mode === 'normal' ? null : new SmsOutbox(log);
+  }
+
+  env(uid: number, context: Record<string, unknown> = {}): Env {
+    return {
+      db: this.db,
+      registry: this.registry,
+      uid,
+      now: this.now,
+      context,
+      maxUploadBytes: this.settings.maxUploadBytes,
+    };
+  }
+
+  user(uid: number): UserRow | undefined {
+    return this.db
+      .prepare(
+        'SELECT id, login, name, mobile, partner_id, company_id, lang, tz FROM res_users WHERE id = ? AND active = 1',
+      )
+      .get(uid) as UserRow | undefined;
+  }
+
+  private checkDb(db: unknown): void {
+    if (db !== this.settings.db) throw accessError('Database not found.');
+  }
+
+  /** uid of a password sign-in, or null. */
+  private passwordLogin(login: unknown, password: unknown): number | null {
+    if (typeof login !== 'string' || typeof password !== 'string' || password === '') return null;
+    const row = this.db
+      .prepare('SELECT id FROM res_users WHERE login = ? AND active = 1')
+      .get(login) as { id: number } | undefined;
+    return row && this.passwords.check(row.id, password) ? row.id : null;
+  }
+
+  /** /web/session/authenticate: the session information and a new session id. */
+  authenticate(params: Record<string, unknown>): { sid: string; info: Record<string, unknown> } {
+    this.checkDb(params.db);
+    const uid = this.passwordLogin(params.login, params.password);
+    if (uid === null) {
+      this.log(
+        `login failed for ${typeof params.login === 'string' ? pyRepr(params.login) : 'a non-text login'}`,
+      );
+      throw accessDenied();
+    }
+    this.log(`login of user ${uid}`);
+    return { sid: this.sessions.create(uid), info: this.sessionInfo(uid) };
+  }
+
+  sessionInfo(uid: number): Record<string, unknown> {
+    const u = this.user(uid)!;
+    const company = this.db
+      .prepare('SELECT c.id, c.name, c.currency_id AS cur FROM res_company c WHERE c.id = ?')
+      .get(u.company_id ?? 1) as { id: number; name: string; cur: number | null } | undefined;
+    const partnerName = (
+      this.db.prepare('SELECT name FROM res_partner WHERE id = ?').get(u.partner_id) as
+        { name: string } | undefined
+    )?.name;
+    const currencies: Record<string, unknown> = {};
+    for (const c of this.db
+      .prepare(
+        'SELECT id, symbol, position, decimal_places AS d FROM res_currency WHERE active = 1',
+      )
+      .all() as {
+      id: number;
+      symbol: string;
+      position: string;
+      d: number;
+    }[]) {
+      currencies[String(c.id)] = { symbol: c.symbol, position: c.position, digits: [69, c.d] };
+    }
+    const lang = u.lang ?? 'zh_TW';
+    const tz = u.tz ?? 'Asia/Taipei';
+    return {
+      uid,
+      is_system: uid === ADMIN_UID,
+      is_admin: uid === ADMIN_UID,
+      is_public: false,
+      is_internal_user: true,
+      user_context: { lang, tz, uid },
+      db: this.settings.db,
+      user_settings: { id: uid, user_id: { id: uid } },
+      server_version: '17.0',
+      server_version_info: SERVER_VERSION_INFO,
+      support_url: 'https://www.odoo.com/buy',
+      name: u.name ?? '',
+      username: u.login,
+      mobile: u.mobile ?? false,
+      partner_display_name: partnerName ?? u.name ?? '',
+      partner_id: u.partner_id,
+      company_id: company?.id ?? false,
+      'web.base.url': '',
+      active_ids_limit: 20000,
+      max_file_upload_size: this.settings.maxUploadBytes,
+      home_action_id: false,
+      currencies,
+      user_companies: company
+        ? {
+            current_company: company.id,
+            allowed_companies: {
+              [String(company.id)]: {
+                id: company.id,
+                name: company.name,
+                sequence: 10,
+                parent_id: false,
+                child_ids: [],
+              },
+            },
+            disallowed_ancestor_companies: {},
+          }
+        : false,
+      show_effect: true,
+      display_switch_company_menu: false,
+    };
+  }
+
+  /** /web/session/destroy: ends a web session, or revokes a sign-in token presented as one. */
+  destroy(sid: string | undefined): void {
+    if (sid && this.sessions.user(sid) !== null) {
+      this.sessions.destroy(sid);
+      return;
+    }
+    if (sid && this.tokens.revoke(sid)) {
+      this.log('token revoked on sign-out');
+      return;
+    }
+    throw new SessionExpired();
+  }
+
+  sendOtp(params: Record<string, unknown>): Record<string, unknown> {
+    const mobile = params.mobile;
+    if (typeof mobile !== 'string' || !MOBILE_RE.test(mobile))
+      throw userError('手機號碼格式不正確');
+    // Unknown numbers get the same reply and the same limits, so the reply tells nothing.
+    const code = this.codes.issue(mobile);
+    this.log(`code sent to ${mobile.slice(0, 4)}***${mobile.slice(-3)}`);
+    this.outbox?.deliver(mobile, code, this.now());
+    return { success: true, message: '驗證碼已發送' };
+  }
+
+  verifyOtp(params: Record<string, unknown>): Record<string, unknown> {
+    const { mobile, otp } = params;
+    if (typeof mobile !== 'string' || typeof otp !== 'string')
+      throw valueError('mobile and otp must be texts');
+    const user = this.db
+      .prepare('SELECT id FROM res_users WHERE mobile = ? AND active = 1 ORDER BY id LIMIT 1')
+      .get(mobile) as { id: number } | undefined;
+    const ok = this.codes.verify(mobile, otp);
+    if (!ok || !user) return { success: false, message: '驗證碼錯誤或已過期' };
+    const u = this.user(user.id)!;
+    this.log(`code sign-in of user ${u.id}`);
+    return {
+      success: true,
+      message: '登入成功',
+      token: this.tokens.issue(u.id),
+      user: { id: u.id, login: u.login, name: u.name ?? '', mobile: u.mobile ?? '' },
+    };
+  }
+
+  /** The uid of execute_kw credentials: a live token of that user, or their password. */
+  private checkCredentials(uid: unknown, password: unknown): number {
+    if (!Number.isInteger(uid) || typeof password !== 'string') throw accessDenied();
+    const id = uid as number;
+    if (password === '') throw new SessionExpired();
+    const token = this.tokens.check(id, password);
+    if (token === 'not-live') throw new SessionExpired();
+    if (token === 'live' && this.user(id)) return id;
+    if (token === 'unknown' && this.user(id) && this.passwords.check(id, password)) return id;
+    throw accessDenied();
+  }
+
+  /** /jsonrpc: the `common` and `object` services. */
+  jsonrpc(params: Record<string, unknown>): unknown {
+    const { service, method } = params;
+    const args = params.args ?? [];
+    if (!Array.isArray(args)) throw typeError('args must be a list');
+    if (service === 'common') {
+      if (method === 'version') {
+        return {
+          server_version: '17.0',
+          server_version_info: SERVER_VERSION_INFO,
+          server_serie: '17.0',
+          protocol_version: 1,
+        };
+      }
+      if (method === 'login' || method === 'authenticate') {
+        this.checkDb(args[0]);
+        const uid = this.passwordLogin(args[1], args[2]);
+        if (uid !== null) return uid;
+        // A sign-in token also works as the password, like an API key.
+        const row =
+          typeof args[1] === 'string'
+            ? (this.db
+                .prepare('SELECT id FROM res_users WHERE login = ? AND active = 1')
+                .get(args[1]) as { id: number } | undefined)
+            : undefined;
+        return row && typeof args[2] === 'string' && this.tokens.check(row.id, args[2]) === 'live'
+          ? row.id
+          : false;
+      }
+      throw new OdooError('builtins.NameError', `Method not found: ${String(method)}`);
+    }
+    if (service === 'object') {
+      if (method !== 'execute_kw' && method !== 'execute')
+        throw new OdooError('builtins.NameError', `Method not found: ${String(method)}`);
+      if (args.length < 5)
+        throw typeError(`execute_kw() takes at least 5 arguments (${args.length} given)`);
+      const [db, uid, password, model, fn, fnArgs, fnKwargs] =
+        method === 'execute' ? [...args.slice(0, 5), args.slice(5), {}] : args;
+      this.checkDb(db);
+      const caller = this.checkCredentials(uid, password);
+      this.log(
+        `execute_kw uid=${caller} password=*** ${String(model)}.${String(fn)} ${shortArgs(fnArgs ?? [])} ${shortArgs(fnKwargs ?? {})}`,
+      );
+      return this.call(caller, model, fn, fnArgs, fnKwargs);
+    }
+    throw new OdooError('builtins.KeyError', `Unknown service ${pyRepr(service)}`);
+  }
+
+  /** A model method for a signed-in user. */
+  call(uid: number, model: unknown, method: unknown, args: unknown, kwargs: unknown): unknown {
+    const m = typeof model === 'string' ? this.registry.get(model) : undefined;
+    if (!m) throw unknownModel(model);
+    return callMethod(this.env(uid), m, method, args, kwargs);
+  }
+}

@@ -1,0 +1,53 @@
+import { OdooError, SessionExpired } from '../orm/errors';
+
+export type RpcId = string | number | null;
+
+/** Members in Odoo's order: jsonrpc, id, then result (left out when there is none) or error. */
+export function resultBody(id: RpcId, result: unknown): string {
+  return JSON.stringify(
+    result === undefined ? { jsonrpc: '2.0', id } : { jsonrpc: '2.0', id, result },
+  );
+}
+
+function errorData(name: string, message: string, debug = '') {
+  return { name, debug, message, arguments: [message], context: {} };
+}
+
+export function errorBody(id: RpcId, err: unknown): string {
+  let error;
+  if (err instanceof SessionExpired) {
+    error = {
+      code: 100,
+      message: 'Odoo Session Expired',
+      data: errorData('odoo.http.SessionExpiredException', 'Session expired'),
+    };
+  } else if (err instanceof OdooError) {
+    error = {
+      code: 200,
+      message: 'Odoo Server Error',
+      data: errorData(err.odooName, err.message, `${err.odooName}: ${err.message}`),
+    };
+  } else {
+    // Unexpected failures keep their details in the server log only.
+    error = {
+      code: 200,
+      message: 'Odoo Server Error',
+      data: errorData('builtins.RuntimeError', 'Internal server error'),
+    };
+  }
+  return JSON.stringify({ jsonrpc: '2.0', id, error });
+}
+
+export function notFoundBody(id: RpcId): string {
+  const message =
+    '404 Not Found: The requested URL was not found on the server. If you entered the URL manually please check your spelling and try again.';
+  return JSON.stringify({
+    jsonrpc: '2.0',
+    id,
+    error: {
+      code: 404,
+      message: '404: Not Found',
+      data: { ...errorData('werkzeug.exceptions.NotFound', message), arguments: [] },
+    },
+  });
+}

@@ -1,0 +1,155 @@
+// startServer: the stand-in Odoo server as a library, for the CLI, the demo and the tests.
+import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { App, type Mode } from './app';
+import { createAuthTables, getMeta, setMeta } from './auth/store';
+import { demoAdminPassword, generatePassword } from './config';
+import { createHandler } from './http/routes';
+import { ADMIN_UID } from './models/helpers';
+import { buildRegistry } from './models/index';
+import { seedBase } from './seed/base';
+import { seedDemo } from './seed/demo';
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  data?: string;
+  mode?: Mode;
+  staticDir?: string;
+  reset?: boolean;
+  scale?: number;
+  seed?: boolean;
+  db?: string;
+  adminLogin?: string;
+  adminPassword?: string;
+  otpReuseDays?: number;
+  otpResendSeconds?: number;
+  /** Largest accepted upload, in bytes (default 10 MB). */
+  maxUploadBytes?: number;
+  now?: () => Date;
+  log?: (line: string) => void;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  adminLogin: string;
+  adminPassword: string;
+}
+
+const silent = () => undefined;
+
+function openDatabase(data: string, dbName: string) {
+  if (data === ':memory:') return { db: new Database(':memory:'), file: ':memory:' };
+  mkdirSync(data, { recursive: true });
+  const file = path.join(data, `${dbName.replace(/[^A-Za-z0-9_-]/g, '_')}.sqlite`);
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  return { db, file };
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const mode = options.mode ?? 'normal';
+  const data = options.data ?? '.data';
+  const dbName = options.db ?? 'tarvo';
+  const adminLogin = options.adminLogin ?? 'admin';
+  const now = options.now ?? (() => new Date());
+  const log = options.log ?? (mode === 'test' ? silent : (line: string) => console.log(line));
+  const seed = options.seed ?? mode !== 'normal';
+
+  let adminPassword = options.adminPassword;
+  if (!adminPassword && mode === 'demo' && data !== ':memory:')
+    adminPassword = demoAdminPassword(data).password;
+  if (!adminPassword && mode !== 'normal') adminPassword = generatePassword();
+  if (!adminPassword) {
+    throw new Error(
+      'TARVO_ADMIN_PASSWORD is not set: the server does not start in normal mode without an administrator password.',
+    );
+  }
+
+  const registry = buildRegistry();
+  const { db, file } = openDatabase(data, dbName);
+  const schemaHash = createHash('sha256').update(registry.ddl().join(';')).digest('hex');
+  const hasSchema = !!db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = '_meta'")
+    .get();
+  const stale = hasSchema && getMeta(db, 'schema') !== schemaHash;
+  if (stale && !options.reset && mode === 'normal') {
+    db.close();
+    throw new Error(
+      `The database ${file} was made by another version of the server: start once with --reset to rebuild it.`,
+    );
+  }
+  if (options.reset || stale) registry.dropSchema(db);
+  const fresh = options.reset || stale || !hasSchema;
+  if (fresh) {
+    const started = Date.now();
+    db.transaction(() => {
+      registry.createSchema(db);
+      createAuthTables(db);
+      setMeta(db, 'schema', schemaHash);
+      seedBase(db, now(), adminLogin);
+      if (seed) seedDemo(db, now(), options.scale ?? 1);
+    })();
+    log(
+      `database ${file} ${seed ? 'seeded with demo data' : 'created'} in ${Date.now() - started} ms`,
+    );
+  }
+  db.prepare('UPDATE res_users SET login = ? WHERE id = ?').run(adminLogin, ADMIN_UID);
+
+  const maxUploadBytes = options.maxUploadBytes ?? 10 * 1024 * 1024;
+  const app = new App(
+    db,
+    registry,
+    {
+      db: dbName,
+      mode,
+      otpReuseDays: options.otpReuseDays ?? 30,
+      otpResendSeconds: mode === 'normal' ? 60 : (options.otpResendSeconds ?? 60),
+      maxUploadBytes,
+    },
+    now,
+    log,
+  );
+  app.passwords.set(ADMIN_UID, adminPassword);
+
+  const handler = createHandler(app, {
+    staticDir: options.staticDir,
+    maxBodyBytes: Math.ceil(maxUploadBytes * 1.4) + 1024 * 1024,
+  });
+  const server = createServer((req, res) => {
+    handler(req, res).catch((err: unknown) => log(`request failed: ${String(err)}`));
+  });
+  const host = options.host ?? (mode === 'demo' ? 'localhost' : '127.0.0.1');
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8069, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  let closed = false;
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    adminLogin,
+    adminPassword,
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      db.close();
+    },
+  };
+}

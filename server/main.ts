@@ -1,0 +1,84 @@
+// CLI: npm run server -- [--port 8069] [--data .data|:memory:] [--mode normal|demo|test]
+//                        [--static <dir>] [--reset] [--scale <n>]
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import type { Mode } from './app';
+
+import { startServer } from './index';
+
+const DEMO_MOBILE = '0912345678';
+
+function numberSetting(name: string, text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const n = Number(text);
+  if (!Number.isFinite(n) || n < 0) throw new Error(`${name} must be a number ≥ 0, not "${text}"`);
+  return n;
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: '8069' },
+      data: { type: 'string', default: '.data' },
+      mode: { type: 'string', default: 'normal' },
+      static: { type: 'string' },
+      reset: { type: 'boolean', default: false },
+      scale: { type: 'string', default: '1' },
+      host: { type: 'string' },
+    },
+  });
+  const mode = values.mode as Mode;
+  if (!['normal', 'demo', 'test'].includes(mode))
+    throw new Error(`--mode must be normal, demo or test, not "${values.mode}"`);
+  const env = process.env;
+  const data = values.data === ':memory:' ? ':memory:' : path.resolve(values.data!);
+  const server = await startServer({
+    port: numberSetting('--port', values.port),
+    host: values.host,
+    data,
+    mode,
+    staticDir: values.static ? path.resolve(values.static) : undefined,
+    reset: values.reset,
+    scale: numberSetting('--scale', values.scale),
+    db: env.TARVO_DB || 'tarvo',
+    adminLogin: env.TARVO_ADMIN_LOGIN || 'admin',
+    adminPassword: env.TARVO_ADMIN_PASSWORD || undefined,
+    otpReuseDays: numberSetting('TARVO_OTP_REUSE_DAYS', env.TARVO_OTP_REUSE_DAYS),
+    otpResendSeconds: numberSetting('TARVO_OTP_RESEND_SECONDS', env.TARVO_OTP_RESEND_SECONDS),
+    log: (line) => console.log(line),
+  });
+  const lines = [
+    `Tarvo stand-in Odoo server (${mode} mode) listening on ${server.url}`,
+    `  database: ${env.TARVO_DB || 'tarvo'} (data: ${data})`,
+    `  administrator login: ${server.adminLogin}; password: ${
+      env.TARVO_ADMIN_PASSWORD
+        ? 'from TARVO_ADMIN_PASSWORD'
+        : data === ':memory:'
+          ? 'generated for this run (not shown)'
+          : `in ${path.join(data, '.env')}`
+    }`,
+  ];
+  if (mode !== 'normal') {
+    lines.push(
+      `  demo agent: sign in with the mobile number ${DEMO_MOBILE} and the six-digit code`,
+      `  codes appear on this console as [sms-outbox] lines and at ${server.url}/dev/sms-outbox?mobile=${DEMO_MOBILE}`,
+    );
+  }
+  if (values.static) lines.push(`  web app: ${server.url}/ (from ${path.resolve(values.static)})`);
+  console.log(lines.join('\n'));
+  const stop = () => {
+    console.log('stopping…');
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : String(err));
+  process.exit(1);
+});

@@ -1,0 +1,145 @@
+// Partners, users, companies, currencies, countries and banks.
+import type { ModelSpec } from '../orm/types';
+
+import { bool, char, m2m, m2o, o2m, selectByIds } from './helpers';
+
+export const resPartner: ModelSpec = {
+  name: 'res.partner',
+  order: 'name, id desc',
+  parentName: 'parent_id',
+  fields: {
+    name: char('Name', { index: true }),
+    email: char('Email'),
+    phone: char('Phone'),
+    mobile: char('Mobile', { index: true }),
+    street: char('Street'),
+    street2: char('Street2'),
+    city: char('City'),
+    zip: char('Zip'),
+    country_id: m2o('res.country'),
+    state_id: m2o('res.country.state'),
+    category_id: m2m('res.partner.category'),
+    is_company: bool(),
+    parent_id: m2o('res.partner', { index: true }),
+    child_ids: o2m('res.partner', 'parent_id'),
+    company_id: m2o('res.company'),
+    user_ids: o2m('res.users', 'partner_id'),
+    bank_ids: o2m('res.partner.bank', 'partner_id'),
+    function: char('Job Position'),
+    vat: char('Tax ID'),
+    lang: char('Language', { default: 'zh_TW' }),
+    tz: char('Timezone', { default: 'Asia/Taipei' }),
+    comment: { type: 'html' },
+    image_128: { type: 'binary' },
+    active: bool({ default: true }),
+  },
+};
+
+export const resUsers: ModelSpec = {
+  name: 'res.users',
+  order: 'name, login',
+  fields: {
+    login: char('Login', { required: true, index: true }),
+    name: char('Name'),
+    partner_id: m2o('res.partner', { required: true }),
+    mobile: char('Mobile', { index: true }),
+    email: char('Email'),
+    company_id: m2o('res.company'),
+    company_ids: m2m('res.company'),
+    share: bool(),
+    lang: char('Language', { default: 'zh_TW' }),
+    tz: char('Timezone', { default: 'Asia/Taipei' }),
+    image_128: { type: 'binary' },
+    active: bool({ default: true }),
+  },
+};
+
+export const resCompany: ModelSpec = {
+  name: 'res.company',
+  order: 'sequence, name',
+  fields: {
+    name: char('Company Name', { required: true }),
+    sequence: { type: 'integer', default: 10 },
+    partner_id: m2o('res.partner'),
+    currency_id: m2o('res.currency'),
+    email: char(),
+    phone: char(),
+    street: char(),
+    city: char(),
+    country_id: m2o('res.country'),
+    vat: char(),
+  },
+};
+
+export const resCurrency: ModelSpec = {
+  name: 'res.currency',
+  order: 'active desc, name',
+  fields: {
+    name: char('Currency', { required: true }),
+    full_name: char(),
+    symbol: char(),
+    rounding: { type: 'float' },
+    decimal_places: { type: 'integer' },
+    position: { type: 'selection', selection: ['after', 'before'] },
+    active: bool({ default: true }),
+  },
+};
+
+export const resCountry: ModelSpec = {
+  name: 'res.country',
+  order: 'name',
+  fields: {
+    name: char('Country Name', { required: true }),
+    code: char(),
+    phone_code: { type: 'integer' },
+    currency_id: m2o('res.currency'),
+    state_ids: o2m('res.country.state', 'country_id'),
+  },
+};
+
+export const resCountryState: ModelSpec = {
+  name: 'res.country.state',
+  order: 'country_id, name',
+  fields: {
+    name: char('State Name', { required: true }),
+    code: char(),
+    country_id: m2o('res.country', { required: true, index: true }),
+  },
+};
+
+export const resPartnerCategory: ModelSpec = {
+  name: 'res.partner.category',
+  order: 'name',
+  parentName: 'parent_id',
+  fields: {
+    name: char('Tag Name', { required: true }),
+    color: { type: 'integer' },
+    parent_id: m2o('res.partner.category'),
+  },
+};
+
+export const resPartnerBank: ModelSpec = {
+  name: 'res.partner.bank',
+  order: 'sequence, id',
+  recName: 'acc_number',
+  fields: {
+    acc_number: char('Account Number', { required: true }),
+    sequence: { type: 'integer', default: 10 },
+    partner_id: m2o('res.partner', { required: true, index: true }),
+    bank_name: char('Bank'),
+    acc_holder_name: char(),
+    currency_id: m2o('res.currency'),
+    company_id: m2o('res.company'),
+    active: bool({ default: true }),
+  },
+  // "<number> - <bank>", as Odoo names an account with a bank.
+  displayName: (env, ids) =>
+    new Map(
+      selectByIds<{ a: string; b: string | null }>(
+        env,
+        'res_partner_bank',
+        'acc_number AS a, bank_name AS b',
+        ids,
+      ).map((r) => [r.id, r.b ? `${r.a} - ${r.b}` : r.a]),
+    ),
+};

@@ -1,0 +1,136 @@
+import { createHash } from 'node:crypto';
+
+import { validationError, valueError } from '../orm/errors';
+import type { Env, ModelSpec } from '../orm/types';
+import { decodeBase64, humanSize } from '../orm/values';
+
+import { ADMIN_UID, bool, char, sel, selectByIds } from './helpers';
+
+const BY_EXTENSION: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  bmp: 'image/bmp',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  txt: 'text/plain',
+  csv: 'text/csv',
+  html: 'text/html',
+  xml: 'text/xml',
+  json: 'application/json',
+  zip: 'application/zip',
+  mp3: 'audio/mpeg',
+  wav: 'audio/wav',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+};
+
+/** The image type of the content, from its first bytes; null when it is no known image. */
+export function sniffImage(buf: Buffer): string | null {
+  if (
+    buf.length >= 8 &&
+    buf.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
+    return 'image/png';
+  }
+  if (buf.length >= 3 && buf[0] === 0xff && buf[1] === 0xd8 && buf[2] === 0xff) return 'image/jpeg';
+  const head = buf.subarray(0, 12).toString('latin1');
+  if (head.startsWith('GIF87a') || head.startsWith('GIF89a')) return 'image/gif';
+  if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') return 'image/webp';
+  if (head.startsWith('BM')) return 'image/bmp';
+  return null;
+}
+
+export function guessMimetype(name: unknown, content: Buffer | null): string {
+  if (typeof name === 'string' && name.includes('.')) {
+    const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+    if (BY_EXTENSION[ext]) return BY_EXTENSION[ext];
+  }
+  return (content && sniffImage(content)) || 'application/octet-stream';
+}
+
+const isAdmin = (env: Env) => env.uid === ADMIN_UID;
+
+/** Checks the content (S6) and derives size, checksum, storage name and type. */
+function prepareCreate(env: Env, vals: Record<string, unknown>): Record<string, unknown> {
+  const out = { ...vals };
+  let content: Buffer | null = null;
+  if (typeof out.datas === 'string') {
+    content = decodeBase64(out.datas, 'ir.attachment.datas');
+  } else if (out.datas !== undefined && out.datas !== false && out.datas !== null) {
+    throw valueError('ir.attachment.datas must be a base64 text');
+  }
+  if (content && content.length > env.maxUploadBytes) {
+    throw validationError(
+      `The file is too large (${humanSize(content.length)}; at most ${humanSize(env.maxUploadBytes)}).`,
+    );
+  }
+  if (out.mimetype !== undefined && out.mimetype !== false && typeof out.mimetype !== 'string') {
+    throw valueError('ir.attachment.mimetype must be a text');
+  }
+  let mimetype = (out.mimetype as string | undefined) || guessMimetype(out.name, content);
+  if (content && mimetype.startsWith('image/') && mimetype !== 'image/svg+xml') {
+    const actual = sniffImage(content);
+    if (actual !== mimetype && !(actual === 'image/jpeg' && mimetype === 'image/jpg')) {
+      throw validationError(`The content of ${String(out.name)} is not a valid ${mimetype} image.`);
+    }
+  }
+  // Active content is only kept as such for administrators, as Odoo does.
+  if (/html|javascript|xml|svg/.test(mimetype) && !isAdmin(env)) mimetype = 'text/plain';
+  out.mimetype = mimetype;
+  if (content) {
+    const sha1 = createHash('sha1').update(content).digest('hex');
+    out.datas = content;
+    out.file_size = content.length;
+    out.checksum = sha1;
+    out.store_fname = `${sha1.slice(0, 2)}/${sha1}`;
+  } else {
+    out.datas = null;
+    out.file_size = 0;
+  }
+  return out;
+}
+
+export const irAttachment: ModelSpec = {
+  name: 'ir.attachment',
+  order: 'id desc',
+  fields: {
+    name: char('Name', { required: true }),
+    description: { type: 'text' },
+    res_model: char('Resource Model', { index: true }),
+    res_field: char('Resource Field'),
+    res_id: { type: 'integer', index: true },
+    res_name: {
+      type: 'char',
+      compute: (env, ids) =>
+        new Map(
+          selectByIds<{ m: string | null; r: number | null }>(
+            env,
+            'ir_attachment',
+            'res_model AS m, res_id AS r',
+            ids,
+          ).map((row) => [row.id, row.m && row.r ? `${row.m},${row.r}` : null]),
+        ),
+    },
+    company_id: { type: 'many2one', relation: 'res.company' },
+    type: sel(['url', 'binary'], { default: 'binary', required: true }),
+    url: char('Url'),
+    public: bool(),
+    access_token: char(),
+    datas: { type: 'binary' },
+    store_fname: char(),
+    file_size: { type: 'integer' },
+    checksum: char(),
+    mimetype: char(),
+  },
+  prepareCreate,
+};

@@ -1,0 +1,158 @@
+import { preview } from '../orm/html';
+import { displayNames } from '../orm/records';
+import type { ComputeFn, Env, ModelSpec } from '../orm/types';
+
+import {
+  bool,
+  char,
+  groupIds,
+  m2m,
+  m2o,
+  o2m,
+  placeholders,
+  sel,
+  selectByIds,
+  userPartnerId,
+} from './helpers';
+
+export const MESSAGE_TYPES = [
+  'email',
+  'comment',
+  'email_outgoing',
+  'notification',
+  'auto_comment',
+  'user_notification',
+] as const;
+
+type Row = Record<string, unknown> & { id: number };
+
+function rows(env: Env, ids: number[], cols: string): Row[] {
+  return selectByIds<Row>(env, 'mail_message', cols, ids);
+}
+
+const computePreview: ComputeFn = (env, ids) =>
+  new Map(rows(env, ids, 'body').map((r) => [r.id, preview((r.body as string | null) ?? '')]));
+
+/** The name of the record a message is posted on. */
+const computeRecordName: ComputeFn = (env, ids) => {
+  const out = new Map<number, unknown>();
+  const byModel = new Map<string, { id: number; res: number }[]>();
+  for (const r of rows(env, ids, 'model, res_id')) {
+    if (typeof r.model !== 'string' || typeof r.res_id !== 'number') continue;
+    byModel.set(r.model, [...(byModel.get(r.model) ?? []), { id: r.id, res: r.res_id }]);
+  }
+  for (const [name, list] of byModel) {
+    const model = env.registry.get(name);
+    if (!model) continue;
+    const names = displayNames(
+      env,
+      model,
+      list.map((l) => l.res),
+    );
+    for (const l of list) out.set(l.id, names.get(l.res) ?? null);
+  }
+  return out;
+};
+
+/** True when the caller's partner has an unread notification for the message. */
+const computeNeedaction: ComputeFn = (env, ids) => {
+  const partner = userPartnerId(env);
+  const unread = groupIds(
+    env,
+    'SELECT mail_message_id AS k, res_partner_id AS v FROM mail_notification WHERE is_read = 0 AND mail_message_id IN (?)',
+    ids,
+  );
+  return new Map(
+    ids.map((id) => [id, partner !== null && unread.get(id)!.includes(partner) ? 1 : 0]),
+  );
+};
+
+const computeNotified: ComputeFn = (env, ids) =>
+  groupIds(
+    env,
+    'SELECT mail_message_id AS k, res_partner_id AS v FROM mail_notification WHERE mail_message_id IN (?)',
+    ids,
+  );
+
+const computeStarred: ComputeFn = (env, ids) => {
+  const partner = userPartnerId(env);
+  const starred = groupIds(
+    env,
+    'SELECT id1 AS k, id2 AS v FROM mail_message__starred_partner_ids_rel WHERE id1 IN (?)',
+    ids,
+  );
+  return new Map(
+    ids.map((id) => [id, partner !== null && starred.get(id)!.includes(partner) ? 1 : 0]),
+  );
+};
+
+/** The author's small avatar. */
+const computeAvatar: ComputeFn = (env, ids) => {
+  const out = new Map<number, unknown>();
+  if (!ids.length) return out;
+  const list = env.db
+    .prepare(
+      `SELECT m.id, p.image_128 AS img FROM mail_message m LEFT JOIN res_partner p ON p.id = m.author_id WHERE m.id IN (${placeholders(ids.length)})`,
+    )
+    .all(...ids) as { id: number; img: Buffer | null }[];
+  for (const r of list) out.set(r.id, r.img);
+  return out;
+};
+
+const constant =
+  (value: unknown): ComputeFn =>
+  (_env, ids) =>
+    new Map(ids.map((id) => [id, value]));
+
+export const mailMessage: ModelSpec = {
+  name: 'mail.message',
+  order: 'id desc',
+  recName: null,
+  fields: {
+    subject: char('Subject'),
+    body: { type: 'html' },
+    preview: { type: 'char', compute: computePreview },
+    email_from: char('From'),
+    reply_to: char('Reply-To'),
+    message_id: char('Message-Id'),
+    message_type: sel(MESSAGE_TYPES, { default: 'email', required: true, index: true }),
+    model: char('Related Document Model', { index: true }),
+    res_id: { type: 'integer', index: true },
+    record_name: { type: 'char', compute: computeRecordName },
+    date: { type: 'datetime' },
+    pinned_at: { type: 'datetime' },
+    author_id: m2o('res.partner', { index: true }),
+    author_guest_id: m2o('mail.guest'),
+    author_avatar: { type: 'binary', compute: computeAvatar },
+    parent_id: m2o('mail.message'),
+    child_ids: o2m('mail.message', 'parent_id'),
+    mail_activity_type_id: m2o('mail.activity.type'),
+    mail_server_id: m2o('ir.mail_server'),
+    subtype_id: m2o('mail.message.subtype'),
+    rating_id: m2o('rating.rating'),
+    record_company_id: m2o('res.company'),
+    record_alias_domain_id: m2o('mail.alias.domain'),
+    attachment_ids: m2m('ir.attachment'),
+    partner_ids: m2m('res.partner'),
+    notification_ids: o2m('mail.notification', 'mail_message_id'),
+    notified_partner_ids: { type: 'many2many', relation: 'res.partner', compute: computeNotified },
+    starred_partner_ids: m2m('res.partner'),
+    email_add_signature: bool({ default: true }),
+    has_error: { type: 'boolean', compute: constant(0) },
+    has_sms_error: { type: 'boolean', compute: constant(0) },
+    is_internal: bool(),
+    needaction: { type: 'boolean', compute: computeNeedaction },
+    starred: { type: 'boolean', compute: computeStarred },
+  },
+  indexes: [['message_type', 'res_id']],
+  // Messages have no name of their own: Odoo shows the record name, else the subject.
+  displayName: (env, ids) => {
+    const names = computeRecordName(env, ids);
+    const subjects = new Map(
+      rows(env, ids, 'subject').map((r) => [r.id, r.subject as string | null]),
+    );
+    return new Map(
+      ids.map((id) => [id, (names.get(id) as string | null) || subjects.get(id) || '']),
+    );
+  },
+};

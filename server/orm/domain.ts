@@ -1,0 +1,414 @@
+// Domain compiler: Odoo's prefix domains to SQL with bound values only. Field names are checked
+// against the model, operators against a fixed list; no input text ever becomes SQL.
+import { pyRepr, valueError } from './errors';
+import type { Model } from './registry';
+import type { Env, FieldSpec } from './types';
+import { toDate, toDatetime } from './values';
+
+export interface Sql {
+  sql: string;
+  params: unknown[];
+}
+
+export const TERM_OPERATORS = [
+  '=',
+  '!=',
+  '<=',
+  '<',
+  '>',
+  '>=',
+  '=?',
+  '=like',
+  '=ilike',
+  'like',
+  'not like',
+  'ilike',
+  'not ilike',
+  'in',
+  'not in',
+  'child_of',
+  'parent_of',
+  'any',
+  'not any',
+] as const;
+type Op = (typeof TERM_OPERATORS)[number];
+
+const NEGATION: Partial<Record<Op, Op>> = {
+  '=': '!=',
+  '!=': '=',
+  '<': '>=',
+  '>=': '<',
+  '>': '<=',
+  '<=': '>',
+  in: 'not in',
+  'not in': 'in',
+  like: 'not like',
+  'not like': 'like',
+  ilike: 'not ilike',
+  'not ilike': 'ilike',
+  any: 'not any',
+  'not any': 'any',
+};
+
+/** The field a leaf names, on the model it belongs to. */
+interface Target {
+  model: Model;
+  fname: string;
+  field: FieldSpec;
+  alias: string;
+  leaf: unknown[];
+}
+
+type Node =
+  | { kind: 'and' | 'or'; a: Node; b: Node }
+  | { kind: 'not'; a: Node }
+  | { kind: 'leaf'; leaf: unknown[] };
+
+const TRUE: Sql = { sql: '1=1', params: [] };
+const FALSE: Sql = { sql: '0=1', params: [] };
+const STRINGISH = new Set(['char', 'text', 'html', 'selection']);
+
+const leafRepr = (leaf: unknown[]) => pyRepr(leaf, true);
+
+function isLeafShape(item: unknown): item is unknown[] {
+  return Array.isArray(item) && item.length === 3;
+}
+
+function normalizeOp(raw: unknown, leaf: unknown[]): Op {
+  const op = typeof raw === 'string' ? raw.toLowerCase() : '';
+  const norm = op === '<>' ? '!=' : op;
+  if (!(TERM_OPERATORS as readonly string[]).includes(norm)) {
+    throw valueError(`Invalid leaf ${leafRepr(leaf)}`);
+  }
+  return norm as Op;
+}
+
+/** Parses a prefix domain into a tree; terms side by side are joined by an implicit AND. */
+export function parseDomain(domain: unknown): Node | null {
+  if (domain === undefined || domain === null || domain === false) return null;
+  if (!Array.isArray(domain)) throw valueError(`Invalid domain ${pyRepr(domain)}`);
+  let pos = 0;
+  const syntax = () => valueError(`Domain ${pyRepr(domain)} is syntactically not correct.`);
+  const next = (): Node => {
+    if (pos >= domain.length) throw syntax();
+    const item: unknown = domain[pos++];
+    if (item === '&' || item === '|') {
+      const a = next();
+      const b = next();
+      return { kind: item === '&' ? 'and' : 'or', a, b };
+    }
+    if (item === '!') return { kind: 'not', a: next() };
+    if (isLeafShape(item)) {
+      normalizeOp(item[1], item);
+      return { kind: 'leaf', leaf: item };
+    }
+    if (typeof item === 'string') throw syntax();
+    throw valueError(`Invalid leaf ${pyRepr(item, Array.isArray(item))}`);
+  };
+  let tree: Node | null = null;
+  while (pos < domain.length) {
+    const node = next();
+    tree = tree ? { kind: 'and', a: tree, b: node } : node;
+  }
+  return tree;
+}
+
+/** Pushes negations down to the leaves, as Odoo does, so `!` keeps its NULL semantics. */
+function negate(node: Node): Node | { kind: 'notraw'; a: Node } {
+  if (node.kind === 'not') return node.a;
+  if (node.kind === 'and' || node.kind === 'or') {
+    return {
+      kind: node.kind === 'and' ? 'or' : 'and',
+      a: negate(node.a) as Node,
+      b: negate(node.b) as Node,
+    };
+  }
+  if (node.kind !== 'leaf') return node;
+  const op = normalizeOp(node.leaf[1], node.leaf);
+  const neg = NEGATION[op];
+  if (neg) return { kind: 'leaf', leaf: [node.leaf[0], neg, node.leaf[2]] };
+  return { kind: 'notraw', a: node };
+}
+
+export class DomainCompiler {
+  private aliasCount = 0;
+
+  constructor(private readonly env: Env) {}
+
+  newAlias(): string {
+    this.aliasCount += 1;
+    return `a${this.aliasCount}`;
+  }
+
+  compile(model: Model, domain: unknown, alias: string): Sql {
+    const tree = parseDomain(domain);
+    return tree ? this.node(model, tree, alias) : TRUE;
+  }
+
+  private node(model: Model, node: Node | { kind: 'notraw'; a: Node }, alias: string): Sql {
+    switch (node.kind) {
+      case 'and':
+      case 'or': {
+        const a = this.node(model, node.a, alias);
+        const b = this.node(model, node.b, alias);
+        return {
+          sql: `(${a.sql} ${node.kind.toUpperCase()} ${b.sql})`,
+          params: [...a.params, ...b.params],
+        };
+      }
+      case 'not':
+        return this.node(model, negate(node.a), alias);
+      case 'notraw': {
+        const a = this.node(model, node.a, alias);
+        return { sql: `NOT COALESCE((${a.sql}), 0)`, params: a.params };
+      }
+      case 'leaf':
+        return this.leaf(model, node.leaf, alias);
+    }
+  }
+
+  private leaf(model: Model, leaf: unknown[], alias: string): Sql {
+    const [path, rawOp, value] = leaf;
+    const op = normalizeOp(rawOp, leaf);
+    // Odoo's constant leaves (1, '=', 1) and (0, '=', 1).
+    if (path === 1 && op === '=' && value === 1) return TRUE;
+    if (path === 0 && op === '=' && value === 1) return FALSE;
+    if (typeof path !== 'string' || path === '') throw valueError(`Invalid leaf ${leafRepr(leaf)}`);
+    const [fname, ...rest] = path.split('.');
+    let field = model.field(fname);
+    let column = fname;
+    if (fname === 'display_name' && model.recName && rest.length === 0) {
+      column = model.recName;
+      field = model.fields[column];
+    }
+    if (!field) throw valueError(`Invalid field ${model.name}.${fname} in leaf ${leafRepr(leaf)}`);
+    if (field.compute || (fname === 'display_name' && column === fname)) {
+      throw valueError(`Non-stored field ${model.name}.${fname} cannot be searched.`);
+    }
+    const t: Target = { model, fname, field, alias, leaf };
+    if (rest.length > 0) {
+      if (!field.relation)
+        throw valueError(`Invalid field ${model.name}.${path} in leaf ${leafRepr(leaf)}`);
+      const sub = [rest.join('.'), op, value];
+      return this.relatedMatch(t, (co, a) => this.leaf(co, sub, a), false);
+    }
+    const col = `"${alias}"."${column}"`;
+    if (op === 'any' || op === 'not any') {
+      if (!field.relation) throw valueError(`Invalid leaf ${leafRepr(leaf)}`);
+      if (!Array.isArray(value)) throw valueError(`Invalid leaf ${leafRepr(leaf)}`);
+      return this.relatedMatch(t, (co, a) => this.compile(co, value, a), op === 'not any');
+    }
+    if (op === 'child_of' || op === 'parent_of') return this.hierarchy(t, op, value);
+    if (field.type === 'one2many' || field.type === 'many2many') {
+      return this.x2manyLeaf(t, op, value);
+    }
+    if (field.type === 'many2one' && isNameValue(op, value)) {
+      return this.nameMatch(t, op, value);
+    }
+    return scalarLeaf(col, field, op, value, leaf);
+  }
+
+  /** `matcher` selects comodel records; the result keeps the records related to any of them. */
+  private relatedMatch(
+    { model, fname, field, alias }: Target,
+    matcher: (co: Model, alias: string) => Sql,
+    negated: boolean,
+  ): Sql {
+    const co = this.env.registry.get(field.relation!)!;
+    const a = this.newAlias();
+    const cond = matcher(co, a);
+    let sub: string;
+    let lhs: string;
+    if (field.type === 'many2one') {
+      sub = `SELECT "${a}".id FROM "${co.table}" "${a}" WHERE ${cond.sql}`;
+      lhs = `"${alias}"."${fname}"`;
+      const sql = negated ? `(${lhs} IS NULL OR ${lhs} NOT IN (${sub}))` : `${lhs} IN (${sub})`;
+      return { sql, params: cond.params };
+    }
+    lhs = `"${alias}".id`;
+    if (field.type === 'one2many') {
+      sub = `SELECT "${a}"."${field.inverse}" FROM "${co.table}" "${a}" WHERE ${cond.sql}`;
+    } else {
+      const rel = model.relTable(fname);
+      sub = `SELECT r.id1 FROM "${rel}" r JOIN "${co.table}" "${a}" ON "${a}".id = r.id2 WHERE ${cond.sql}`;
+    }
+    return { sql: `${lhs} ${negated ? 'NOT IN' : 'IN'} (${sub})`, params: cond.params };
+  }
+
+  private x2manyLeaf(t: Target, op: Op, value: unknown): Sql {
+    const { leaf } = t;
+    const any = (negated: boolean) => this.relatedMatch(t, () => TRUE, negated);
+    if ((op === '=' || op === '!=') && (value === false || value === null)) return any(op === '=');
+    const positive = (NEGATION[op] && op.startsWith('not')) || op === '!=' ? NEGATION[op]! : op;
+    const negated = positive !== op;
+    return this.relatedMatch(
+      t,
+      (co, a) =>
+        isNameValue(positive, value) && co.recName
+          ? scalarLeaf(`"${a}"."${co.recName}"`, co.fields[co.recName], positive, value, leaf)
+          : scalarLeaf(`"${a}".id`, co.fields.id, positive, value, leaf),
+      negated,
+    );
+  }
+
+  private nameMatch(t: Target, op: Op, value: unknown): Sql {
+    const { field, leaf } = t;
+    const co = this.env.registry.get(field.relation!)!;
+    if (!co.recName) throw valueError(`Invalid leaf ${leafRepr(leaf)}`);
+    const negated = op === '!=' || op === 'not like' || op === 'not ilike' || op === 'not in';
+    const positive = negated ? NEGATION[op]! : op;
+    return this.relatedMatch(
+      t,
+      (_co, a) =>
+        scalarLeaf(`"${a}"."${co.recName}"`, co.fields[co.recName!], positive, value, leaf),
+      negated,
+    );
+  }
+
+  private hierarchy(t: Target, op: Op, value: unknown): Sql {
+    const { model, fname, field, alias, leaf } = t;
+    const target =
+      fname === 'id' ? model : field.relation ? this.env.registry.get(field.relation)! : null;
+    if (!target) throw valueError(`Invalid leaf ${leafRepr(leaf)}`);
+    const ids = (Array.isArray(value) ? value : [value]).filter((v) => v !== false && v !== null);
+    if (!ids.every((v) => Number.isInteger(v))) throw valueError(`Invalid leaf ${leafRepr(leaf)}`);
+    if (ids.length === 0) return FALSE;
+    const parent = target.spec.parentName;
+    const marks = ids.map(() => '?').join(', ');
+    const set = parent
+      ? op === 'child_of'
+        ? `WITH RECURSIVE h(id) AS (SELECT id FROM "${target.table}" WHERE id IN (${marks}) UNION SELECT c.id FROM "${target.table}" c JOIN h ON c."${parent}" = h.id) SELECT id FROM h`
+        : `WITH RECURSIVE h(id) AS (SELECT id FROM "${target.table}" WHERE id IN (${marks}) UNION SELECT p."${parent}" FROM "${target.table}" p JOIN h ON p.id = h.id WHERE p."${parent}" IS NOT NULL) SELECT id FROM h`
+      : `SELECT id FROM "${target.table}" WHERE id IN (${marks})`;
+    if (fname === 'id' || field.type === 'many2one') {
+      return { sql: `"${alias}"."${fname}" IN (${set})`, params: ids };
+    }
+    return this.relatedMatch(t, (_co, a) => ({ sql: `"${a}".id IN (${set})`, params: ids }), false);
+  }
+}
+
+function isNameValue(op: Op, value: unknown): boolean {
+  if (op.includes('like')) return true;
+  return typeof value === 'string' && (op === '=' || op === '!=');
+}
+
+function likeToGlob(pattern: string): string {
+  let out = '';
+  for (let i = 0; i < pattern.length; i++) {
+    const c = pattern[i];
+    if (c === '\\' && i + 1 < pattern.length) {
+      const n = pattern[++i];
+      out += n === '*' || n === '?' || n === '[' ? `[${n}]` : n;
+    } else if (c === '%') out += '*';
+    else if (c === '_') out += '?';
+    else if (c === '*' || c === '?' || c === '[') out += `[${c}]`;
+    else out += c;
+  }
+  return out;
+}
+
+function isScalar(v: unknown): v is string | number | boolean | null {
+  return v === null || ['string', 'number', 'boolean'].includes(typeof v);
+}
+
+/** A value in storage form for comparison with a column of this field. */
+function columnValue(
+  field: FieldSpec,
+  v: string | number | boolean,
+  op: Op,
+  leaf: unknown[],
+): unknown {
+  const bad = () => valueError(`Invalid leaf ${leafRepr(leaf)}`);
+  switch (field.type) {
+    case 'boolean':
+      return v ? 1 : 0;
+    case 'integer':
+    case 'many2one':
+    case 'float':
+    case 'monetary': {
+      if (typeof v === 'boolean') return v ? 1 : 0;
+      const n = typeof v === 'number' ? v : Number(v);
+      if (!Number.isFinite(n) || (typeof v === 'string' && v.trim() === '')) throw bad();
+      return n;
+    }
+    case 'date':
+      if (typeof v !== 'string') throw bad();
+      return toDate(v);
+    case 'datetime':
+      if (typeof v !== 'string') throw bad();
+      return toDatetime(v, op === '>' || op === '<=');
+    case 'binary':
+      throw bad();
+    default:
+      return typeof v === 'boolean' ? (v ? 'True' : 'False') : String(v);
+  }
+}
+
+function scalarLeaf(col: string, field: FieldSpec, op: Op, value: unknown, leaf: unknown[]): Sql {
+  const bad = () => valueError(`Invalid leaf ${leafRepr(leaf)}`);
+  const isBool = field.type === 'boolean';
+  const stringish = STRINGISH.has(field.type);
+  if (op === '=?') {
+    if (value === false || value === null || value === '') return TRUE;
+    return scalarLeaf(col, field, '=', value, leaf);
+  }
+  if ((op === '=' || op === '!=') && Array.isArray(value)) {
+    return scalarLeaf(col, field, op === '=' ? 'in' : 'not in', value, leaf);
+  }
+  if (op === 'in' || op === 'not in') {
+    const list = Array.isArray(value) ? value : [value];
+    if (!list.every(isScalar)) throw bad();
+    const hasNull = list.some((v) => v === false || v === null) && !isBool;
+    const rest = list.filter((v) => !(v === null || (v === false && !isBool)));
+    const vals = rest.map((v) => columnValue(field, v as string | number | boolean, op, leaf));
+    const marks = vals.map(() => '?').join(', ');
+    if (op === 'in') {
+      const parts: string[] = [];
+      if (vals.length) parts.push(`${col} IN (${marks})`);
+      if (hasNull || (isBool && vals.includes(0))) parts.push(`${col} IS NULL`);
+      return parts.length ? { sql: `(${parts.join(' OR ')})`, params: vals } : FALSE;
+    }
+    if (!vals.length) return hasNull ? { sql: `${col} IS NOT NULL`, params: [] } : TRUE;
+    const nullPart =
+      hasNull || (isBool && vals.includes(0)) ? `AND ${col} IS NOT NULL` : `OR ${col} IS NULL`;
+    return { sql: `(${col} NOT IN (${marks}) ${nullPart})`, params: vals };
+  }
+  if (!isScalar(value)) throw bad();
+  if (op === '=' || op === '!=') {
+    const positive = op === '=';
+    if (value === false || value === null || (isBool && !value)) {
+      if (isBool) {
+        return positive
+          ? { sql: `(${col} IS NULL OR ${col} = 0)`, params: [] }
+          : { sql: `${col} = 1`, params: [] };
+      }
+      const empty = stringish ? ` OR ${col} = ''` : '';
+      return positive
+        ? { sql: `(${col} IS NULL${empty})`, params: [] }
+        : { sql: `(${col} IS NOT NULL${stringish ? ` AND ${col} != ''` : ''})`, params: [] };
+    }
+    const v = columnValue(field, value, op, leaf);
+    if (isBool) return scalarLeaf(col, field, op, v === 1 ? true : false, leaf);
+    return positive
+      ? { sql: `${col} = ?`, params: [v] }
+      : { sql: `(${col} != ? OR ${col} IS NULL)`, params: [v] };
+  }
+  if (op === '<' || op === '<=' || op === '>' || op === '>=') {
+    if (value === false || value === null) return FALSE;
+    return { sql: `${col} ${op} ?`, params: [columnValue(field, value, op, leaf)] };
+  }
+  if (op.includes('like')) {
+    if (typeof value !== 'string' && typeof value !== 'number') throw bad();
+    const text = String(value);
+    const pattern = op === '=like' || op === '=ilike' ? text : `%${text}%`;
+    const target = stringish ? col : `CAST(${col} AS TEXT)`;
+    const caseless = op.includes('ilike');
+    const cond = caseless
+      ? { sql: `${target} LIKE ? ESCAPE '\\'`, params: [pattern] }
+      : { sql: `${target} GLOB ?`, params: [likeToGlob(pattern)] };
+    if (op.startsWith('not'))
+      return { sql: `(${col} IS NULL OR NOT (${cond.sql}))`, params: cond.params };
+    return cond;
+  }
+  throw bad();
+}

@@ -1,0 +1,51 @@
+// Order parser: Odoo's "field [asc|desc] [nulls first|last]" list, checked term by term and
+// rebuilt from the model's own column names.
+import { userError, valueError } from './errors';
+import type { Model, Registry } from './registry';
+
+const TERM = /^\s*("?)([a-z0-9_]+)\1\s*(?:\s(asc|desc))?\s*(?:\s(nulls\s+(?:first|last)))?\s*$/i;
+
+function invalid(spec: string) {
+  return userError(
+    `Invalid "order" specified (${spec}). A valid "order" specification is a comma-separated list of valid field names (optionally followed by asc/desc for the direction)`,
+  );
+}
+
+/** ORDER BY text for `spec` (the model's default when empty), with `alias` as the table alias. */
+export function orderSql(registry: Registry, model: Model, spec: unknown, alias: string): string {
+  if (spec !== undefined && spec !== null && spec !== false && typeof spec !== 'string') {
+    throw valueError(`Invalid "order" specified (${String(spec)})`);
+  }
+  const text = typeof spec === 'string' && spec.trim() !== '' ? spec : model.order;
+  const terms: string[] = [];
+  let hasId = false;
+  let firstDesc = false;
+  for (const [i, raw] of text.split(',').entries()) {
+    const m = TERM.exec(raw.replace(/\s+/g, ' '));
+    if (!m) throw invalid(text);
+    let fname = m[2];
+    const desc = (m[3] ?? 'asc').toLowerCase() === 'desc';
+    const nulls = m[4]
+      ? m[4].toLowerCase().replace(/\s+/g, ' ')
+      : desc
+        ? 'nulls first'
+        : 'nulls last';
+    if (i === 0) firstDesc = desc;
+    if (fname === 'display_name' && model.recName) fname = model.recName;
+    const field = model.field(fname);
+    if (!field) throw valueError(`Invalid field '${fname}' on model '${model.name}'`);
+    // Like Odoo: fields without a column (computed, x2many) do not sort.
+    if (!model.isColumn(fname)) continue;
+    if (fname === 'id') hasId = true;
+    let expr = `"${alias}"."${fname}"`;
+    if (field.type === 'many2one') {
+      const co = registry.get(field.relation!)!;
+      const key = co.recName && co.isColumn(co.recName) ? co.recName : 'id';
+      expr = `(SELECT c."${key}" FROM "${co.table}" c WHERE c.id = "${alias}"."${fname}")`;
+    }
+    terms.push(`${expr} ${desc ? 'DESC' : 'ASC'} ${nulls.toUpperCase()}`);
+  }
+  // A stable order for ties, following the first term's direction.
+  if (!hasId) terms.push(`"${alias}".id ${firstDesc ? 'DESC' : 'ASC'}`);
+  return terms.join(', ');
+}

@@ -1,0 +1,434 @@
+// Search, read, create and write on one model, with Odoo's value conventions.
+import { DomainCompiler } from './domain';
+import { missingError, pyRepr, typeError, validationError, valueError } from './errors';
+import { orderSql } from './order';
+import type { Model } from './registry';
+import type { Env, FieldSpec } from './types';
+import { decodeBase64, formatDatetime, humanSize, toDate, toDatetime } from './values';
+
+type Row = Record<string, unknown> & { id: number };
+
+export interface SearchOptions {
+  offset?: number;
+  limit?: number | null;
+  order?: unknown;
+}
+
+const CHUNK = 500;
+
+function mentionsActive(domain: unknown): boolean {
+  return Array.isArray(domain) && domain.some((t) => Array.isArray(t) && t[0] === 'active');
+}
+
+/** WHERE text of a domain, with Odoo's implicit `active = True` on archivable models. */
+export function whereSql(env: Env, model: Model, domain: unknown, alias = 't') {
+  const compiled = new DomainCompiler(env).compile(model, domain, alias);
+  if (model.field('active') && env.context.active_test !== false && !mentionsActive(domain)) {
+    return { sql: `(${compiled.sql}) AND "${alias}"."active" = 1`, params: compiled.params };
+  }
+  return compiled;
+}
+
+function checkPaging(opts: SearchOptions): { offset: number; limit: number | null } {
+  const offset = opts.offset ?? 0;
+  const limit =
+    opts.limit === undefined || opts.limit === null || (opts.limit as unknown) === false
+      ? null
+      : opts.limit;
+  if (!Number.isInteger(offset) || offset < 0) throw typeError(`Invalid offset ${pyRepr(offset)}`);
+  if (limit !== null && (!Number.isInteger(limit) || limit < 0))
+    throw typeError(`Invalid limit ${pyRepr(limit)}`);
+  return { offset, limit };
+}
+
+/** Rows (id and stored columns) matching a domain, in order. */
+export function searchRows(
+  env: Env,
+  model: Model,
+  domain: unknown,
+  opts: SearchOptions,
+  columns: string[],
+): Row[] {
+  const { offset, limit } = checkPaging(opts);
+  const where = whereSql(env, model, domain);
+  const order = orderSql(env.registry, model, opts.order, 't');
+  const cols = ['id', ...columns.filter((c) => c !== 'id')].map((c) => `t."${c}"`).join(', ');
+  const sql = `SELECT ${cols} FROM "${model.table}" t WHERE ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`;
+  return env.db.prepare(sql).all(...where.params, limit ?? -1, offset) as Row[];
+}
+
+export function searchCount(
+  env: Env,
+  model: Model,
+  domain: unknown,
+  limit?: number | null,
+): number {
+  const where = whereSql(env, model, domain);
+  const lim = limit === undefined || limit === null ? -1 : limit;
+  const sql = `SELECT COUNT(*) AS n FROM (SELECT 1 FROM "${model.table}" t WHERE ${where.sql} LIMIT ?)`;
+  return (env.db.prepare(sql).get(...where.params, lim) as { n: number }).n;
+}
+
+function chunks<T>(list: T[]): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < list.length; i += CHUNK) out.push(list.slice(i, i + CHUNK));
+  return out;
+}
+
+function marks(n: number) {
+  return Array.from({ length: n }, () => '?').join(', ');
+}
+
+export function checkIds(value: unknown): number[] {
+  const ids = Array.isArray(value) ? value : [value];
+  if (!ids.every((v) => Number.isInteger(v)))
+    throw typeError(`Invalid record ids ${pyRepr(value)}`);
+  return ids as number[];
+}
+
+export function rowsByIds(env: Env, model: Model, ids: number[], columns: string[]): Row[] {
+  const cols = ['id', ...columns.filter((c) => c !== 'id')].map((c) => `"${c}"`).join(', ');
+  const byId = new Map<number, Row>();
+  for (const part of chunks([...new Set(ids)])) {
+    const sql = `SELECT ${cols} FROM "${model.table}" WHERE id IN (${marks(part.length)})`;
+    for (const r of env.db.prepare(sql).all(...part) as Row[]) byId.set(r.id, r);
+  }
+  const missing = ids.filter((id) => !byId.has(id));
+  if (missing.length) {
+    throw missingError(
+      `Record does not exist or has been deleted.\n(Record: ${model.name}(${missing.join(', ')},), User: ${env.uid})`,
+    );
+  }
+  return ids.map((id) => byId.get(id)!);
+}
+
+export function displayNames(env: Env, model: Model, ids: number[]): Map<number, string> {
+  const unique = [...new Set(ids)];
+  if (model.spec.displayName) {
+    return model.spec.displayName(env, unique) as Map<number, string>;
+  }
+  const out = new Map<number, string>();
+  if (!model.recName) {
+    for (const id of unique) out.set(id, `${model.name},${id}`);
+    return out;
+  }
+  for (const part of chunks(unique)) {
+    const sql = `SELECT id, "${model.recName}" AS n FROM "${model.table}" WHERE id IN (${marks(part.length)})`;
+    for (const r of env.db.prepare(sql).all(...part) as { id: number; n: unknown }[]) {
+      out.set(r.id, r.n === null || r.n === undefined ? '' : String(r.n));
+    }
+  }
+  return out;
+}
+
+export function checkFieldNames(model: Model, fields: unknown): string[] {
+  if (fields === undefined || fields === null || fields === false) return [];
+  if (!Array.isArray(fields) || !fields.every((f) => typeof f === 'string')) {
+    throw typeError(`Invalid fields ${pyRepr(fields)}`);
+  }
+  for (const f of fields) {
+    if (!model.field(f)) throw valueError(`Invalid field '${f}' on model '${model.name}'`);
+  }
+  return fields as string[];
+}
+
+/** Values of x2many fields: record id → related ids. */
+function x2manyValues(env: Env, model: Model, fname: string, ids: number[]): Map<number, number[]> {
+  const f = model.fields[fname];
+  const out = new Map<number, number[]>(ids.map((id) => [id, []]));
+  const co = env.registry.get(f.relation!)!;
+  for (const part of chunks(ids)) {
+    const rows =
+      f.type === 'many2many'
+        ? (env.db
+            .prepare(
+              `SELECT id1 AS o, id2 AS r FROM "${model.relTable(fname)}" WHERE id1 IN (${marks(part.length)}) ORDER BY id2`,
+            )
+            .all(...part) as { o: number; r: number }[])
+        : (env.db
+            .prepare(
+              `SELECT t."${f.inverse}" AS o, t.id AS r FROM "${co.table}" t WHERE t."${f.inverse}" IN (${marks(part.length)}) ORDER BY ${orderSql(env.registry, co, undefined, 't')}`,
+            )
+            .all(...part) as { o: number; r: number }[]);
+    for (const { o, r } of rows) out.get(o)!.push(r);
+  }
+  return out;
+}
+
+function binSize(env: Env, fname: string): boolean {
+  return env.context.bin_size === true || env.context[`bin_size_${fname}`] === true;
+}
+
+function formatScalar(env: Env, fname: string, f: FieldSpec, raw: unknown): unknown {
+  switch (f.type) {
+    case 'integer':
+      return raw === null || raw === undefined ? 0 : raw;
+    case 'float':
+    case 'monetary':
+      return raw === null || raw === undefined ? 0 : raw;
+    case 'boolean':
+      return raw === 1 || raw === true;
+    case 'binary': {
+      if (raw === null || raw === undefined) return false;
+      const buf = raw as Buffer;
+      if (buf.length === 0) return false;
+      return binSize(env, fname) ? humanSize(buf.length) : buf.toString('base64');
+    }
+    default:
+      return raw === null || raw === undefined || raw === '' ? false : raw;
+  }
+}
+
+/** Reads `fields` (all when empty) of the given rows; rows must hold every stored column asked. */
+export function formatRecords(
+  env: Env,
+  model: Model,
+  rows: Row[],
+  fields: string[],
+): Record<string, unknown>[] {
+  const names = fields.length ? fields : Object.keys(model.fields);
+  const ids = rows.map((r) => r.id);
+  const extra = new Map<string, Map<number, unknown>>();
+  for (const fname of new Set(names)) {
+    const f = model.fields[fname];
+    if (fname === 'id') continue;
+    if (fname === 'display_name') extra.set(fname, displayNames(env, model, ids));
+    else if (f.compute) extra.set(fname, f.compute(env, ids));
+    else if (f.type === 'one2many' || f.type === 'many2many')
+      extra.set(fname, x2manyValues(env, model, fname, ids));
+  }
+  // Display names of every many2one value, one query per comodel field.
+  const m2oNames = new Map<string, Map<number, string>>();
+  for (const fname of new Set(names)) {
+    const f = model.fields[fname];
+    if (f.type !== 'many2one') continue;
+    const vals = extra.get(fname);
+    const targets = rows
+      .map((r) => (vals ? vals.get(r.id) : r[fname]))
+      .filter((v): v is number => typeof v === 'number');
+    m2oNames.set(fname, displayNames(env, env.registry.get(f.relation!)!, targets));
+  }
+  return rows.map((row) => {
+    const out: Record<string, unknown> = { id: row.id };
+    for (const fname of names) {
+      if (fname === 'id') continue;
+      const f = model.fields[fname];
+      const computed = extra.get(fname);
+      const raw = computed ? computed.get(row.id) : row[fname];
+      if (f.type === 'many2one') {
+        const name = typeof raw === 'number' ? m2oNames.get(fname)!.get(raw) : undefined;
+        out[fname] = typeof raw === 'number' && name !== undefined ? [raw, name] : false;
+      } else if (f.type === 'one2many' || f.type === 'many2many') {
+        out[fname] = (raw as number[] | undefined) ?? [];
+      } else if (fname === 'display_name') {
+        out[fname] = raw ?? '';
+      } else {
+        out[fname] = formatScalar(env, fname, f, raw);
+      }
+    }
+    return out;
+  });
+}
+
+export function storedColumns(model: Model, fields: string[]): string[] {
+  const names = fields.length ? fields : Object.keys(model.fields);
+  return names.filter((f) => model.isColumn(f));
+}
+
+export function searchRead(
+  env: Env,
+  model: Model,
+  domain: unknown,
+  fields: unknown,
+  opts: SearchOptions,
+) {
+  const names = checkFieldNames(model, fields);
+  const rows = searchRows(env, model, domain, opts, storedColumns(model, names));
+  return formatRecords(env, model, rows, names);
+}
+
+export function read(env: Env, model: Model, ids: unknown, fields: unknown) {
+  const names = checkFieldNames(model, fields);
+  const rows = rowsByIds(env, model, checkIds(ids), storedColumns(model, names));
+  return formatRecords(env, model, rows, names);
+}
+
+// ---- writing ----
+
+function toColumn(env: Env, model: Model, fname: string, f: FieldSpec, value: unknown): unknown {
+  const bad = () => valueError(`Wrong value for ${model.name}.${fname}: ${pyRepr(value)}`);
+  if (value === false || value === null || value === undefined)
+    return f.type === 'boolean' ? 0 : null;
+  switch (f.type) {
+    case 'char':
+    case 'text':
+    case 'html':
+      if (typeof value !== 'string' && typeof value !== 'number') throw bad();
+      return String(value);
+    case 'selection':
+      if (typeof value !== 'string' || (f.selection && !f.selection.includes(value))) throw bad();
+      return value;
+    case 'integer':
+      if (!Number.isInteger(value)) throw bad();
+      return value;
+    case 'float':
+    case 'monetary':
+      if (typeof value !== 'number' || !Number.isFinite(value)) throw bad();
+      return value;
+    case 'boolean':
+      return value ? 1 : 0;
+    case 'date':
+      if (typeof value !== 'string') throw bad();
+      return toDate(value);
+    case 'datetime':
+      if (typeof value !== 'string') throw bad();
+      return toDatetime(value);
+    case 'many2one': {
+      if (!Number.isInteger(value)) throw bad();
+      rowsByIds(env, env.registry.get(f.relation!)!, [value as number], []);
+      return value;
+    }
+    case 'binary': {
+      if (Buffer.isBuffer(value)) return value;
+      if (typeof value !== 'string') throw bad();
+      const buf = decodeBase64(value, `${model.name}.${fname}`);
+      if (buf.length > env.maxUploadBytes) {
+        throw validationError(
+          `The file is too large (${humanSize(buf.length)}; at most ${humanSize(env.maxUploadBytes)}).`,
+        );
+      }
+      return buf;
+    }
+    default:
+      throw bad();
+  }
+}
+
+function writableFields(model: Model, vals: Record<string, unknown>) {
+  const out: [string, FieldSpec, unknown][] = [];
+  for (const [fname, value] of Object.entries(vals)) {
+    const f = model.field(fname);
+    if (!f) throw valueError(`Invalid field '${fname}' on model '${model.name}'`);
+    // Magic and computed fields are set by the server, as in Odoo.
+    if (
+      f.compute ||
+      ['id', 'display_name', 'create_uid', 'write_uid', 'create_date', 'write_date'].includes(fname)
+    )
+      continue;
+    out.push([fname, f, value]);
+  }
+  return out;
+}
+
+function applyX2many(
+  env: Env,
+  model: Model,
+  id: number,
+  fname: string,
+  f: FieldSpec,
+  value: unknown,
+) {
+  const bad = () => valueError(`Wrong value for ${model.name}.${fname}: ${pyRepr(value)}`);
+  if (value === false || value === null) value = [[5]];
+  if (!Array.isArray(value)) throw bad();
+  const co = env.registry.get(f.relation!)!;
+  const commands = value.every((v) => Number.isInteger(v)) ? [[6, 0, value]] : value;
+  for (const cmd of commands) {
+    if (!Array.isArray(cmd) || !Number.isInteger(cmd[0])) throw bad();
+    const [code, a, b] = cmd as [number, unknown, unknown];
+    if (f.type === 'many2many') {
+      const rel = model.relTable(fname);
+      if (code === 5 || code === 6) env.db.prepare(`DELETE FROM "${rel}" WHERE id1 = ?`).run(id);
+      const link =
+        code === 6
+          ? checkIds(b ?? [])
+          : code === 4
+            ? checkIds(a)
+            : code === 0
+              ? [createRecord(env, co, b)]
+              : [];
+      if (code === 3)
+        env.db.prepare(`DELETE FROM "${rel}" WHERE id1 = ? AND id2 = ?`).run(id, a as number);
+      if (![0, 3, 4, 5, 6].includes(code)) throw bad();
+      if (link.length) rowsByIds(env, co, link, []);
+      const ins = env.db.prepare(`INSERT OR IGNORE INTO "${rel}" (id1, id2) VALUES (?, ?)`);
+      for (const target of link) ins.run(id, target);
+    } else {
+      const inv = f.inverse!;
+      if (code === 0) createRecord(env, co, { ...(b as Record<string, unknown>), [inv]: id });
+      else if (code === 4) writeRecords(env, co, checkIds(a), { [inv]: id });
+      else if (code === 6) {
+        env.db.prepare(`UPDATE "${co.table}" SET "${inv}" = NULL WHERE "${inv}" = ?`).run(id);
+        writeRecords(env, co, checkIds(b ?? []), { [inv]: id });
+      } else throw bad();
+    }
+  }
+}
+
+export function createRecord(env: Env, model: Model, rawVals: unknown): number {
+  if (!rawVals || typeof rawVals !== 'object' || Array.isArray(rawVals)) {
+    throw typeError(`create() values must be a dictionary, not ${pyRepr(rawVals)}`);
+  }
+  let vals = { ...(rawVals as Record<string, unknown>) };
+  for (const [fname, f] of Object.entries(model.fields)) {
+    if (!(fname in vals) && f.default !== undefined) {
+      vals[fname] =
+        typeof f.default === 'function' ? (f.default as (e: Env) => unknown)(env) : f.default;
+    }
+  }
+  if (model.spec.prepareCreate) vals = model.spec.prepareCreate(env, vals);
+  const now = formatDatetime(env.now());
+  const cols: string[] = ['create_date', 'write_date', 'create_uid', 'write_uid'];
+  const params: unknown[] = [now, now, env.uid, env.uid];
+  const later: [string, FieldSpec, unknown][] = [];
+  for (const [fname, f, value] of writableFields(model, vals)) {
+    if (f.type === 'one2many' || f.type === 'many2many') later.push([fname, f, value]);
+    else {
+      cols.push(fname);
+      params.push(toColumn(env, model, fname, f, value));
+    }
+  }
+  for (const [fname, f] of Object.entries(model.fields)) {
+    if (f.required && model.isColumn(fname)) {
+      const i = cols.indexOf(fname);
+      if (i < 0 || params[i] === null || params[i] === '') {
+        throw validationError(
+          `The operation cannot be completed:\n- Create/update: a mandatory field is not set.\n- Model: ${model.name}, Field: ${fname}`,
+        );
+      }
+    }
+  }
+  const sql = `INSERT INTO "${model.table}" (${cols.map((c) => `"${c}"`).join(', ')}) VALUES (${marks(cols.length)})`;
+  const id = Number(env.db.prepare(sql).run(...params).lastInsertRowid);
+  for (const [fname, f, value] of later) applyX2many(env, model, id, fname, f, value);
+  return id;
+}
+
+export function writeRecords(env: Env, model: Model, ids: number[], rawVals: unknown): true {
+  if (!rawVals || typeof rawVals !== 'object' || Array.isArray(rawVals)) {
+    throw typeError(`write() values must be a dictionary, not ${pyRepr(rawVals)}`);
+  }
+  rowsByIds(env, model, ids, []);
+  const sets: string[] = ['"write_date" = ?', '"write_uid" = ?'];
+  const params: unknown[] = [formatDatetime(env.now()), env.uid];
+  const later: [string, FieldSpec, unknown][] = [];
+  for (const [fname, f, value] of writableFields(model, rawVals as Record<string, unknown>)) {
+    if (f.type === 'one2many' || f.type === 'many2many') later.push([fname, f, value]);
+    else {
+      const v = toColumn(env, model, fname, f, value);
+      if (f.required && (v === null || v === '')) {
+        throw validationError(
+          `The operation cannot be completed:\n- Create/update: a mandatory field is not set.\n- Model: ${model.name}, Field: ${fname}`,
+        );
+      }
+      sets.push(`"${fname}" = ?`);
+      params.push(v);
+    }
+  }
+  const upd = env.db.prepare(`UPDATE "${model.table}" SET ${sets.join(', ')} WHERE id = ?`);
+  for (const id of ids) {
+    upd.run(...params, id);
+    for (const [fname, f, value] of later) applyX2many(env, model, id, fname, f, value);
+  }
+  return true;
+}

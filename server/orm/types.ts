@@ -1,0 +1,76 @@
+import type { Database } from 'better-sqlite3';
+
+export type FieldType =
+  | 'char'
+  | 'text'
+  | 'html'
+  | 'integer'
+  | 'float'
+  | 'monetary'
+  | 'boolean'
+  | 'date'
+  | 'datetime'
+  | 'selection'
+  | 'many2one'
+  | 'one2many'
+  | 'many2many'
+  | 'binary';
+
+/** Everything a model method needs: the database, the caller and the clock. */
+export interface Env {
+  db: Database;
+  registry: import('./registry').Registry;
+  uid: number;
+  now: () => Date;
+  context: Record<string, unknown>;
+  /** Byte cap for uploaded binary content. */
+  maxUploadBytes: number;
+}
+
+/**
+ * A computed value, in storage form: many2one as an id or null, x2many as an id list, binary as a
+ * Buffer, everything else as the column value.
+ */
+export type ComputeFn = (env: Env, ids: number[]) => Map<number, unknown>;
+
+export interface FieldSpec {
+  type: FieldType;
+  string?: string;
+  /** Comodel of a relational field. */
+  relation?: string;
+  /** one2many: the many2one field on the comodel pointing back. */
+  inverse?: string;
+  selection?: readonly string[];
+  required?: boolean;
+  /** Indexed column (filters and orders of the app's lists). */
+  index?: boolean;
+  default?: unknown | ((env: Env) => unknown);
+  /** Not stored: computed at read time, not searchable or sortable. */
+  compute?: ComputeFn;
+}
+
+export type MethodFn = (
+  env: Env,
+  model: import('./registry').Model,
+  args: unknown[],
+  kwargs: Record<string, unknown>,
+) => unknown;
+
+export interface ModelSpec {
+  name: string;
+  description?: string;
+  fields: Record<string, FieldSpec>;
+  /** Default order, Odoo's `_order`. */
+  order?: string;
+  /** Field holding the display name; null when the model has none ("model,id"). */
+  recName?: string | null;
+  /** Field of the hierarchy used by child_of / parent_of. */
+  parentName?: string;
+  /** Display names computed from other values. */
+  displayName?: ComputeFn;
+  /** Checks and completes values before they are stored. */
+  prepareCreate?: (env: Env, vals: Record<string, unknown>) => Record<string, unknown>;
+  methods?: Record<string, MethodFn>;
+  /** Extra composite indexes, as column lists. */
+  indexes?: string[][];
+}
