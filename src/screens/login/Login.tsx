@@ -1,0 +1,53 @@
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { ImageBackground, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { withAlpha } from '@/ui/withAlpha';
+
+import { OtpLoginForm } from './OtpLoginForm';
+
+// Metro resolves pictures through require; there are no type declarations for .png imports here.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const background = require('../../../assets/images/home-bg.png') as number;
+
+/** The signed-out page: the picture above, the form on a white panel below. */
+export function Login() {
+  const theme = useTheme();
+  const router = useRouter();
+  const onLoginSuccess = useCallback(() => router.replace('/overview'), [router]);
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={styles.page} testID="login-page">
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={styles.page}
+      >
+        <View style={styles.top} />
+        <View
+          style={[
+            styles.panel,
+            {
+              backgroundColor: theme.colors.surface,
+              boxShadow: [
+                {
+                  offsetX: 0,
+                  offsetY: 0,
+                  blurRadius: 80,
+                  color: withAlpha(theme.colors.shadow, 0.15),
+                },
+              ],
+            },
+          ]}
+        >
+          <OtpLoginForm onLoginSuccess={onLoginSuccess} />
+        </View>
+      </KeyboardAvoidingView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  top: { flex: 4 },
+  panel: { flex: 6, borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24 },
+});

@@ -1,0 +1,148 @@
+import { useCallback, useRef, useState } from 'react';
+import { useTheme } from 'react-native-paper';
+
+import { adminAccount } from '@/auth/adminAccount';
+import { authenticationRepository } from '@/auth/authenticationRepository';
+import { showSignInFailure } from '@/auth/signInFailure';
+import { rememberOtp } from '@/auth/storedCode';
+import { otpResendSeconds } from '@/config/otpResend';
+import { showDialog } from '@/errors/dialogHost';
+
+import { formatPhoneNumber, isValidPhone } from './phoneNumber';
+import { useCountdown } from './useCountdown';
+import { useMounted } from './useMounted';
+
+const CODE_LENGTH = 6;
+
+/** The login form's state and actions: phone step, code step and the password sign-in. */
+export function useOtpLoginForm(onLoginSuccess: () => void, resendSeconds = otpResendSeconds()) {
+  const theme = useTheme();
+  const mounted = useMounted();
+  const countdown = useCountdown();
+  const [phone, setPhone] = useState('');
+  const [phoneValid, setPhoneValid] = useState(false);
+  const [code, setCode] = useState('');
+  const [codeSent, setCodeSent] = useState(false);
+  const [busy, setBusyState] = useState(false);
+  // Refs answer "is a request running" at once, before React has redrawn.
+  const busyRef = useRef(false);
+  const phoneRef = useRef('');
+  const submitting = useRef(false);
+
+  const setBusy = useCallback((value: boolean) => {
+    busyRef.current = value;
+    setBusyState(value);
+  }, []);
+
+  const onPhoneChange = useCallback((text: string) => {
+    phoneRef.current = text;
+    setPhone(text);
+    setPhoneValid(isValidPhone(text));
+  }, []);
+
+  const sendCode = useCallback(async () => {
+    if (busyRef.current || !isValidPhone(phoneRef.current)) return;
+    setBusy(true);
+    try {
+      await authenticationRepository.sendOtp(formatPhoneNumber(phoneRef.current));
+      setCodeSent(true);
+      countdown.start(resendSeconds);
+    } catch (e) {
+      if (mounted.current) void showSignInFailure(e, '發送失敗');
+    } finally {
+      setBusy(false);
+    }
+  }, [countdown, mounted, resendSeconds, setBusy]);
+
+  const resend = useCallback(() => {
+    if (countdown.seconds === 0) void sendCode();
+  }, [countdown.seconds, sendCode]);
+
+  const signInWithCode = useCallback(
+    async (value: string) => {
+      if (busyRef.current || value.length !== CODE_LENGTH) {
+        submitting.current = false;
+        return;
+      }
+      setBusy(true);
+      try {
+        await authenticationRepository.loginWithOtp(formatPhoneNumber(phoneRef.current), value);
+        // Kept even when the redirect has already taken the form away: the code did sign in.
+        rememberOtp(value);
+        if (mounted.current) onLoginSuccess();
+      } catch (e) {
+        if (mounted.current) void showSignInFailure(e, '登入失敗', 'OTP 登入失敗');
+      } finally {
+        setBusy(false);
+        submitting.current = false;
+      }
+    },
+    [mounted, onLoginSuccess, setBusy],
+  );
+
+  const onCodeChange = useCallback(
+    (text: string) => {
+      const digits = text.replace(/\D/g, '').slice(0, CODE_LENGTH);
+      setCode(digits);
+      if (digits.length === CODE_LENGTH && !submitting.current) {
+        submitting.current = true;
+        void signInWithCode(digits);
+      }
+    },
+    [signInWithCode],
+  );
+
+  const backToPhoneStep = useCallback(() => {
+    setCodeSent(false);
+    setCode('');
+    countdown.stop();
+    onPhoneChange('');
+  }, [countdown, onPhoneChange]);
+
+  const showLoginFailed = useCallback(
+    (reason: string) =>
+      void showDialog({
+        kind: 'error',
+        title: '登入失敗',
+        message: reason,
+        buttonText: 'Ok',
+        buttonColor: theme.colors.inversePrimary,
+      }),
+    [theme.colors.inversePrimary],
+  );
+
+  const passwordSignIn = useCallback(async () => {
+    if (busyRef.current) return;
+    const lookup = adminAccount();
+    if (lookup.reason !== undefined) {
+      showLoginFailed(lookup.reason);
+      return;
+    }
+    setBusy(true);
+    try {
+      const response = await authenticationRepository.logIn(lookup.account);
+      if (!mounted.current) return;
+      if (response.error) showLoginFailed(response.reason);
+      else onLoginSuccess();
+    } finally {
+      setBusy(false);
+    }
+  }, [mounted, onLoginSuccess, setBusy, showLoginFailed]);
+
+  return {
+    phone,
+    phoneValid,
+    code,
+    codeSent,
+    busy,
+    countdown: countdown.seconds,
+    onPhoneChange,
+    sendCode,
+    resend,
+    onCodeChange,
+    backToPhoneStep,
+    passwordSignIn,
+  };
+}
+
+export type OtpLoginFormModel = ReturnType<typeof useOtpLoginForm>;
