@@ -1,14 +1,34 @@
-import { Slot } from 'expo-router';
+import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { title } from '@/config/flavor';
 import { flavorBanner } from '@/config/flavorBanner';
+import { DialogHost } from '@/errors/dialogHost';
+import { NoticeHost } from '@/errors/noticeHost';
 
-/** The application root: every page passes through the flavor banner. */
+import { useAuthRedirect } from './useAuthRedirect';
+
+/** The application root: the routes behind the sign-in redirect, and the dialog and notice hosts. */
 export function AgentApp() {
+  const theme = useTheme();
+  useAuthRedirect();
   useEffect(() => {
     if (Platform.OS === 'web') document.title = title();
   }, []);
-  return flavorBanner(<Slot />);
+  return (
+    <>
+      {flavorBanner(
+        <Stack
+          screenOptions={{
+            headerShown: false,
+            contentStyle: { backgroundColor: theme.colors.background },
+          }}
+        />,
+      )}
+      <DialogHost />
+      <NoticeHost />
+    </>
+  );
 }

@@ -1,0 +1,1 @@
+export { DevelopmentListPlaceholder as default } from '@/screens/placeholders/DevelopmentListPlaceholder';

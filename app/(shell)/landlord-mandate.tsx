@@ -1,0 +1,1 @@
+export { LandlordMandatePlaceholder as default } from '@/screens/placeholders/LandlordMandatePlaceholder';

@@ -1,0 +1,1 @@
+export { Setting as default } from '@/screens/setting/Setting';

@@ -1,0 +1,1 @@
+export { TenantRentalPlaceholder as default } from '@/screens/placeholders/TenantRentalPlaceholder';

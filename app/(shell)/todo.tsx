@@ -1,0 +1,1 @@
+export { Todo as default } from '@/screens/placeholders/Todo';

@@ -1,0 +1,5 @@
+import { CentredText } from './CentredText';
+
+export function Onboarding() {
+  return <CentredText text="Hello OnBoarding" />;
+}

@@ -1,0 +1,5 @@
+import { TitledPlaceholder } from './TitledPlaceholder';
+
+export function ReportPlaceholder() {
+  return <TitledPlaceholder title="通報" />;
+}

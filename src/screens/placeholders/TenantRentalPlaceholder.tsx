@@ -1,0 +1,5 @@
+import { TitledPlaceholder } from './TitledPlaceholder';
+
+export function TenantRentalPlaceholder() {
+  return <TitledPlaceholder title="租賃" />;
+}

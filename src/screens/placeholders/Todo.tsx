@@ -1,0 +1,5 @@
+import { CentredText } from './CentredText';
+
+export function Todo() {
+  return <CentredText text="TODO" />;
+}

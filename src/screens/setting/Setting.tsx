@@ -1,0 +1,83 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, List, Switch } from 'react-native-paper';
+
+import { authenticationRepository } from '@/auth/authenticationRepository';
+import { handleBiometricToggle } from '@/auth/biometricToggle';
+import { StoredKey } from '@/auth/storedKeys';
+import { LoginRoute } from '@/screens/root/routes';
+import { VersionTile } from '@/ui/VersionTile';
+
+import { useSettingFlags } from './useSettingFlags';
+
+type IconName = 'fingerprint' | 'logout';
+
+const rowIcon =
+  (name: IconName) =>
+  ({ color, style }: { color: string; style?: object }) => (
+    <View style={[style, styles.icon]}>
+      <MaterialIcons name={name} size={24} color={color} />
+    </View>
+  );
+
+function useStillShown(): () => boolean {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return () => shown.current;
+}
+
+function signOut(): void {
+  void authenticationRepository.logOut();
+  LoginRoute.go();
+}
+
+/** Biometric switch, sign-out and the version line. */
+export function Setting() {
+  const flags = useSettingFlags();
+  const stillShown = useStillShown();
+  const biometric = flags[StoredKey.biometricEnabled];
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.Content title="設定" />
+      </Appbar.Header>
+      <ScrollView>
+        <List.Section title="使用者管理">
+          <List.Item
+            title="生物識別"
+            left={rowIcon('fingerprint')}
+            right={() => (
+              <Switch
+                testID="biometric-toggle"
+                accessibilityLabel="生物識別"
+                value={biometric}
+                onValueChange={(on) => void handleBiometricToggle(on, stillShown)}
+              />
+            )}
+          />
+          <List.Item
+            testID="logout-button"
+            title="登出"
+            accessibilityRole="button"
+            left={rowIcon('logout')}
+            onPress={signOut}
+          />
+        </List.Section>
+        <List.Section>
+          <VersionTile />
+        </List.Section>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  icon: { justifyContent: 'center' },
+});

@@ -1,0 +1,83 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useScale } from '@/config/scale';
+
+import type { TabItem } from './tabs';
+
+const ACTIVE = 'white';
+const INACTIVE_OPACITY = 0.6;
+const useNativeDriver = Platform.OS !== 'web';
+
+function TabButton({ item, index, active }: { item: TabItem; index: number; active: boolean }) {
+  const scale = useScale();
+  const progress = useRef(new Animated.Value(active ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.spring(progress, { toValue: active ? 1 : 0, useNativeDriver, bounciness: 8 }).start();
+  }, [active, progress]);
+  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [INACTIVE_OPACITY, 1] });
+  const grow = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.15] });
+  return (
+    <Pressable
+      testID={`tab-${index}`}
+      accessibilityRole="tab"
+      accessibilityLabel={item.label}
+      accessibilityState={{ selected: active }}
+      onPress={item.onTap}
+      style={[styles.tab, { paddingTop: scale.height(8) }]}
+    >
+      <Animated.View style={[styles.content, { opacity }]}>
+        <Animated.View style={{ transform: [{ scale: grow }] }}>
+          <MaterialIcons name={item.icon} size={scale.font(24)} color={ACTIVE} />
+        </Animated.View>
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          ellipsizeMode="tail"
+          style={[styles.label, { marginTop: scale.height(2), fontSize: scale.font(12) }]}
+        >
+          {item.label}
+        </Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/** The shell's bottom bar on the primary colour; the active tab springs forward. */
+export function AnimatedTabBar({
+  tabs,
+  activeIndex,
+}: {
+  tabs: readonly TabItem[];
+  activeIndex: number;
+}) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const scale = useScale();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: theme.colors.primary,
+          paddingBottom: insets.bottom + scale.height(8),
+        },
+      ]}
+    >
+      {tabs.map((item, index) => (
+        <TabButton key={item.path} item={item} index={index} active={index === activeIndex} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'flex-start' },
+  tab: { flex: 1, alignItems: 'center' },
+  content: { alignItems: 'center', maxWidth: '100%' },
+  label: { color: ACTIVE },
+});

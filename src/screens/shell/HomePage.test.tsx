@@ -1,0 +1,54 @@
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { renderApp } from '@/screens/root/testApp';
+
+jest.mock('standard-navigation', () => jest.requireActual('@/screens/root/standardNavigationStub'));
+
+afterEach(() => jest.useRealTimers());
+
+const selectedTab = (): number =>
+  [0, 1, 2, 3, 4].filter(
+    (i) => screen.getByTestId(`tab-${i}`).props.accessibilityState?.selected === true,
+  )[0];
+
+interface NavState {
+  index?: number;
+  routes: { state?: NavState }[];
+}
+
+/** How many pages each navigator on the focused path holds, outermost first. */
+const stackDepths = (state: NavState | undefined): number[] =>
+  state === undefined
+    ? []
+    : [state.routes.length, ...stackDepths(state.routes[state.index ?? 0].state)];
+
+describe('HomePage tab bar', () => {
+  it('shows the five tabs with their labels', async () => {
+    await renderApp('/overview', { signedIn: true });
+    expect(
+      [0, 1, 2, 3, 4].map((i) => screen.getByTestId(`tab-${i}`).props.accessibilityLabel),
+    ).toEqual(['首頁', '通報', '委任', '租賃', '開發']);
+  });
+
+  it('highlights 首頁 on a page without a tab', async () => {
+    await renderApp('/setting', { signedIn: true });
+    expect(selectedTab()).toBe(0);
+  });
+
+  it('replaces the location on a tap, and a tap on the active tab stacks nothing', async () => {
+    const app = await renderApp('/overview', { signedIn: true });
+
+    await fireEvent.press(screen.getByTestId('tab-3'));
+    await waitFor(() => expect(app.getPathname()).toBe('/tenant-rental'));
+    expect(selectedTab()).toBe(3);
+    expect(screen.getAllByText('租賃').length).toBeGreaterThan(1);
+
+    await fireEvent.press(screen.getByTestId('tab-3'));
+    expect(app.getPathname()).toBe('/tenant-rental');
+    expect(stackDepths(app.getRouterState() as NavState)).toEqual([1, 1, 1]);
+
+    await fireEvent.press(screen.getByTestId('tab-1'));
+    await waitFor(() => expect(app.getPathname()).toBe('/report'));
+    expect(stackDepths(app.getRouterState() as NavState)).toEqual([1, 1, 1]);
+  });
+});

@@ -1,0 +1,49 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { toggleDeveloperMode, useDeveloperMode } from '@/auth/developerMode';
+import { useScale } from '@/config/scale';
+import { getPackageInfo } from '@/platform/packageInfo';
+
+export const versionLine = (version: string, buildNumber: string): string =>
+  `${version}(${buildNumber})`;
+
+/** The app's version; a long press turns developer mode over, shown by the bug icon. */
+export function VersionTile() {
+  const theme = useTheme();
+  const scale = useScale();
+  const developer = useDeveloperMode();
+  const line = useMemo(() => {
+    const info = getPackageInfo();
+    return versionLine(info.version, info.buildNumber);
+  }, []);
+  const color = theme.colors.onPrimaryContainer ?? theme.colors.onPrimary;
+  const fontSize = theme.fonts.bodyMedium.fontSize;
+  return (
+    <Pressable
+      testID="version-tile"
+      accessibilityLabel={line}
+      onLongPress={() => void toggleDeveloperMode()}
+      style={[styles.tile, { paddingVertical: scale.height(16) }]}
+    >
+      <Text style={[styles.text, { color, fontSize }]}>{line}</Text>
+      {developer ? (
+        <MaterialIcons
+          testID="developer-icon"
+          name="bug-report"
+          size={fontSize}
+          color={color}
+          style={styles.icon}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', opacity: 0.3 },
+  text: { fontWeight: 'bold' },
+  icon: { marginLeft: 4 },
+});
