@@ -93,11 +93,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   if (fresh) {
     const started = Date.now();
     db.transaction(() => {
-      registry.createSchema(db);
+      registry.createSchema(db, false);
       createAuthTables(db);
       setMeta(db, 'schema', schemaHash);
       seedBase(db, now(), adminLogin);
       if (seed) seedDemo(db, now(), options.scale ?? 1);
+      registry.createIndexes(db);
     })();
     log(
       `database ${file} ${seed ? 'seeded with demo data' : 'created'} in ${Date.now() - started} ms`,

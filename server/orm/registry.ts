@@ -116,8 +116,14 @@ export class Registry {
     return out;
   }
 
-  createSchema(db: Database): void {
-    for (const stmt of this.ddl()) db.exec(stmt);
+  /** Tables first; indexes apart, so bulk loads can run before them. */
+  createSchema(db: Database, withIndexes = true): void {
+    for (const stmt of this.ddl())
+      if (withIndexes || !stmt.startsWith('CREATE INDEX')) db.exec(stmt);
+  }
+
+  createIndexes(db: Database): void {
+    for (const stmt of this.ddl()) if (stmt.startsWith('CREATE INDEX')) db.exec(stmt);
   }
 
   dropSchema(db: Database): void {
