@@ -387,8 +387,12 @@ function scalarLeaf(col: string, field: FieldSpec, op: Op, value: unknown, leaf:
         ? { sql: `(${col} IS NULL${empty})`, params: [] }
         : { sql: `(${col} IS NOT NULL${stringish ? ` AND ${col} != ''` : ''})`, params: [] };
     }
+    if (isBool) {
+      return positive
+        ? { sql: `${col} = 1`, params: [] }
+        : { sql: `(${col} IS NULL OR ${col} = 0)`, params: [] };
+    }
     const v = columnValue(field, value, op, leaf);
-    if (isBool) return scalarLeaf(col, field, op, v === 1 ? true : false, leaf);
     return positive
       ? { sql: `${col} = ?`, params: [v] }
       : { sql: `(${col} != ? OR ${col} IS NULL)`, params: [v] };
