@@ -1,7 +1,74 @@
-// One command for a newcomer: export the web app, start the stand-in with demo data, print how to sign in.
-import { existsSync } from 'node:fs';
+// One command for a newcomer: export the web app, start the stand-in with demo data serving it,
+// and say how to sign in. The demo's administrator password is generated once and kept in
+// .data/.env (git-ignored); the web build and the stand-in both get it from there.
+import { spawn, spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-if (!existsSync(new URL('../server/index.ts', import.meta.url))) {
-  console.log('The demo is not available yet: the stand-in server is still being built.');
-  process.exit(0);
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dataDir = join(root, '.data');
+const envFile = join(dataDir, '.env');
+const port = process.env.PORT ?? '8069';
+
+const readEnv = (file) =>
+  Object.fromEntries(
+    readFileSync(file, 'utf8')
+      .split(/\r?\n/)
+      .map((l) => l.trim())
+      .filter((l) => l !== '' && !l.startsWith('#') && l.includes('='))
+      .map((l) => [l.slice(0, l.indexOf('=')).trim(), l.slice(l.indexOf('=') + 1).trim()]),
+  );
+
+mkdirSync(dataDir, { recursive: true });
+const stored = existsSync(envFile) ? readEnv(envFile) : {};
+const settings = {
+  TARVO_DB: stored.TARVO_DB || 'tarvo',
+  TARVO_ADMIN_LOGIN: stored.TARVO_ADMIN_LOGIN || 'admin',
+  TARVO_ADMIN_PASSWORD: stored.TARVO_ADMIN_PASSWORD || randomBytes(18).toString('base64url'),
+};
+const merged = { ...stored, ...settings };
+writeFileSync(
+  envFile,
+  '# Demo settings, generated on first run. Local only: never commit or ship these.\n' +
+    Object.entries(merged)
+      .map(([k, v]) => `${k}=${v}`)
+      .join('\n') +
+    '\n',
+  { mode: 0o600 },
+);
+
+console.log('Exporting the web app (about half a minute)…');
+const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  cwd: root,
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, ...settings, TARVO_SERVER_URL: '', EXPO_OFFLINE: '1', CI: '1' },
+});
+if (exported.status !== 0) {
+  console.error('The web export failed.');
+  process.exit(exported.status ?? 1);
 }
+
+const server = spawn(
+  'npx',
+  [
+    'tsx',
+    'server/main.ts',
+    '--mode',
+    'demo',
+    '--data',
+    '.data',
+    '--static',
+    'dist',
+    '--port',
+    port,
+  ],
+  { cwd: root, stdio: 'inherit', env: { ...process.env, ...settings } },
+);
+const stop = (signal) => {
+  if (server.exitCode === null) server.kill(signal);
+};
+process.on('SIGINT', () => stop('SIGINT'));
+process.on('SIGTERM', () => stop('SIGTERM'));
+server.on('exit', (code, signal) => process.exit(signal === null ? (code ?? 0) : 0));

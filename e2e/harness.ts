@@ -1,0 +1,65 @@
+import { readFileSync } from 'node:fs';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startServer } from '../server';
+
+import { launchBrowser } from './browser';
+import { BUILD_INFO, WEB_DIR, type BuildInfo } from './paths';
+
+export const DEMO_MOBILE = '0912345678';
+
+export interface AppUnderTest {
+  readonly url: string;
+  readonly info: BuildInfo;
+  readonly browser: Browser;
+  newPage(): Promise<{ context: BrowserContext; page: Page }>;
+  /** The newest code the stand-in "sent" to this number. */
+  outboxCode(mobile?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** The stand-in in test mode serving the exported app, and a fresh Chromium. */
+export async function startApp(): Promise<AppUnderTest> {
+  const info = JSON.parse(readFileSync(BUILD_INFO, 'utf8')) as BuildInfo;
+  const server = await startServer({
+    port: 0,
+    data: ':memory:',
+    mode: 'test',
+    staticDir: WEB_DIR,
+    db: info.db,
+    adminLogin: info.adminLogin,
+    adminPassword: info.adminPassword,
+    otpResendSeconds: info.otpResendSeconds,
+    log: () => undefined,
+  });
+  // The app allows plain http only to localhost, and WebAuthn wants a named host.
+  const url = server.url.replace('127.0.0.1', 'localhost');
+  const browser = await launchBrowser();
+  const contexts: BrowserContext[] = [];
+  return {
+    url,
+    info,
+    browser,
+    async newPage() {
+      const context = await browser.newContext({
+        baseURL: url,
+        viewport: { width: 390, height: 844 },
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      return { context, page };
+    },
+    async outboxCode(mobile = DEMO_MOBILE) {
+      const res = await fetch(`${server.url}/dev/sms-outbox?mobile=${encodeURIComponent(mobile)}`);
+      if (!res.ok) throw new Error(`no code in the outbox for ${mobile} (${res.status})`);
+      const body = (await res.json()) as { code: string };
+      return body.code;
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => undefined);
+      await browser.close();
+      await server.close();
+    },
+  };
+}
