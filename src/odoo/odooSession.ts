@@ -73,10 +73,13 @@ function requireBool(o: JsonObject, key: string): boolean {
   return v;
 }
 
-/** A text member that may be absent or null (empty then); another type fails. */
+/**
+ * A text member that may be absent or null (empty then); another type fails. Odoo writes an unset
+ * text field as false (Part 4.1), so false is empty too.
+ */
 function optionalText(o: JsonObject, key: string): string {
   const v = o[key];
-  if (v === undefined || v === null) return '';
+  if (v === undefined || v === null || v === false) return '';
   if (typeof v !== 'string')
     throw new SessionFormatError(`"${key}" must be a text, got ${kindName(v)}`);
   return v;

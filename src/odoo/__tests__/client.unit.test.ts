@@ -1,0 +1,290 @@
+import { OdooException, OdooSessionExpiredException, OdooTransportError } from '../exceptions';
+import { OdooClient, OdooLoginEvent, type OdooClientOptions } from '../odooClientCore';
+import type { OdooSession } from '../odooSession';
+
+import { captureLogger, fakeFetch } from './helpers';
+
+const BASE = 'http://127.0.0.1:8069';
+const sessionInfo = {
+  uid: 2,
+  is_system: false,
+  user_context: { lang: 'zh_TW', tz: 'Asia/Taipei' },
+  db: 'tarvo',
+  server_version_info: [17, 0],
+  name: 'Admin',
+  username: 'admin',
+  partner_id: 3,
+};
+const ok = (result: unknown, setCookie?: string) => ({
+  body: JSON.stringify({ jsonrpc: '2.0', id: 1, result }),
+  setCookie,
+});
+const err = (error: unknown) => ({ body: JSON.stringify({ jsonrpc: '2.0', id: 1, error }) });
+
+const build = (
+  answer: Parameters<typeof fakeFetch>[0],
+  options: OdooClientOptions = {},
+  onSession: (s: OdooSession) => void = () => {},
+) => {
+  const f = fakeFetch(answer);
+  const log = captureLogger();
+  const client = new OdooClient(onSession, {
+    baseURL: BASE,
+    fetch: f.fetch,
+    logger: log,
+    settings: () => ({ db: 'tarvo', adminLogin: 'admin', adminPassword: 'pw-CANARY' }),
+    credentials: { getToken: async () => 'tok', getUserId: async () => 2 },
+    ...options,
+  });
+  const busy: boolean[] = [];
+  client.inRequestStream.subscribe((b) => busy.push(b));
+  return { client, calls: f.calls, busy, log };
+};
+
+describe('callRPC', () => {
+  it('posts the envelope to baseURL + path and returns "result"', async () => {
+    const { client, calls, busy } = build(() => ok({ a: 1 }));
+    await expect(client.callRPC('/x', { p: 1 })).resolves.toEqual({ a: 1 });
+    expect(calls[0].url).toBe(`${BASE}/x`);
+    expect(calls[0].headers).toEqual({ 'Content-Type': 'application/json' });
+    const env = JSON.parse(calls[0].body);
+    expect(Object.keys(env)).toEqual(['jsonrpc', 'method', 'params', 'id']);
+    expect(env).toMatchObject({ jsonrpc: '2.0', method: 'call', params: { p: 1 } });
+    expect(busy).toEqual([true, false]);
+  });
+
+  it('with a session sends its cookie; after _logout "session_id=" and nothing after', async () => {
+    const { client, calls } = build((url) =>
+      url.endsWith('/authenticate') ? ok(sessionInfo, 'session_id=S1; Path=/') : ok(null),
+    );
+    await client.authenticate();
+    await client.callRPC('/x', {});
+    expect(calls[1].headers.Cookie).toBe('session_id=S1');
+    client._logout();
+    await client.callRPC('/x', {});
+    expect(calls[2].headers.Cookie).toBe('session_id=');
+  });
+
+  it('in a browser: no Cookie header and set-cookie is not read', async () => {
+    const { client, calls } = build(
+      (url) =>
+        url.endsWith('/authenticate')
+          ? ok({ ...sessionInfo, id: 'given' }, 'session_id=S1; Path=/')
+          : ok(null),
+      { isWeb: true },
+    );
+    await client.authenticate();
+    expect(client.currentSession?.id).toBe('given');
+    await client.callRPC('/x', {});
+    expect(calls[1].headers.Cookie).toBeUndefined();
+  });
+
+  it('code 100 clears the session before the exception; other codes are OdooException', async () => {
+    let n = 0;
+    const { client, busy } = build((url) => {
+      if (url.endsWith('/authenticate')) return ok(sessionInfo, 'session_id=S1');
+      n++;
+      return n === 1
+        ? err({
+            code: 200,
+            message: 'Odoo Server Error',
+            data: { name: 'odoo.exceptions.UserError' },
+          })
+        : { ...err({ code: 100, message: 'Odoo Session Expired' }), setCookie: 'session_id=LATER' };
+    });
+    await client.authenticate();
+    const e1 = await client.callRPC('/x', {}).catch((e: unknown) => e);
+    expect(e1).toBeInstanceOf(OdooException);
+    expect(e1).not.toBeInstanceOf(OdooSessionExpiredException);
+    expect(String(e1)).toBe(
+      'OdooException: {code: 200, message: Odoo Server Error, data: {name: odoo.exceptions.UserError}}',
+    );
+    expect(client.currentSession?.id).toBe('S1');
+    const e2 = await client.callRPC('/x', {}).catch((e: unknown) => e);
+    expect(e2).toBeInstanceOf(OdooSessionExpiredException);
+    expect((e2 as OdooException).error).toEqual({ code: 100, message: 'Odoo Session Expired' });
+    // Cookie read first (S1 → LATER), then code 100 ends the session: the id is empty.
+    expect(client.currentSession?.id).toBe('');
+    expect(busy.at(-1)).toBe(false);
+  });
+
+  it.each([
+    ['not JSON', '<html><body>502 Bad Gateway</body></html>', 'invalid-json'],
+    ['truncated JSON', '{"jsonrpc": "2.0", "result": [1, 2', 'invalid-json'],
+    ['empty body', '', 'invalid-json'],
+    ['a JSON list', '[1, 2]', 'malformed-reply'],
+    ['neither result nor error', '{"jsonrpc": "2.0", "id": 1}', 'malformed-reply'],
+    ['error null and no result', '{"jsonrpc": "2.0", "id": 1, "error": null}', 'malformed-reply'],
+  ])('%s → a typed transport failure and a closing false', async (_n, body, kind) => {
+    const { client, busy } = build(() => ({ body, status: 502 }));
+    const e = await client.callRPC('/x', {}).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(OdooTransportError);
+    expect((e as OdooTransportError).kind).toBe(kind);
+    expect(busy).toEqual([true, false]);
+  });
+
+  it('"result": null is a value', async () => {
+    const { client } = build(() => ({ body: '{"jsonrpc":"2.0","id":1,"result":null}' }));
+    await expect(client.callRPC('/x', {})).resolves.toBeNull();
+  });
+
+  it('a request that does not answer in time is a timeout failure', async () => {
+    const { client, busy } = build(() => new Promise(() => {}), { timeoutMs: 50 });
+    const e = await client.callRPC('/x', {}).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(OdooTransportError);
+    expect((e as OdooTransportError).kind).toBe('timeout');
+    expect(busy).toEqual([true, false]);
+  });
+
+  it('a network failure is a transport failure', async () => {
+    const { client } = build(() => Promise.reject(new TypeError('Network request failed')));
+    const e = await client.callRPC('/x', {}).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(OdooTransportError);
+    expect(String(e)).toContain('Network request failed');
+  });
+
+  it('two requests in the same clock tick carry the same id', async () => {
+    const t = new Date(2024, 0, 1);
+    const { client, calls } = build(() => ok(1), { now: () => t });
+    await Promise.all([client.callRPC('/a', {}), client.callRPC('/b', {})]);
+    expect(JSON.parse(calls[0].body).id).toBe(JSON.parse(calls[1].body).id);
+  });
+});
+
+describe('authenticate', () => {
+  it('sends db, login, password without a cookie; session from the info; cookie id; callback', async () => {
+    const seen: OdooSession[] = [];
+    const { client, calls, busy } = build(
+      () => ok(sessionInfo, 'session_id=S1; Path=/'),
+      {},
+      (s) => seen.push(s),
+    );
+    const events: OdooLoginEvent[] = [];
+    client.loginStream.subscribe((e) => events.push(e));
+    const s = await client.authenticate();
+    expect(JSON.parse(calls[0].body).params).toEqual({
+      db: 'tarvo',
+      login: 'admin',
+      password: 'pw-CANARY',
+    });
+    expect(calls[0].headers.Cookie).toBeUndefined();
+    expect(calls[0].url).toBe(`${BASE}/web/session/authenticate`);
+    expect(s.id).toBe('S1');
+    expect(seen).toEqual([s]);
+    expect(events).toEqual([OdooLoginEvent.loggedIn]);
+    expect(busy).toEqual([true, false]);
+  });
+
+  it('"uid": false fails with "Authentication failed" and leaves the session as it was', async () => {
+    let first = true;
+    const { client } = build(() => {
+      const r = first ? ok(sessionInfo, 'session_id=S1') : ok({ uid: false });
+      first = false;
+      return r;
+    });
+    await client.authenticate();
+    const e = await client.authenticate().catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(OdooException);
+    expect(String(e)).toBe('OdooException: Authentication failed');
+    expect((e as OdooException).error).toBe('Authentication failed');
+    expect(client.currentSession?.id).toBe('S1');
+  });
+
+  it('a reply missing a required member fails and keeps the session', async () => {
+    const { client, busy } = build(() => ok({ uid: 2 }));
+    await expect(client.authenticate()).rejects.toThrow('"partner_id" must be an integer');
+    expect(client.currentSession).toBeUndefined();
+    expect(busy).toEqual([true, false]);
+  });
+});
+
+describe('destroySession', () => {
+  it.each([
+    ['a reply without result', () => ok(undefined)],
+    ['code 100', () => err({ code: 100, message: 'Odoo Session Expired' })],
+    [
+      'a network failure',
+      async () => {
+        throw new Error('offline');
+      },
+    ],
+    ['an HTML page', () => ({ body: '<html>', status: 500 })],
+  ])('never fails, and the id ends empty (%s)', async (_n, answer) => {
+    let auth = true;
+    const { client } = build(async () => {
+      if (auth) {
+        auth = false;
+        return ok(sessionInfo, 'session_id=S1');
+      }
+      const a = await (answer as () => Promise<ReturnType<typeof ok>>)();
+      return { ...a, setCookie: 'session_id=NEW' };
+    });
+    await client.authenticate();
+    await expect(client.destroySession()).resolves.toBeUndefined();
+    expect(client.currentSession?.id).toBe('');
+  });
+});
+
+describe('the code endpoints', () => {
+  it('sendOtp posts the number without a cookie and returns the result; its cookies are ignored', async () => {
+    const { client, calls } = build(() => ok({ success: true }, 'session_id=IGNORED'));
+    await expect(client.sendOtp('0912345678')).resolves.toEqual({ success: true });
+    expect(calls[0].url).toBe(`${BASE}/web/signup/send_otp`);
+    expect(JSON.parse(calls[0].body).params).toEqual({ mobile: '0912345678' });
+    expect(calls[0].headers.Cookie).toBeUndefined();
+  });
+
+  it('authenticateWithOtp: success false → "Authentication failed"', async () => {
+    const { client } = build(() => ok({ success: false, message: 'x' }));
+    await expect(client.authenticateWithOtp('0912345678', '123456')).rejects.toThrow(
+      'Authentication failed',
+    );
+    expect(client.currentSession).toBeUndefined();
+  });
+
+  it('a verify reply without "success" is accepted; missing members empty', async () => {
+    const { client } = build(() => ok({ token: 'T' }));
+    const s = await client.authenticateWithOtp('0912345678', '123456');
+    expect([s.id, s.token, s.userId, s.userLogin]).toEqual(['T', 'T', 0, '']);
+  });
+
+  it('success true with a session_id cookie: the id is the cookie, the token the result token', async () => {
+    const seen: OdooSession[] = [];
+    const { client, calls } = build(
+      () =>
+        ok(
+          { success: true, token: 'T', user: { id: 4, login: 'l', name: 'n', mobile: 'm' } },
+          'session_id=C; Path=/',
+        ),
+      {},
+      (s) => seen.push(s),
+    );
+    const s = await client.authenticateWithOtp('0912345678', '123456');
+    expect(JSON.parse(calls[0].body).params).toEqual({ mobile: '0912345678', otp: '123456' });
+    expect([s.id, s.token]).toEqual(['C', 'T']);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('callKwWithToken: "No authentication token found" when a value is missing; empty token is not missing', async () => {
+    const none = build(() => ok([]), {
+      credentials: { getToken: async () => null, getUserId: async () => 2 },
+    });
+    await expect(
+      none.client.callKwWithToken({ model: 'm', method: 'search_read' }),
+    ).rejects.toThrow('No authentication token found. Please login first.');
+    const noId = build(() => ok([]), {
+      credentials: { getToken: async () => 't', getUserId: async () => undefined },
+    });
+    await expect(
+      noId.client.callKwWithToken({ model: 'm', method: 'search_read' }),
+    ).rejects.toBeInstanceOf(OdooException);
+    expect(none.calls).toHaveLength(0);
+    const empty = build(() => ok([]), {
+      credentials: { getToken: async () => '', getUserId: async () => 2 },
+    });
+    await expect(
+      empty.client.callKwWithToken({ model: 'm', method: 'search_read' }),
+    ).resolves.toEqual([]);
+    expect(JSON.parse(empty.calls[0].body).params.args[2]).toBe('');
+  });
+});

@@ -1,0 +1,323 @@
+import { ArgumentError, BasicID, parseOdooRel } from '../basicId';
+import { formatRelativeDateTime, parseDateTimeText } from '../dateTime';
+import {
+  parseBool,
+  parseDateTime,
+  parseDouble,
+  parseEnum,
+  parseInt,
+  parseOdooRelation,
+  parseOdooRelationList,
+  parseString,
+} from '../parseMixin';
+
+const pair = (b: BasicID | undefined) => (b === undefined ? undefined : [b.id, b.name]);
+
+describe('pair rule', () => {
+  it.each<[unknown[], [number, string]]>([
+    [
+      [7, 'Alice'],
+      [7, 'Alice'],
+    ],
+    [
+      [7, false],
+      [7, 'ID 7'],
+    ],
+    [
+      [7, ''],
+      [7, 'ID 7'],
+    ],
+    [
+      [7, null],
+      [7, 'ID 7'],
+    ],
+    [
+      [7, true],
+      [7, 'true'],
+    ],
+    [
+      [7, 3.5],
+      [7, '3.5'],
+    ],
+    [
+      [7, 12],
+      [7, '12'],
+    ],
+    [
+      [7, ['x']],
+      [7, 'x'],
+    ],
+    [
+      [7, []],
+      [7, 'ID 7'],
+    ],
+    [
+      [7, [1]],
+      [7, 'ID 7'],
+    ],
+    [
+      [7, { a: 1 }],
+      [7, '{a: 1}'],
+    ],
+    [
+      [7, {}],
+      [7, '{}'],
+    ],
+    [
+      [7, 'A', 'extra'],
+      [7, 'A'],
+    ],
+  ])('%j', (list, expected) => expect(pair(BasicID.fromOdoo(list))).toEqual(expected));
+
+  it.each<[unknown[], string]>([
+    [[7], 'List must have at least 2 elements'],
+    [[], 'List must have at least 2 elements'],
+    [['7', 'x'], 'First element must be an integer, got String'],
+    [[7.5, 'x'], 'First element must be an integer, got double'],
+    [[[7], 'x'], 'First element must be an integer, got List'],
+    [[null, 'x'], 'First element must be an integer, got Null'],
+  ])('%j fails', (list, message) => {
+    expect(() => BasicID.fromOdoo(list)).toThrow(ArgumentError);
+    expect(() => BasicID.fromOdoo(list)).toThrow(message);
+  });
+
+  it('ids beyond 2^53 fail clearly', () => {
+    expect(() => BasicID.fromOdoo([2 ** 60, 'x'])).toThrow(/safe integer/);
+  });
+
+  it('forms', () => {
+    const b = new BasicID(7, 'Alice');
+    expect(b.toJson()).toEqual({ id: 7, name: 'Alice' });
+    expect(b.toString()).toBe('BasicID(\n  id: 7,\n  name: Alice)\n');
+  });
+});
+
+describe('safe pair rule', () => {
+  it.each<[unknown, [number, string] | undefined]>([
+    [false, undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [[], undefined],
+    [['x'], undefined],
+    [7, undefined],
+    ['x', undefined],
+    [[7], [7, 'ID 7']],
+    [
+      [7, 'A'],
+      [7, 'A'],
+    ],
+  ])('%j', (v, expected) => expect(pair(BasicID.fromOdooSafe(v))).toEqual(expected));
+
+  it('passes the pair rule failure on', () => {
+    expect(() => BasicID.fromOdooSafe(['a', 'b'])).toThrow(ArgumentError);
+  });
+});
+
+describe('tolerant relation rule', () => {
+  it.each<[unknown, [number, string] | undefined]>([
+    [false, undefined],
+    [null, undefined],
+    [[], undefined],
+    [7, undefined],
+    ['x', undefined],
+    [{ id: 1 }, undefined],
+    [
+      [7, 'A'],
+      [7, 'A'],
+    ],
+  ])('%j', (v, expected) => expect(pair(parseOdooRel(v))).toEqual(expected));
+
+  it('[7] fails', () =>
+    expect(() => parseOdooRel([7])).toThrow('List must have at least 2 elements'));
+});
+
+describe('value rules', () => {
+  it.each<[unknown, string | undefined]>([
+    [false, undefined],
+    [null, undefined],
+    [undefined, undefined],
+    ['', ''],
+    [5, '5'],
+    ['null', undefined],
+    ['abc', 'abc'],
+    [true, 'true'],
+    [2.5, '2.5'],
+    [[1, 2], '[1, 2]'],
+  ])('parseString(%j)', (v, e) => expect(parseString(v)).toBe(e));
+
+  it.each<[unknown, number | undefined]>([
+    ['12', 12],
+    [12, 12],
+    ['-3', -3],
+    ['+4', 4],
+    [' 5 ', 5],
+    ['12.0', undefined],
+    [12.5, undefined],
+    ['abc', undefined],
+    [false, undefined],
+    [null, undefined],
+    ['', undefined],
+    ['null', undefined],
+    [true, undefined],
+    ['99999999999999999999', undefined],
+  ])('parseInt(%j)', (v, e) => expect(parseInt(v)).toBe(e));
+
+  it.each<[unknown, number | undefined]>([
+    [3, 3],
+    [2.5, 2.5],
+    ['2.5', 2.5],
+    ['-1e3', -1000],
+    ['', undefined],
+    ['x', undefined],
+    [false, undefined],
+    [null, undefined],
+    ['null', undefined],
+    ['.5', 0.5],
+    [true, undefined],
+  ])('parseDouble(%j)', (v, e) => expect(parseDouble(v)).toBe(e));
+
+  it.each<[unknown, boolean | undefined]>([
+    [false, false],
+    [true, true],
+    ['true', true],
+    ['false', false],
+    [1, undefined],
+    [0, undefined],
+    [null, undefined],
+    [undefined, undefined],
+    ['yes', undefined],
+    ['TRUE', undefined],
+  ])('parseBool(%j)', (v, e) => expect(parseBool(v)).toBe(e));
+
+  it('parseEnum: false reaches the lookup as "false"; empty text and null give empty; a failing lookup is empty', () => {
+    const seen: string[] = [];
+    const lookup = (t: string) => {
+      seen.push(t);
+      return t === 'done' ? 'DONE' : 'OTHER';
+    };
+    expect(parseEnum(false, lookup)).toBe('OTHER');
+    expect(parseEnum('done', lookup)).toBe('DONE');
+    expect(parseEnum('', lookup)).toBeUndefined();
+    expect(parseEnum(null, lookup)).toBeUndefined();
+    expect(parseEnum('null', lookup)).toBeUndefined();
+    expect(seen).toEqual(['false', 'done']);
+    expect(
+      parseEnum('x', () => {
+        throw new Error('no');
+      }),
+    ).toBeUndefined();
+  });
+
+  it.each<[unknown, [number, string] | undefined]>([
+    [7, [7, 'ID 7']],
+    [[7], undefined],
+    [['a', 'b'], undefined],
+    [
+      [7, false],
+      [7, 'ID 7'],
+    ],
+    [
+      [7, 'A'],
+      [7, 'A'],
+    ],
+    [false, undefined],
+    [null, undefined],
+    ['7', undefined],
+    [{}, undefined],
+    [7.5, undefined],
+  ])('parseOdooRelation(%j)', (v, e) => expect(pair(parseOdooRelation(v))).toEqual(e));
+
+  it.each<[unknown, [number, string][] | undefined]>([
+    [
+      [3, 5],
+      [
+        [3, 'ID 3'],
+        [5, 'ID 5'],
+      ],
+    ],
+    [
+      [3, 'x', 5],
+      [
+        [3, 'ID 3'],
+        [5, 'ID 5'],
+      ],
+    ],
+    [
+      [
+        [1, 'A'],
+        [2, 'B'],
+      ],
+      [
+        [1, 'A'],
+        [2, 'B'],
+      ],
+    ],
+    [[[1, 'A'], 9], [[1, 'A']]],
+    [
+      [
+        [1, 'A'],
+        ['a', 'b'],
+      ],
+      undefined,
+    ],
+    [
+      [[1, 'A'], [4]],
+      [
+        [1, 'A'],
+        [4, 'ID 4'],
+      ],
+    ],
+    [[], undefined],
+    [false, undefined],
+    [null, undefined],
+    [5, undefined],
+    [['x', 1], undefined],
+  ])('parseOdooRelationList(%j)', (v, e) =>
+    expect(parseOdooRelationList(v)?.map((b) => [b.id, b.name])).toEqual(e),
+  );
+});
+
+describe('date-time text format and rule', () => {
+  it.each<[string, Date | undefined]>([
+    ['2024-03-01', new Date(2024, 2, 1)],
+    ['2024-03-01 09:30:00', new Date(2024, 2, 1, 9, 30)],
+    ['2024-03-01T09:30', new Date(2024, 2, 1, 9, 30)],
+    ['2024-03-01 09:30:05.25', new Date(2024, 2, 1, 9, 30, 5, 250)],
+    ['2024-03-01T09:30:00Z', new Date(Date.UTC(2024, 2, 1, 9, 30))],
+    ['2024-03-01T09:30:00+08:00', new Date(Date.UTC(2024, 2, 1, 1, 30))],
+    ['2024-03-01T09:30:00-0130', new Date(Date.UTC(2024, 2, 1, 11, 0))],
+    ['2024-02-30', undefined],
+    ['2023-02-29', undefined],
+    ['2024-02-29', new Date(2024, 1, 29)],
+    ['2024-13-01', undefined],
+    ['2024-03-01 25:00', undefined],
+    ['03/01/2024', undefined],
+    ['yesterday', undefined],
+    ['2024-3-1', undefined],
+  ])('%s', (t, e) => expect(parseDateTimeText(t)).toEqual(e));
+
+  it.each<[unknown, Date | undefined]>([
+    [false, undefined],
+    [null, undefined],
+    ['', undefined],
+    ['null', undefined],
+    [5, undefined],
+    ['2024-03-01', new Date(2024, 2, 1)],
+  ])('parseDateTime(%j)', (v, e) => expect(parseDateTime(v)).toEqual(e));
+});
+
+describe('relative date text', () => {
+  const now = new Date(2024, 2, 10, 8, 0);
+  const ago = (ms: number) => new Date(now.getTime() - ms);
+  const H = 3_600_000;
+  it.each<[string, Date, string]>([
+    ['23 hours ago (previous calendar day)', ago(23 * H), '09:00'],
+    ['30 hours ago', ago(30 * H), '昨天 02:00'],
+    ['exactly 7 days ago', ago(7 * 24 * H), '3/3'],
+    ['6 days and 23 hours ago', ago((6 * 24 + 23) * H), '6天前'],
+    ['3 days ago', ago(3 * 24 * H), '3天前'],
+    ['just now', now, '08:00'],
+    ['30 hours ahead', ago(-30 * H), '-1天前'],
+    ['5 hours ahead', ago(-5 * H), '13:00'],
+  ])('%s', (_n, t, e) => expect(formatRelativeDateTime(t, now)).toBe(e));
+});
