@@ -1,8 +1,8 @@
 import { Redirect } from 'expo-router';
 
-import { OverviewRoute } from './routes';
+import { appRouterProvider } from './appRouter';
 
 /** "/" is where the app starts; it opens on the overview, or wherever the redirect rule says. */
 export function InitialRedirect() {
-  return <Redirect href={OverviewRoute.path} />;
+  return <Redirect href={appRouterProvider.initialLocation} />;
 }

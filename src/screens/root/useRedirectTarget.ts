@@ -2,10 +2,10 @@ import { usePathname } from 'expo-router';
 
 import { useAuthenticationState } from '@/auth/authenticationRepository';
 
-import { redirectFor } from './redirect';
+import { appRouterProvider } from './appRouter';
 
 /** Where the current location must be sent under the current authentication state, if anywhere. */
 export function useRedirectTarget(): string | null {
   const state = useAuthenticationState();
-  return redirectFor(state, usePathname());
+  return appRouterProvider.redirect(state, usePathname());
 }

@@ -55,7 +55,7 @@ export function Setting() {
             right={() => (
               <Switch
                 testID="biometric-toggle"
-                accessibilityLabel="生物識別"
+                aria-label="生物識別"
                 value={biometric}
                 onValueChange={(on) => void handleBiometricToggle(on, stillShown)}
               />

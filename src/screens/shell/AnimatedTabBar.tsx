@@ -23,9 +23,9 @@ function TabButton({ item, index, active }: { item: TabItem; index: number; acti
   return (
     <Pressable
       testID={`tab-${index}`}
-      accessibilityRole="tab"
-      accessibilityLabel={item.label}
-      accessibilityState={{ selected: active }}
+      role="tab"
+      aria-label={item.label}
+      aria-selected={active}
       onPress={item.onTap}
       style={[styles.tab, { paddingTop: scale.height(8) }]}
     >
@@ -59,7 +59,7 @@ export function AnimatedTabBar({
   const scale = useScale();
   return (
     <View
-      accessibilityRole="tablist"
+      role="tablist"
       style={[
         styles.bar,
         {

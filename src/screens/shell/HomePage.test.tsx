@@ -6,10 +6,8 @@ jest.mock('standard-navigation', () => jest.requireActual('@/screens/root/standa
 
 afterEach(() => jest.useRealTimers());
 
-const selectedTab = (): number =>
-  [0, 1, 2, 3, 4].filter(
-    (i) => screen.getByTestId(`tab-${i}`).props.accessibilityState?.selected === true,
-  )[0];
+const selectedTab = (): string | undefined =>
+  (screen.getByRole('tab', { selected: true }).props as { testID?: string }).testID;
 
 interface NavState {
   index?: number;
@@ -25,14 +23,19 @@ const stackDepths = (state: NavState | undefined): number[] =>
 describe('HomePage tab bar', () => {
   it('shows the five tabs with their labels', async () => {
     await renderApp('/overview', { signedIn: true });
-    expect(
-      [0, 1, 2, 3, 4].map((i) => screen.getByTestId(`tab-${i}`).props.accessibilityLabel),
-    ).toEqual(['首頁', '通報', '委任', '租賃', '開發']);
+    const labels = ['首頁', '通報', '委任', '租賃', '開發'];
+    expect(labels.map((name) => screen.getByRole('tab', { name }).props.testID)).toEqual([
+      'tab-0',
+      'tab-1',
+      'tab-2',
+      'tab-3',
+      'tab-4',
+    ]);
   });
 
   it('highlights 首頁 on a page without a tab', async () => {
     await renderApp('/setting', { signedIn: true });
-    expect(selectedTab()).toBe(0);
+    expect(selectedTab()).toBe('tab-0');
   });
 
   it('replaces the location on a tap, and a tap on the active tab stacks nothing', async () => {
@@ -40,7 +43,7 @@ describe('HomePage tab bar', () => {
 
     await fireEvent.press(screen.getByTestId('tab-3'));
     await waitFor(() => expect(app.getPathname()).toBe('/tenant-rental'));
-    expect(selectedTab()).toBe(3);
+    expect(selectedTab()).toBe('tab-3');
     expect(screen.getAllByText('租賃').length).toBeGreaterThan(1);
 
     await fireEvent.press(screen.getByTestId('tab-3'));
