@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { BiometricPlatformError } from '@/platform/biometricsError';
+import { fakeBiometricFacility } from '@/platform/biometricsTestDoubles';
+import type { BiometricFacility } from '@/platform/biometricsTypes';
 import { logger } from '@/platform/logger';
 import { RxPrefs } from '@/platform/prefs';
-import { BiometricPlatformError } from '@/platform/biometricsError';
-import type { BiometricFacility } from '@/platform/biometricsTypes';
 
 import { BiometricErrorType } from './biometricErrorType';
 import { BiometricService } from './biometricService';
@@ -12,16 +13,7 @@ import { StoredKey } from './storedKeys';
 const SIGNATURE = 'c2lnbmF0dXJlLXNlY3JldA';
 const PUBLIC_KEY = 'cHVibGljLWtleS1zZWNyZXQ';
 
-/** A device that passes every step unless told otherwise. */
-const facility = (overrides: Partial<BiometricFacility> = {}): jest.Mocked<BiometricFacility> =>
-  ({
-    isSensorAvailable: jest.fn(async () => ({ available: true, biometryType: 'FaceID' })),
-    biometricKeysExist: jest.fn(async () => true),
-    createKeys: jest.fn(async () => ({ publicKey: PUBLIC_KEY })),
-    deleteKeys: jest.fn(async () => true),
-    createSignature: jest.fn(async () => ({ success: true, signature: SIGNATURE })),
-    ...(overrides as object),
-  }) as jest.Mocked<BiometricFacility>;
+const facility = fakeBiometricFacility;
 
 const rejecting = (code: string) => async () => {
   throw new BiometricPlatformError(code, `platform said ${code}`);

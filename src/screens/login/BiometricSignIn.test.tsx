@@ -1,0 +1,153 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { resetAuthenticationRepositoryForTests } from '@/auth/authenticationRepository';
+import {
+  fakeAuthClient,
+  fakeOtpSession,
+  odooError,
+  type FakeAuthClient,
+} from '@/auth/authTestDoubles';
+import { StoredKey } from '@/auth/storedKeys';
+import { closeAllDialogsForTests, currentDialog } from '@/errors/dialogHost';
+import { currentNotice, dismissNotice } from '@/errors/noticeStore';
+import { setBiometricFacilityImpl } from '@/platform/biometricsFacility';
+import { fakeBiometricFacility } from '@/platform/biometricsTestDoubles';
+import { logger } from '@/platform/logger';
+import { rxPrefs } from '@/platform/prefs';
+import { secureStore } from '@/platform/secureStore';
+
+import { OtpLoginForm } from './OtpLoginForm';
+
+const MOBILE = '0912345678';
+const session = fakeOtpSession('quick-token');
+
+/** A device whose prompt the user passes or cancels. */
+const device = (passes: boolean) =>
+  fakeBiometricFacility(
+    passes ? {} : { createSignature: async () => ({ success: false, error: 'user_cancelled' }) },
+  );
+
+let client: FakeAuthClient;
+let onLoginSuccess: jest.Mock;
+
+const show = () => render(<OtpLoginForm onLoginSuccess={onLoginSuccess} resendSeconds={60} />);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  rxPrefs.resetCacheForTests();
+  await secureStore.deleteItem(StoredKey.otp);
+  client = fakeAuthClient(session);
+  resetAuthenticationRepositoryForTests(() => client);
+  onLoginSuccess = jest.fn();
+  logger.setSink(() => undefined);
+});
+
+afterEach(() => {
+  closeAllDialogsForTests();
+  for (let n = currentNotice(); n !== undefined; n = currentNotice()) dismissNotice(n.key);
+  setBiometricFacilityImpl(undefined);
+});
+
+afterAll(() => logger.setSink(undefined));
+
+const signedInOnceByCode = async () => {
+  await rxPrefs.set(StoredKey.otpMobile, MOBILE);
+  await secureStore.setItem(StoredKey.otp, '624801');
+};
+
+describe('the quick sign-in on the login form', () => {
+  it('offers neither button nor switch on a fresh device', async () => {
+    await show();
+    expect(screen.queryByTestId('biometric-button')).toBeNull();
+    expect(screen.queryByTestId('biometric-switch')).toBeNull();
+  });
+
+  it('offers the switch once a code has signed in, and the button once it is on', async () => {
+    await signedInOnceByCode();
+    setBiometricFacilityImpl(device(true));
+    await show();
+    const toggle = await screen.findByTestId('biometric-switch');
+    expect(toggle.props.value).toBe(false);
+    expect(screen.queryByTestId('biometric-button')).toBeNull();
+
+    await fireEvent(toggle, 'valueChange', true);
+
+    expect(await screen.findByTestId('biometric-button')).toBeTruthy();
+    expect(screen.getByTestId('biometric-switch').props.value).toBe(true);
+    expect(currentNotice()).toMatchObject({ message: '生物識別已啟用', durationMs: 2000 });
+  });
+
+  it('replays the stored number and code after the check', async () => {
+    await signedInOnceByCode();
+    await rxPrefs.set(StoredKey.biometricEnabled, true);
+    setBiometricFacilityImpl(device(true));
+    await show();
+
+    await fireEvent.press(await screen.findByTestId('biometric-button'));
+
+    await waitFor(() => expect(onLoginSuccess).toHaveBeenCalledTimes(1));
+    expect(client.authenticateWithOtp).toHaveBeenCalledWith(MOBILE, '624801');
+  });
+
+  it('explains a failed check and leaves the flag as it was', async () => {
+    await signedInOnceByCode();
+    await rxPrefs.set(StoredKey.biometricEnabled, true);
+    setBiometricFacilityImpl(device(false));
+    await show();
+
+    await fireEvent.press(await screen.findByTestId('biometric-button'));
+
+    await waitFor(() =>
+      expect(currentDialog()).toMatchObject({
+        title: '生物識別失敗',
+        message: '生物識別驗證失敗\n建議：請重新嘗試或使用 OTP 登入',
+        buttonText: 'Ok',
+      }),
+    );
+    expect(client.authenticateWithOtp).not.toHaveBeenCalled();
+    expect(screen.queryByText('驗證中...')).toBeNull();
+    expect(await rxPrefs.getBool(StoredKey.biometricEnabled)).toBe(true);
+  });
+
+  it('titles a refused replay "生物識別登入失敗"', async () => {
+    await signedInOnceByCode();
+    await rxPrefs.set(StoredKey.biometricEnabled, true);
+    setBiometricFacilityImpl(device(true));
+    client.authenticateWithOtp.mockRejectedValue(odooError('Authentication failed'));
+    await show();
+
+    await fireEvent.press(await screen.findByTestId('biometric-button'));
+
+    await waitFor(() =>
+      expect(currentDialog()).toMatchObject({
+        title: '生物識別登入失敗',
+        message: 'OTP 驗證碼不正確，請檢查後重新輸入',
+      }),
+    );
+    expect(onLoginSuccess).not.toHaveBeenCalled();
+  });
+
+  it('sends the user back to the phone step from a failed switch-on dialog', async () => {
+    await signedInOnceByCode();
+    setBiometricFacilityImpl({
+      ...device(true),
+      isSensorAvailable: async () => ({ available: false }),
+    });
+    await show();
+    await fireEvent.changeText(screen.getByTestId('login-phone-input'), '0912345678');
+    await fireEvent.press(screen.getByTestId('login-send-button'));
+    await fireEvent(await screen.findByTestId('biometric-switch'), 'valueChange', true);
+
+    await waitFor(() =>
+      expect(currentDialog()).toMatchObject({
+        title: '生物識別不可用',
+        message: '此設備不支持生物識別功能\n建議：請使用 OTP 登入',
+      }),
+    );
+    expect(screen.getByTestId('biometric-switch').props.value).toBe(false);
+    await waitFor(() => currentDialog()?.close(true));
+    expect(await screen.findByTestId('login-phone-input')).toBeTruthy();
+    expect(screen.queryByTestId('otp-input')).toBeNull();
+  });
+});
