@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { authenticationRepository } from '@/auth/authenticationRepository';
 import { logger } from '@/platform/logger';
 
+import { appRouterProvider } from './appRouter';
 import { renderApp } from './testApp';
 
 jest.mock('standard-navigation', () => jest.requireActual('@/screens/root/standardNavigationStub'));
@@ -31,6 +32,32 @@ describe('routes behind the sign-in redirect', () => {
   `('signed in: $signedIn, $start lands on $lands', async ({ signedIn, start, lands }) => {
     const app = await renderApp(start as string, { signedIn: signedIn as boolean });
     await waitFor(() => expect(app.getPathname()).toBe(lands));
+  });
+
+  // Tab pages are told apart by their title bar: the tab bar carries the same words.
+  const pages: Record<string, { header?: string; text?: string }> = {
+    '/onboarding': { text: 'Hello OnBoarding' },
+    '/overview': { header: '首頁' },
+    '/todo': { text: 'TODO' },
+    '/report': { header: '通報' },
+    '/setting': { header: '設定' },
+    '/landlord-mandate': { header: '委任' },
+    '/tenant-rental': { header: '租賃' },
+    '/development-list': { header: '開發' },
+  };
+
+  it('has a page for every route but the login screen', () => {
+    const paths = appRouterProvider.routes.map((r) => r.path).filter((p) => p !== '/login');
+    expect(Object.keys(pages).sort()).toEqual([...paths].sort());
+  });
+
+  it.each(Object.entries(pages))('shows %s to a signed-in user', async (path, page) => {
+    const app = await renderApp(path, { signedIn: true });
+    await waitFor(() => expect(app.getPathname()).toBe(path));
+    if (page.header !== undefined)
+      expect(screen.getByRole('header', { name: page.header })).toBeTruthy();
+    if (page.text !== undefined) expect(screen.getByText(page.text)).toBeTruthy();
+    expect(screen.queryByText('Page Not Found')).toBeNull();
   });
 
   it('holds the user on /login until the stored token is read', async () => {
