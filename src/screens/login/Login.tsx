@@ -17,7 +17,13 @@ export function Login() {
   const router = useRouter();
   const onLoginSuccess = useCallback(() => router.replace('/overview'), [router]);
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.page} testID="login-page">
+    <ImageBackground
+      source={background}
+      resizeMode="cover"
+      style={styles.page}
+      imageStyle={styles.picture}
+      testID="login-page"
+    >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         style={styles.page}
@@ -48,6 +54,8 @@ export function Login() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // Without a size the web build draws the picture at its own pixel size instead of covering.
+  picture: { width: '100%', height: '100%' },
   top: { flex: 4 },
   panel: { flex: 6, borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24 },
 });
