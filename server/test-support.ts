@@ -100,3 +100,25 @@ export class TestServer {
     };
   }
 }
+
+/** The fields the app asks of a property. */
+export const PROPERTY_FIELDS = [
+  'id',
+  'name',
+  'property_street',
+  'property_city',
+  'property_country_id',
+  'property_type',
+  'property_size',
+  'property_bedrooms',
+  'property_bathrooms',
+  'property_parking_spaces',
+  'property_owner_id',
+  'suggested_rent',
+  'property_state',
+  'is_occupied',
+  'current_tenant_id',
+  'lease_start_date',
+  'lease_end_date',
+  'mandate_line_id',
+];

@@ -1,4 +1,6 @@
 // Search, read, create and write on one model, with Odoo's value conventions.
+import type { Statement } from 'better-sqlite3';
+
 import { DomainCompiler } from './domain';
 import { missingError, pyRepr, typeError, validationError, valueError } from './errors';
 import { orderSql } from './order';
@@ -15,6 +17,20 @@ export interface SearchOptions {
 }
 
 const CHUNK = 500;
+const statements = new WeakMap<Env['db'], Map<string, Statement>>();
+
+/** Prepared statements by SQL text, per database (texts hold no values, only placeholders). */
+function cached(env: Env, sql: string): Statement {
+  let map = statements.get(env.db);
+  if (!map) statements.set(env.db, (map = new Map()));
+  let stmt = map.get(sql);
+  if (!stmt) {
+    if (map.size > 500) map.clear();
+    stmt = env.db.prepare(sql);
+    map.set(sql, stmt);
+  }
+  return stmt;
+}
 
 function mentionsActive(domain: unknown): boolean {
   return Array.isArray(domain) && domain.some((t) => Array.isArray(t) && t[0] === 'active');
@@ -52,9 +68,18 @@ export function searchRows(
   const { offset, limit } = checkPaging(opts);
   const where = whereSql(env, model, domain);
   const order = orderSql(env.registry, model, opts.order, 't');
-  const cols = ['id', ...columns.filter((c) => c !== 'id')].map((c) => `t."${c}"`).join(', ');
+  const names = ['id', ...columns.filter((c) => c !== 'id')];
+  const cols = names.map((c) => `t."${c}"`).join(', ');
   const sql = `SELECT ${cols} FROM "${model.table}" t WHERE ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`;
-  return env.db.prepare(sql).all(...where.params, limit ?? -1, offset) as Row[];
+  // Arrays are cheaper to fetch than objects; rows are built once here.
+  const raw = cached(env, sql)
+    .raw(true)
+    .all(...where.params, limit ?? -1, offset) as unknown[][];
+  return raw.map((values) => {
+    const row = { id: values[0] } as Row;
+    for (let i = 1; i < names.length; i++) row[names[i]] = values[i];
+    return row;
+  });
 }
 
 export function searchCount(
@@ -114,7 +139,7 @@ export function displayNames(env: Env, model: Model, ids: number[]): Map<number,
   }
   for (const part of chunks(unique)) {
     const sql = `SELECT id, "${model.recName}" AS n FROM "${model.table}" WHERE id IN (${marks(part.length)})`;
-    for (const r of env.db.prepare(sql).all(...part) as { id: number; n: unknown }[]) {
+    for (const r of cached(env, sql).all(...part) as { id: number; n: unknown }[]) {
       out.set(r.id, r.n === null || r.n === undefined ? '' : String(r.n));
     }
   }

@@ -1,0 +1,94 @@
+// Benchmark: search_read of 1,000 properties with a three-term domain and an order, over real
+// HTTP against the stand-in server, on the demo data scaled to about 1,000 and 100,000 records.
+// Run: npx tsx bench/server.bench.ts [--runs 30]
+import { parseArgs } from 'node:util';
+
+import { startServer } from '../server/index';
+import { PROPERTY_FIELDS } from '../server/test-support';
+
+const { values } = parseArgs({ options: { runs: { type: 'string', default: '30' } } });
+const RUNS = Number(values.runs);
+// 120 properties per scale step.
+const CASES = [
+  { label: '~1,000 properties', scale: 9, goalMs: 20 },
+  { label: '~100,000 properties', scale: 834, goalMs: 50 },
+];
+
+function median(list: number[]): number {
+  const s = [...list].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+}
+
+async function run(scale: number) {
+  const seedStart = performance.now();
+  const server = await startServer({ data: ':memory:', mode: 'test', port: 0, scale });
+  const seedMs = performance.now() - seedStart;
+  const kw = (method: string, args: unknown[], kwargs: Record<string, unknown> = {}) =>
+    JSON.stringify({
+      jsonrpc: '2.0',
+      method: 'call',
+      id: 1,
+      params: {
+        service: 'object',
+        method: 'execute_kw',
+        args: ['tarvo', 2, server.adminPassword, 'product.product', method, args, kwargs],
+      },
+    });
+  const post = async (body: string) => {
+    const res = await fetch(`${server.url}/jsonrpc`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
+    return (await res.json()) as { result?: unknown; error?: unknown };
+  };
+  const payload = kw('search_read', [], {
+    context: { bin_size: true },
+    domain: [
+      ['is_property_service', '=', true],
+      ['property_state', 'in', ['available', 'reserved', 'occupied']],
+      ['suggested_rent', '>=', 10000],
+    ],
+    fields: PROPERTY_FIELDS,
+    limit: 1000,
+    order: 'suggested_rent desc, name',
+  });
+  const total = (await post(kw('search_count', [[]]))).result as number;
+  const times: number[] = [];
+  let rows = 0;
+  for (let i = 0; i < RUNS + 3; i++) {
+    const t0 = performance.now();
+    const json = await post(payload);
+    const ms = performance.now() - t0;
+    if (!Array.isArray(json.result))
+      throw new Error(`benchmark call failed: ${JSON.stringify(json.error)}`);
+    rows = json.result.length;
+    if (i >= 3) times.push(ms); // the first calls warm the statement cache
+  }
+  await server.close();
+  return { records: total, rows, seedMs, median: median(times), max: Math.max(...times) };
+}
+
+async function main() {
+  const table: Record<string, string | number>[] = [];
+  for (const c of CASES) {
+    const r = await run(c.scale);
+    table.push({
+      case: c.label,
+      records: r.records,
+      'rows returned': r.rows,
+      'median ms': Number(r.median.toFixed(1)),
+      'max ms': Number(r.max.toFixed(1)),
+      'goal ms': c.goalMs,
+      result: r.median <= c.goalMs ? 'ok' : 'SLOW',
+      'seed s': Number((r.seedMs / 1000).toFixed(1)),
+    });
+  }
+  console.table(table);
+  if (table.some((row) => row.result !== 'ok')) process.exitCode = 1;
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});
