@@ -22,6 +22,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   experiments: { typedRoutes: false },
   extra: {
     buildNumber: '1',
+    // Browser tests build with a short resend wait; unset everywhere else (a full minute).
+    otpResendSeconds: setting('TARVO_OTP_RESEND_SECONDS'),
     settings: {
       TARVO_SERVER_URL: setting('TARVO_SERVER_URL'),
       TARVO_DB: setting('TARVO_DB'),

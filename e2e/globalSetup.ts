@@ -30,7 +30,7 @@ export default function globalSetup(): void {
         TARVO_DB: info.db,
         TARVO_ADMIN_LOGIN: info.adminLogin,
         TARVO_ADMIN_PASSWORD: info.adminPassword,
-        EXPO_PUBLIC_TARVO_OTP_RESEND_SECONDS: String(info.otpResendSeconds),
+        TARVO_OTP_RESEND_SECONDS: String(info.otpResendSeconds),
       },
     },
   );

@@ -39,12 +39,17 @@ writeFileSync(
   { mode: 0o600 },
 );
 
+// --clear: the bundler cache would otherwise hand back settings of an earlier build.
 console.log('Exporting the web app (about half a minute)…');
-const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, ...settings, TARVO_SERVER_URL: '', EXPO_OFFLINE: '1', CI: '1' },
-});
+const exported = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...settings, TARVO_SERVER_URL: '', EXPO_OFFLINE: '1', CI: '1' },
+  },
+);
 if (exported.status !== 0) {
   console.error('The web export failed.');
   process.exit(exported.status ?? 1);

@@ -6,8 +6,6 @@ import { logger } from '@/platform/logger';
 import { appRouterProvider } from './appRouter';
 import { renderApp } from './testApp';
 
-jest.mock('standard-navigation', () => jest.requireActual('@/screens/root/standardNavigationStub'));
-
 let logged: string[] = [];
 beforeEach(() => {
   logged = [];

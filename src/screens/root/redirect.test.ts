@@ -1,5 +1,3 @@
-jest.mock('standard-navigation', () => jest.requireActual('@/screens/root/standardNavigationStub'));
-
 import { AuthenticationStatus } from '@/auth/authenticationStatus';
 
 import { redirectFor, type AuthSnapshot } from './redirect';

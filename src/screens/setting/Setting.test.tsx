@@ -10,8 +10,6 @@ import { rxPrefs } from '@/platform/prefs';
 import { secureStore } from '@/platform/secureStore';
 import { renderApp } from '@/screens/root/testApp';
 
-jest.mock('standard-navigation', () => jest.requireActual('@/screens/root/standardNavigationStub'));
-
 /** This machine has no biometric hardware: the device facility is the one thing faked. */
 const facility = (available: boolean): BiometricFacility => ({
   isSensorAvailable: async () =>

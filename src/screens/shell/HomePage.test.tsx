@@ -2,8 +2,6 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { renderApp } from '@/screens/root/testApp';
 
-jest.mock('standard-navigation', () => jest.requireActual('@/screens/root/standardNavigationStub'));
-
 afterEach(() => jest.useRealTimers());
 
 const selectedTab = (): string | undefined =>

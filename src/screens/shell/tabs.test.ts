@@ -1,5 +1,3 @@
-jest.mock('standard-navigation', () => jest.requireActual('@/screens/root/standardNavigationStub'));
-
 import { activeTabIndex } from './tabs';
 
 describe('activeTabIndex', () => {
