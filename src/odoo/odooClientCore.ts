@@ -64,6 +64,12 @@ export interface OdooClientOptions {
   logger?: OdooClientLogger;
   /** The clock of the request id. */
   now?: () => Date;
+  /**
+   * Write a debug line for every model call (model, method and the execute_kw arguments with the
+   * password slot masked). Off by default: formatting a log block per call costs more than the
+   * client's whole own work on a call.
+   */
+  logCalls?: boolean;
 }
 
 export type SessionChangedCallback = (session: OdooSession) => void;
@@ -114,6 +120,7 @@ export class OdooClient {
   private readonly credentials: OdooCredentials | undefined;
   private readonly log: OdooClientLogger;
   private readonly now: () => Date;
+  private readonly logCalls: boolean;
   private readonly onSessionChanged: SessionChangedCallback;
 
   private sessionNotificationsActive = false;
@@ -139,7 +146,7 @@ export class OdooClient {
     const defaults = defaultsFactory();
     const o = { ...defaults, ...stripUndefined(options) };
     if (o.baseURL === undefined) throw new Error('OdooClient needs a baseURL');
-    this.baseURL = o.baseURL.replace(/\/+$/, '');
+    this.baseURL = checkedBaseURL(o.baseURL);
     this.httpFetch = o.fetch ?? globalFetch;
     this.timeoutMs = o.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.isWeb = o.isWeb ?? false;
@@ -147,6 +154,7 @@ export class OdooClient {
     this.credentials = o.credentials;
     this.log = o.logger ?? appLogger;
     this.now = o.now ?? (() => new Date());
+    this.logCalls = o.logCalls ?? false;
     this.onSessionChanged = onSessionChanged;
   }
 
@@ -396,8 +404,10 @@ export class OdooClient {
 
   /** A model call through "/jsonrpc" execute_kw with the stored user id and token. */
   async callKwWithToken(payload: CallKwPayload): Promise<unknown> {
-    const token = await this.credentials?.getToken();
-    const userId = await this.credentials?.getUserId();
+    const [token, userId] =
+      this.credentials === undefined
+        ? [undefined, undefined]
+        : await Promise.all([this.credentials.getToken(), this.credentials.getUserId()]);
     if (token === null || token === undefined || userId === null || userId === undefined) {
       throw new OdooException(NO_TOKEN, NO_TOKEN);
     }
@@ -411,7 +421,9 @@ export class OdooClient {
       payload.args ?? [],
       payload.kwargs ?? {},
     ];
-    this.log.debug(`execute_kw ${payload.model}.${payload.method}`, redactExecuteKwArgs(args));
+    if (this.logCalls) {
+      this.log.debug(`execute_kw ${payload.model}.${payload.method}`, redactExecuteKwArgs(args));
+    }
     return this.callRPC('/jsonrpc', { service: 'object', method: 'execute_kw', args });
   }
 
@@ -449,6 +461,33 @@ export class OdooClient {
     }
     if (this.sessionNotificationsActive) this._sessionStreamController.emit(next);
   }
+}
+
+const isLoopbackHost = (hostname: string): boolean => {
+  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+};
+
+/**
+ * A4 again at the client, whatever supplied the URL: https anywhere, plain http only to loopback.
+ * Returns the text without trailing slashes (a path, as in a test's stand-in, is kept).
+ */
+export function checkedBaseURL(raw: string): string {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`The server base URL is not a valid URL: ${raw}`);
+  }
+  if (url.username !== '' || url.password !== '') {
+    throw new Error('The server base URL must not carry a user name or password');
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
+    throw new Error(
+      `The server base URL must use https (http only to this machine): ${url.origin}`,
+    );
+  }
+  return raw.replace(/\/+$/, '');
 }
 
 function readSetCookie(headers: { get(name: string): string | null }): string | null {

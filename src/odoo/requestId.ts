@@ -11,7 +11,18 @@ export function localDateTimeText(date: Date): string {
   );
 }
 
-/** The JSON-RPC request id: SHA-1 hex of the local date-time text. */
+let lastMs = NaN;
+let lastId = '';
+
+/**
+ * The JSON-RPC request id: SHA-1 hex of the local date-time text. Requests within the same
+ * millisecond carry the same id anyway, so the last one is reused.
+ */
 export function requestIdFor(date: Date): string {
-  return sha1Hex(localDateTimeText(date));
+  const ms = date.getTime();
+  if (ms !== lastMs) {
+    lastId = sha1Hex(localDateTimeText(date));
+    lastMs = ms;
+  }
+  return lastId;
 }

@@ -77,7 +77,8 @@ export class BasicID {
   }
 }
 
-function pairName(id: number, second: unknown): string {
+/** The name member of the pair rule, for id `id` and the pair's second element. */
+export function pairName(id: number, second: unknown): string {
   if (second === undefined || second === null || second === false) return fallbackName(id);
   if (typeof second === 'string') return second === '' ? fallbackName(id) : second;
   if (second === true) return 'true';

@@ -6,7 +6,43 @@
 const PATTERN =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
+const digit = (text: string, at: number): number => {
+  const c = text.charCodeAt(at) - 48;
+  return c >= 0 && c <= 9 ? c : NaN;
+};
+const two = (text: string, at: number): number => digit(text, at) * 10 + digit(text, at + 1);
+
+const maxDayOf = (year: number, month: number): number => {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+};
+
+/** The two shapes Odoo sends, read without a regular expression; undefined when not one of them. */
+function fastOdooDate(text: string): Date | undefined {
+  const n = text.length;
+  if ((n !== 10 && n !== 19) || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45)
+    return undefined;
+  const year = two(text, 0) * 100 + two(text, 2);
+  const month = two(text, 5);
+  const day = two(text, 8);
+  if (!(month >= 1 && month <= 12 && day >= 1 && day <= maxDayOf(year, month)) || year < 100) {
+    return undefined;
+  }
+  if (n === 10) return new Date(year, month - 1, day);
+  const sep = text.charCodeAt(10);
+  if ((sep !== 32 && sep !== 84) || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) {
+    return undefined;
+  }
+  const hour = two(text, 11);
+  const minute = two(text, 14);
+  const second = two(text, 17);
+  if (!(hour <= 23 && minute <= 59 && second <= 59)) return undefined;
+  return new Date(year, month - 1, day, hour, minute, second);
+}
+
 export function parseDateTimeText(text: string): Date | undefined {
+  const fast = fastOdooDate(text);
+  if (fast !== undefined) return fast;
   const m = PATTERN.exec(text.trim());
   if (m === null) return undefined;
   const year = Number(m[1]);

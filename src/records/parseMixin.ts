@@ -6,7 +6,7 @@
  */
 import { jsonText } from '../odoo/jsonText';
 
-import { BasicID, parseOdooRel } from './basicId';
+import { BasicID, pairName, parseOdooRel } from './basicId';
 import { formatRelativeDateTime, parseDateTimeText } from './dateTime';
 
 const isEmptyMarker = (v: unknown): boolean => v === undefined || v === null || v === false;
@@ -14,7 +14,7 @@ const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSaf
 
 /** Text form of a raw value, or undefined for "null" and the empty text. */
 const usableText = (v: unknown): string | undefined => {
-  const t = jsonText(v);
+  const t = typeof v === 'string' ? v : jsonText(v);
   return t === 'null' || t === '' ? undefined : t;
 };
 
@@ -24,7 +24,7 @@ const REAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 /** Text rule. */
 export function parseString(value: unknown): string | undefined {
   if (isEmptyMarker(value)) return undefined;
-  const t = jsonText(value);
+  const t = typeof value === 'string' ? value : jsonText(value);
   return t === 'null' ? undefined : t;
 }
 
@@ -91,6 +91,8 @@ export function parseOdooRelation(value: unknown): BasicID | undefined {
   if (isEmptyMarker(value)) return undefined;
   if (isInt(value)) return idOnly(value);
   if (Array.isArray(value) && value.length >= 2) {
+    // The common Odoo pair: the pair rule's result, without the copy and the failure path.
+    if (isInt(value[0])) return new BasicID(value[0], pairName(value[0], value[1]));
     try {
       return parseOdooRel(value);
     } catch {
@@ -105,7 +107,12 @@ export function parseOdooRelationList(value: unknown): BasicID[] | undefined {
   if (isEmptyMarker(value) || !Array.isArray(value) || value.length === 0) return undefined;
   const first = value[0];
   if (typeof first === 'number' && Number.isInteger(first)) {
-    return value.filter(isInt).map(idOnly);
+    const out: BasicID[] = [];
+    for (let i = 0; i < value.length; i++) {
+      const n = value[i];
+      if (isInt(n)) out.push(idOnly(n));
+    }
+    return out;
   }
   if (Array.isArray(first)) {
     const out: BasicID[] = [];

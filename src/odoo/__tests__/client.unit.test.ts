@@ -288,3 +288,21 @@ describe('the code endpoints', () => {
     expect(JSON.parse(empty.calls[0].body).params.args[2]).toBe('');
   });
 });
+
+describe('A4 at the client', () => {
+  it.each([
+    ['https://odoo.example.com', true],
+    ['http://127.0.0.1:8069', true],
+    ['http://localhost:8069', true],
+    ['http://[::1]:8069', true],
+    ['http://odoo.example.com', false],
+    ['http://192.168.1.5:8069', false],
+    ['ftp://odoo.example.com', false],
+    ['https://user:pw@odoo.example.com', false],
+    ['not a url', false],
+  ])('%s', (url, ok) => {
+    const make = () => new OdooClient(() => {}, { baseURL: url });
+    if (ok) expect(make).not.toThrow();
+    else expect(make).toThrow();
+  });
+});

@@ -105,6 +105,7 @@ function setup(answer: Parameters<typeof fakeFetch>[0], loggerImpl?: Logger) {
       settings: () => ({ db: 'tarvo', adminLogin: 'admin', adminPassword: CANARY_PASSWORD }),
       credentials: { getToken: async () => stored, getUserId: async () => 2 },
       logger: loggerImpl,
+      logCalls: true,
     },
   );
   const logOut = jest.fn(async () => {

@@ -307,13 +307,13 @@ describe('date-time text format and rule', () => {
 });
 
 describe('relative date text', () => {
-  const now = new Date(2024, 2, 10, 8, 0);
+  const now = new Date(2024, 4, 15, 8, 0);
   const ago = (ms: number) => new Date(now.getTime() - ms);
   const H = 3_600_000;
   it.each<[string, Date, string]>([
     ['23 hours ago (previous calendar day)', ago(23 * H), '09:00'],
     ['30 hours ago', ago(30 * H), '昨天 02:00'],
-    ['exactly 7 days ago', ago(7 * 24 * H), '3/3'],
+    ['exactly 7 days ago', ago(7 * 24 * H), '5/8'],
     ['6 days and 23 hours ago', ago((6 * 24 + 23) * H), '6天前'],
     ['3 days ago', ago(3 * 24 * H), '3天前'],
     ['just now', now, '08:00'],
