@@ -97,7 +97,35 @@ describe('code sign-in', () => {
   });
 });
 
+describe('the page itself', () => {
+  it('is served with a policy that lets only its own scripts run', async () => {
+    const response = await page.goto('/login');
+    const csp = response?.headers()['content-security-policy'] ?? '';
+    expect(csp).toMatch(/script-src 'self'(;|$)/);
+    await page.getByTestId('login-phone-input').waitFor();
+    await page.evaluate(() => {
+      const s = document.createElement('script');
+      s.textContent = 'window.__injected = true';
+      document.body.appendChild(s);
+    });
+    expect(
+      await page.evaluate(() => (window as { __injected?: boolean }).__injected),
+    ).toBeUndefined();
+  });
+
+  it('offers one-time-code autofill on the code input', async () => {
+    await page.goto('/login');
+    await requestCode(page, '0977888999');
+    expect(await page.getByTestId('otp-input').getAttribute('autocomplete')).toBe('one-time-code');
+  });
+});
+
 describe('redirects', () => {
+  it('sends a signed-out visitor of the start page to the login screen', async () => {
+    await page.goto('/');
+    await waitForPath(page, '/login');
+  });
+
   it('keeps a signed-in user off the login screen', async () => {
     await signInWithCode(app, page, '0934567890');
     await page.goto('/login');
