@@ -1,27 +1,9 @@
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
-import { startApp, type AppUnderTest } from './harness';
+import { useAppUnderTest } from './harness';
 import { closeDialog, signInWithCode, waitForPath } from './steps';
 
-let app: AppUnderTest;
-let page: Page;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  ({ page, context } = await app.newPage());
-});
-
-afterEach(async () => {
-  await context.close();
-});
+const t = useAppUnderTest();
 
 /** Chromium's virtual platform authenticator: a fingerprint reader the test controls. */
 async function addPlatformAuthenticator(cdp: CDPSession): Promise<string> {
@@ -54,38 +36,38 @@ async function openSettings(p: Page): Promise<void> {
 
 describe('biometric quick sign-in', () => {
   it('turns on where a platform authenticator exists and signs in again without a new code', async () => {
-    const cdp = await context.newCDPSession(page);
+    const cdp = await t.context.newCDPSession(t.page);
     const authenticatorId = await addPlatformAuthenticator(cdp);
 
-    await signInWithCode(app, page);
-    await openSettings(page);
-    await page.getByTestId('biometric-toggle').click();
-    expect(await noticeText(page)).toContain('生物識別已啟用');
-    expect(await biometricSwitchIsOn(page)).toBe(true);
+    await signInWithCode(t.app, t.page);
+    await openSettings(t.page);
+    await t.page.getByTestId('biometric-toggle').click();
+    expect(await noticeText(t.page)).toContain('生物識別已啟用');
+    expect(await biometricSwitchIsOn(t.page)).toBe(true);
 
-    await page.getByTestId('logout-button').click();
-    await waitForPath(page, '/login');
-    await page.getByTestId('biometric-button').click();
-    await waitForPath(page, '/overview');
+    await t.page.getByTestId('logout-button').click();
+    await waitForPath(t.page, '/login');
+    await t.page.getByTestId('biometric-button').click();
+    await waitForPath(t.page, '/overview');
 
     // A failed check on the device signs nobody in.
-    await openSettings(page);
-    await page.getByTestId('logout-button').click();
-    await waitForPath(page, '/login');
+    await openSettings(t.page);
+    await t.page.getByTestId('logout-button').click();
+    await waitForPath(t.page, '/login');
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
-    await page.getByTestId('biometric-button').click();
-    await page.getByTestId('dialog-title').waitFor();
-    await closeDialog(page);
-    expect(new URL(page.url()).pathname).toBe('/login');
+    await t.page.getByTestId('biometric-button').click();
+    await t.page.getByTestId('dialog-title').waitFor();
+    await closeDialog(t.page);
+    expect(new URL(t.page.url()).pathname).toBe('/login');
   });
 
   it('explains why it stays off where the browser has no platform authenticator', async () => {
-    await signInWithCode(app, page, '0923456789');
-    await openSettings(page);
-    await page.getByTestId('biometric-toggle').click();
-    const text = await noticeText(page);
+    await signInWithCode(t.app, t.page, '0923456789');
+    await openSettings(t.page);
+    await t.page.getByTestId('biometric-toggle').click();
+    const text = await noticeText(t.page);
     expect(text).toContain('此設備不支持生物識別功能');
     expect(text).toContain('建議：請使用 OTP 登入');
-    expect(await biometricSwitchIsOn(page)).toBe(false);
+    expect(await biometricSwitchIsOn(t.page)).toBe(false);
   });
 });

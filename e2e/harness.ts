@@ -63,3 +63,43 @@ export async function startApp(): Promise<AppUnderTest> {
     },
   };
 }
+
+export interface AppFixture {
+  readonly app: AppUnderTest;
+  readonly page: Page;
+  readonly context: BrowserContext;
+}
+
+/** One stand-in and browser per test file, a fresh browser context (no cookies, no storage) per test. */
+export function useAppUnderTest(): AppFixture {
+  let app: AppUnderTest | undefined;
+  let current: { context: BrowserContext; page: Page } | undefined;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+  beforeEach(async () => {
+    if (app === undefined) throw new Error('the app did not start');
+    current = await app.newPage();
+  });
+  afterEach(async () => {
+    await current?.context.close();
+  });
+  const need = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('used outside a test');
+    return value;
+  };
+  return {
+    get app() {
+      return need(app);
+    },
+    get page() {
+      return need(current).page;
+    },
+    get context() {
+      return need(current).context;
+    },
+  };
+}

@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { ErrorHandler, showErrorWithTitle } from './errorHandler';
 
-/** A ref that is true while the calling screen is mounted. */
-function useMounted(): { readonly current: boolean } {
+/** A ref that is true while the calling screen is mounted: late answers check it first. */
+export function useMounted(): { readonly current: boolean } {
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;

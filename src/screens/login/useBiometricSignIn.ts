@@ -5,10 +5,10 @@ import { authenticationRepository } from '@/auth/authenticationRepository';
 import { BiometricErrorType } from '@/auth/biometricErrorType';
 import { BiometricService } from '@/auth/biometricService';
 import { FormattedError } from '@/errors/formattedError';
+import { useMounted } from '@/errors/hooks';
 import { showNotice } from '@/errors/noticeHost';
 
 import { showBiometricErrorDialog } from './biometricErrorDialog';
-import { useMounted } from './useMounted';
 
 const NOTICE_MS = 2000;
 

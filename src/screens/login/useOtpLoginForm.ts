@@ -7,10 +7,10 @@ import { showSignInFailure } from '@/auth/signInFailure';
 import { rememberOtp } from '@/auth/storedCode';
 import { otpResendSeconds } from '@/config/otpResend';
 import { showDialog } from '@/errors/dialogHost';
+import { useMounted } from '@/errors/hooks';
 
 import { formatPhoneNumber, isValidPhone } from './phoneNumber';
 import { useCountdown } from './useCountdown';
-import { useMounted } from './useMounted';
 
 const CODE_LENGTH = 6;
 

@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, List, Switch } from 'react-native-paper';
 
 import { authenticationRepository } from '@/auth/authenticationRepository';
 import { handleBiometricToggle } from '@/auth/biometricToggle';
 import { StoredKey } from '@/auth/storedKeys';
+import { useMounted } from '@/errors/hooks';
 import { LoginRoute } from '@/screens/root/routes';
 import { VersionTile } from '@/ui/VersionTile';
 
@@ -21,17 +21,6 @@ const rowIcon =
     </View>
   );
 
-function useStillShown(): () => boolean {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return () => shown.current;
-}
-
 function signOut(): void {
   void authenticationRepository.logOut();
   LoginRoute.go();
@@ -40,7 +29,8 @@ function signOut(): void {
 /** Biometric switch, sign-out and the version line. */
 export function Setting() {
   const flags = useSettingFlags();
-  const stillShown = useStillShown();
+  const mounted = useMounted();
+  const stillShown = () => mounted.current;
   const biometric = flags[StoredKey.biometricEnabled];
   return (
     <View style={styles.page}>

@@ -1,4 +1,4 @@
-import { ErrorShapeError, ErrorType, FormattedError } from '../formattedError';
+import { ErrorShapeError, ErrorType, FormattedError } from './formattedError';
 
 const quiet = { error: () => {} };
 const from = (e: unknown) => FormattedError.fromOdooError(e, quiet).toJson();

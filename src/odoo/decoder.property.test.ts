@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { BasicID, parseOdooRel } from '../../records/basicId';
+import { BasicID, parseOdooRel } from '../records/basicId';
 import {
   parseBool,
   parseDateTime,
@@ -10,10 +10,11 @@ import {
   parseOdooRelation,
   parseOdooRelationList,
   parseString,
-} from '../../records/parseMixin';
-import { decodeReply } from '../decoder';
-import { OdooTransportError } from '../exceptions';
-import { OdooSession } from '../odooSession';
+} from '../records/parseMixin';
+
+import { decodeReply } from './decoder';
+import { OdooTransportError } from './exceptions';
+import { OdooSession } from './odooSession';
 
 const RUNS = 10_000;
 

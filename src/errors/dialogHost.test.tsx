@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { OdooSessionExpiredException } from '../../odoo/exceptions';
-import { closeAllDialogsForTests, DialogHost, showDialog } from '../dialogHost';
-import { ErrorHandler } from '../errorHandler';
-import { ErrorType, FormattedError } from '../formattedError';
-import { useErrorHandler, useErrorHandling } from '../hooks';
-import { NoticeHost, showNotice } from '../noticeHost';
+import { OdooSessionExpiredException } from '../odoo/exceptions';
+
+import { closeAllDialogsForTests, DialogHost, showDialog } from './dialogHost';
+import { ErrorHandler } from './errorHandler';
+import { ErrorType, FormattedError } from './formattedError';
+import { useErrorHandler, useErrorHandling } from './hooks';
+import { NoticeHost, showNotice } from './noticeHost';
 
 const host = () =>
   render(

@@ -1,13 +1,13 @@
-import { ErrorType, FormattedError } from '../../errors/formattedError';
-import { Logger } from '../../platform/logger';
-import { ApiClient } from '../apiClient';
-import { ascOrder, DomainHelper, letValue, plusAllIfValid } from '../domain';
-import { OdooException, OdooSessionExpiredException } from '../exceptions';
-import { OdooClient } from '../odooClientCore';
-import { OdooSession } from '../odooSession';
-import { BasicPayload, Context, Kwargs, PayloadMethod, PayloadModel } from '../payload';
+import { ErrorType, FormattedError } from '../errors/formattedError';
+import { Logger } from '../platform/logger';
 
-import { fakeFetch } from './helpers';
+import { ApiClient } from './apiClient';
+import { ascOrder, DomainHelper, letValue, plusAllIfValid } from './domain';
+import { OdooException, OdooSessionExpiredException } from './exceptions';
+import { OdooClient } from './odooClientCore';
+import { OdooSession } from './odooSession';
+import { BasicPayload, Context, Kwargs, PayloadMethod, PayloadModel } from './payload';
+import { fakeFetch } from './testHelpers';
 
 describe('payloads and domains', () => {
   it('Kwargs with only a context', () => {

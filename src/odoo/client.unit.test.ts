@@ -1,8 +1,7 @@
-import { OdooException, OdooSessionExpiredException, OdooTransportError } from '../exceptions';
-import { OdooClient, OdooLoginEvent, type OdooClientOptions } from '../odooClientCore';
-import type { OdooSession } from '../odooSession';
-
-import { captureLogger, fakeFetch } from './helpers';
+import { OdooException, OdooSessionExpiredException, OdooTransportError } from './exceptions';
+import { OdooClient, OdooLoginEvent, type OdooClientOptions } from './odooClientCore';
+import type { OdooSession } from './odooSession';
+import { captureLogger, fakeFetch } from './testHelpers';
 
 const BASE = 'http://127.0.0.1:8069';
 const sessionInfo = {

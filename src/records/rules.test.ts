@@ -1,5 +1,5 @@
-import { ArgumentError, BasicID, parseOdooRel } from '../basicId';
-import { formatRelativeDateTime, parseDateTimeText } from '../dateTime';
+import { ArgumentError, BasicID, parseOdooRel } from './basicId';
+import { formatRelativeDateTime, parseDateTimeText } from './dateTime';
 import {
   parseBool,
   parseDateTime,
@@ -9,7 +9,7 @@ import {
   parseOdooRelation,
   parseOdooRelationList,
   parseString,
-} from '../parseMixin';
+} from './parseMixin';
 
 const pair = (b: BasicID | undefined) => (b === undefined ? undefined : [b.id, b.name]);
 

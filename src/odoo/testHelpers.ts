@@ -1,4 +1,4 @@
-import type { FetchLike, OdooClientLogger } from '../odooClientCore';
+import type { FetchLike, OdooClientLogger } from './odooClientCore';
 
 export interface RecordedRequest {
   url: string;

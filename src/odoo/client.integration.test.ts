@@ -2,21 +2,21 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startServer } from '../../../server/index';
-import { setSettingsForTests } from '../../config/settings';
-import { FormattedError } from '../../errors/formattedError';
-import { rxPrefs } from '../../platform/prefs';
-import { secureStore } from '../../platform/secureStore';
-import { ApiClient } from '../apiClient';
-import { OdooException, OdooSessionExpiredException, OdooTransportError } from '../exceptions';
+import { startServer } from '../../server/index';
+import { setSettingsForTests } from '../config/settings';
+import { FormattedError } from '../errors/formattedError';
+import { rxPrefs } from '../platform/prefs';
+import { secureStore } from '../platform/secureStore';
+
+import { ApiClient } from './apiClient';
+import { OdooException, OdooSessionExpiredException, OdooTransportError } from './exceptions';
 import {
   OdooClient,
   OdooLoginEvent,
   odooClientProvider,
   resetOdooClientProvider,
-} from '../odooClient';
-
-import { nodeHttpFetch, outboxCode, recordingFetch } from './helpers';
+} from './odooClient';
+import { nodeHttpFetch, outboxCode, recordingFetch } from './testHelpers';
 
 type Running = Awaited<ReturnType<typeof startServer>>;
 const MOBILE = '0912345678';

@@ -1,12 +1,12 @@
 import { createHash } from 'node:crypto';
 
-import { Cookie, CookieFormatError, splitSetCookieHeader } from '../cookie';
-import { OdooException } from '../exceptions';
-import { jsonText } from '../jsonText';
-import { OdooClient, OdooLoginEvent } from '../odooClientCore';
-import { Company, OdooSession, SessionFormatError } from '../odooSession';
-import { requestIdFor, localDateTimeText } from '../requestId';
-import { sha1Hex } from '../sha1';
+import { Cookie, CookieFormatError, splitSetCookieHeader } from './cookie';
+import { OdooException } from './exceptions';
+import { jsonText } from './jsonText';
+import { OdooClient, OdooLoginEvent } from './odooClientCore';
+import { Company, OdooSession, SessionFormatError } from './odooSession';
+import { requestIdFor, localDateTimeText } from './requestId';
+import { sha1Hex } from './sha1';
 
 describe('cookie splitting', () => {
   it.each([
