@@ -13,6 +13,7 @@ export default tseslint.config(
       'coverage/**',
       '*.config.js',
       'jest.setup.js',
+      'jest.fileStub.js',
       'expo-env.d.ts',
     ],
   },

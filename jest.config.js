@@ -11,6 +11,10 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo',
+      moduleNameMapper: {
+        ...shared.moduleNameMapper,
+        '/assets/\\.env\\.\\w+$': '<rootDir>/jest.fileStub.js',
+      },
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/app/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       transformIgnorePatterns: [

@@ -24,3 +24,8 @@ export function runStartup(
   });
   return started;
 }
+
+/** Test seam: start-up runs once per process, tests run it many times. */
+export function resetStartupForTests(): void {
+  started = undefined;
+}
