@@ -1,9 +1,13 @@
 import { OdooError, SessionExpired } from '../orm/errors';
+import { JsonText } from '../orm/json';
 
 export type RpcId = string | number | null;
 
 /** Members in Odoo's order: jsonrpc, id, then result (left out when there is none) or error. */
 export function resultBody(id: RpcId, result: unknown): string {
+  // Records come already written: the same text, without building them first.
+  if (result instanceof JsonText)
+    return `{"jsonrpc":"2.0","id":${JSON.stringify(id)},"result":${result.text}}`;
   return JSON.stringify(
     result === undefined ? { jsonrpc: '2.0', id } : { jsonrpc: '2.0', id, result },
   );

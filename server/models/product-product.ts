@@ -51,5 +51,9 @@ export const productProduct: ModelSpec = {
     currency_id: m2o('res.currency'),
     active: bool({ default: true }),
   },
-  indexes: [['property_state', 'suggested_rent']],
+  // Property lists filter on the flag and sort by rent: one index serves both.
+  indexes: [
+    ['property_state', 'suggested_rent'],
+    ['is_property_service', 'suggested_rent'],
+  ],
 };

@@ -3,6 +3,7 @@ import type { Statement } from 'better-sqlite3';
 
 import { DomainCompiler } from './domain';
 import { missingError, pyRepr, typeError, validationError, valueError } from './errors';
+import { JsonText } from './json';
 import { orderSql } from './order';
 import type { Model } from './registry';
 import type { Env, FieldSpec } from './types';
@@ -57,6 +58,27 @@ function checkPaging(opts: SearchOptions): { offset: number; limit: number | nul
   return { offset, limit };
 }
 
+/** Stored columns of matching records as arrays (id first, then `columns`), in order. */
+function searchArrays(
+  env: Env,
+  model: Model,
+  domain: unknown,
+  opts: SearchOptions,
+  columns: string[],
+): { names: string[]; rows: unknown[][] } {
+  const { offset, limit } = checkPaging(opts);
+  const where = whereSql(env, model, domain);
+  const order = orderSql(env.registry, model, opts.order, 't');
+  const names = ['id', ...columns.filter((c) => c !== 'id')];
+  const cols = names.map((c) => `t."${c}"`).join(', ');
+  const sql = `SELECT ${cols} FROM "${model.table}" t WHERE ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`;
+  // Arrays are cheaper to fetch than objects.
+  const rows = cached(env, sql)
+    .raw(true)
+    .all(...where.params, limit ?? -1, offset) as unknown[][];
+  return { names, rows };
+}
+
 /** Rows (id and stored columns) matching a domain, in order. */
 export function searchRows(
   env: Env,
@@ -65,17 +87,8 @@ export function searchRows(
   opts: SearchOptions,
   columns: string[],
 ): Row[] {
-  const { offset, limit } = checkPaging(opts);
-  const where = whereSql(env, model, domain);
-  const order = orderSql(env.registry, model, opts.order, 't');
-  const names = ['id', ...columns.filter((c) => c !== 'id')];
-  const cols = names.map((c) => `t."${c}"`).join(', ');
-  const sql = `SELECT ${cols} FROM "${model.table}" t WHERE ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`;
-  // Arrays are cheaper to fetch than objects; rows are built once here.
-  const raw = cached(env, sql)
-    .raw(true)
-    .all(...where.params, limit ?? -1, offset) as unknown[][];
-  return raw.map((values) => {
+  const { names, rows } = searchArrays(env, model, domain, opts, columns);
+  return rows.map((values) => {
     const row = { id: values[0] } as Row;
     for (let i = 1; i < names.length; i++) row[names[i]] = values[i];
     return row;
@@ -137,11 +150,13 @@ export function displayNames(env: Env, model: Model, ids: number[]): Map<number,
     for (const id of unique) out.set(id, `${model.name},${id}`);
     return out;
   }
-  for (const part of chunks(unique)) {
-    const sql = `SELECT id, "${model.recName}" AS n FROM "${model.table}" WHERE id IN (${marks(part.length)})`;
-    for (const r of cached(env, sql).all(...part) as { id: number; n: unknown }[]) {
-      out.set(r.id, r.n === null || r.n === undefined ? '' : String(r.n));
-    }
+  // The ids go in as one JSON array, so one cached statement serves every call.
+  const sql = `SELECT id, "${model.recName}" FROM "${model.table}" WHERE id IN (SELECT value FROM json_each(?))`;
+  for (const [id, n] of cached(env, sql).raw(true).all(JSON.stringify(unique)) as [
+    number,
+    unknown,
+  ][]) {
+    out.set(id, n === null || n === undefined ? '' : String(n));
   }
   return out;
 }
@@ -184,75 +199,126 @@ function binSize(env: Env, fname: string): boolean {
   return env.context.bin_size === true || env.context[`bin_size_${fname}`] === true;
 }
 
-function formatScalar(env: Env, fname: string, f: FieldSpec, raw: unknown): unknown {
-  switch (f.type) {
-    case 'integer':
-      return raw === null || raw === undefined ? 0 : raw;
-    case 'float':
-    case 'monetary':
-      return raw === null || raw === undefined ? 0 : raw;
+/** JSON text of a value, as JSON.stringify writes it; undefined for a value it leaves out. */
+function json(v: unknown): string | undefined {
+  switch (typeof v) {
+    case 'number':
+      return Number.isFinite(v) ? String(v) : 'null';
     case 'boolean':
-      return raw === 1 || raw === true;
-    case 'binary': {
-      if (raw === null || raw === undefined) return false;
-      const buf = raw as Buffer;
-      if (buf.length === 0) return false;
-      return binSize(env, fname) ? humanSize(buf.length) : buf.toString('base64');
-    }
+      return v ? 'true' : 'false';
     default:
-      return raw === null || raw === undefined || raw === '' ? false : raw;
+      return JSON.stringify(v);
   }
 }
 
-/** Reads `fields` (all when empty) of the given rows; rows must hold every stored column asked. */
-export function formatRecords(
+/** One output member: its key text (`,"name":`) and how to write its value from a row. */
+interface Member {
+  key: string;
+  write: (values: unknown[], id: number) => string | undefined;
+}
+
+/** How one stored value is written out, chosen once per field (the same rules for every row). */
+function scalarWriter(env: Env, fname: string, f: FieldSpec): (raw: unknown) => string | undefined {
+  switch (f.type) {
+    case 'integer':
+    case 'float':
+    case 'monetary':
+      return (raw) => (raw === null || raw === undefined ? '0' : json(raw));
+    case 'boolean':
+      return (raw) => (raw === 1 || raw === true ? 'true' : 'false');
+    case 'binary': {
+      const size = binSize(env, fname);
+      return (raw) => {
+        if (raw === null || raw === undefined) return 'false';
+        const buf = raw as Buffer;
+        if (buf.length === 0) return 'false';
+        return JSON.stringify(size ? humanSize(buf.length) : buf.toString('base64'));
+      };
+    }
+    default:
+      return (raw) => (raw === null || raw === undefined || raw === '' ? 'false' : json(raw));
+  }
+}
+
+/**
+ * JSON text of `fields` (all when empty) of rows given as arrays of stored values, `columns[i]`
+ * naming `values[i]` and `values[0]` being the id; every stored column asked must be among
+ * `columns`. Written straight from the rows: the same text JSON.stringify gives for the records,
+ * without building them.
+ */
+function formatArrays(
   env: Env,
   model: Model,
-  rows: Row[],
+  columns: string[],
+  rows: unknown[][],
   fields: string[],
-): Record<string, unknown>[] {
-  const names = fields.length ? fields : Object.keys(model.fields);
-  const ids = rows.map((r) => r.id);
-  const extra = new Map<string, Map<number, unknown>>();
-  for (const fname of new Set(names)) {
+): JsonText {
+  const names = new Set(fields.length ? fields : Object.keys(model.fields));
+  names.delete('id');
+  const ids = rows.map((r) => r[0] as number);
+  const members: Member[] = [];
+  for (const fname of names) {
     const f = model.fields[fname];
-    if (fname === 'id') continue;
-    if (fname === 'display_name') extra.set(fname, displayNames(env, model, ids));
-    else if (f.compute) extra.set(fname, f.compute(env, ids));
+    const col = columns.indexOf(fname);
+    let computed: Map<number, unknown> | undefined;
+    if (fname === 'display_name') computed = displayNames(env, model, ids);
+    else if (f.compute) computed = f.compute(env, ids);
     else if (f.type === 'one2many' || f.type === 'many2many')
-      extra.set(fname, x2manyValues(env, model, fname, ids));
-  }
-  // Display names of every many2one value, one query per comodel field.
-  const m2oNames = new Map<string, Map<number, string>>();
-  for (const fname of new Set(names)) {
-    const f = model.fields[fname];
-    if (f.type !== 'many2one') continue;
-    const vals = extra.get(fname);
-    const targets = rows
-      .map((r) => (vals ? vals.get(r.id) : r[fname]))
-      .filter((v): v is number => typeof v === 'number');
-    m2oNames.set(fname, displayNames(env, env.registry.get(f.relation!)!, targets));
-  }
-  return rows.map((row) => {
-    const out: Record<string, unknown> = { id: row.id };
-    for (const fname of names) {
-      if (fname === 'id') continue;
-      const f = model.fields[fname];
-      const computed = extra.get(fname);
-      const raw = computed ? computed.get(row.id) : row[fname];
-      if (f.type === 'many2one') {
-        const name = typeof raw === 'number' ? m2oNames.get(fname)!.get(raw) : undefined;
-        out[fname] = typeof raw === 'number' && name !== undefined ? [raw, name] : false;
-      } else if (f.type === 'one2many' || f.type === 'many2many') {
-        out[fname] = (raw as number[] | undefined) ?? [];
-      } else if (fname === 'display_name') {
-        out[fname] = raw ?? '';
-      } else {
-        out[fname] = formatScalar(env, fname, f, raw);
+      computed = x2manyValues(env, model, fname, ids);
+    const raw: (values: unknown[], id: number) => unknown = computed
+      ? (_v, id) => computed.get(id)
+      : (v) => v[col];
+    let write: Member['write'];
+    if (f.type === 'many2one') {
+      // Display names of every value, one query per field; each pair written once.
+      const targets: number[] = [];
+      for (const r of rows) {
+        const v = raw(r, r[0] as number);
+        if (typeof v === 'number') targets.push(v);
       }
+      const labels = displayNames(env, env.registry.get(f.relation!)!, targets);
+      const pairs = new Map<number, string>();
+      write = (values, id) => {
+        const v = raw(values, id);
+        if (typeof v !== 'number') return 'false';
+        let text = pairs.get(v);
+        if (text === undefined) {
+          const label = labels.get(v);
+          text = label === undefined ? 'false' : JSON.stringify([v, label]);
+          pairs.set(v, text);
+        }
+        return text;
+      };
+    } else if (f.type === 'one2many' || f.type === 'many2many') {
+      write = (values, id) => JSON.stringify(raw(values, id) ?? []);
+    } else if (fname === 'display_name') {
+      write = (values, id) => json(raw(values, id) ?? '');
+    } else {
+      const format = scalarWriter(env, fname, f);
+      write = (values, id) => format(raw(values, id));
     }
-    return out;
-  });
+    members.push({ key: `,${JSON.stringify(fname)}:`, write });
+  }
+  let out = '[';
+  for (let r = 0; r < rows.length; r++) {
+    const values = rows[r];
+    const id = values[0] as number;
+    out += r ? ',{"id":' : '{"id":';
+    out += json(id);
+    for (const m of members) {
+      const text = m.write(values, id);
+      if (text !== undefined) out += m.key + text;
+    }
+    out += '}';
+  }
+  return new JsonText(`${out}]`);
+}
+
+/** Reads `fields` (all when empty) of the given rows; rows must hold every stored column asked. */
+export function formatRecords(env: Env, model: Model, rows: Row[], fields: string[]): JsonText {
+  const columns = ['id', ...storedColumns(model, fields).filter((c) => c !== 'id')];
+  const arrays = rows.map((row) => columns.map((c) => row[c]));
+  return formatArrays(env, model, columns, arrays, fields);
 }
 
 export function storedColumns(model: Model, fields: string[]): string[] {
@@ -268,8 +334,8 @@ export function searchRead(
   opts: SearchOptions,
 ) {
   const names = checkFieldNames(model, fields);
-  const rows = searchRows(env, model, domain, opts, storedColumns(model, names));
-  return formatRecords(env, model, rows, names);
+  const found = searchArrays(env, model, domain, opts, storedColumns(model, names));
+  return formatArrays(env, model, found.names, found.rows, names);
 }
 
 export function read(env: Env, model: Model, ids: unknown, fields: unknown) {
