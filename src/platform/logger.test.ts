@@ -34,6 +34,22 @@ describe('logger', () => {
     expect(all).toContain('«redacted»');
   });
 
+  it.each([
+    ['a password with a quote, a backslash and a line break', ['pa"ss\\wo\nrd'], 'pa"ss\\wo\nrd'],
+    ['a secret that contains a shorter one', ['5678', 'tok-12345678-end'], 'tok-12345678-end'],
+  ])('masks %s', (_case, secrets, logged) => {
+    const logger = new Logger();
+    const out = capture(logger);
+    secrets.forEach((s) => logger.registerSecret(s));
+    logger.info(`sign-in ${logged}`, { password: logged, args: [logged] });
+    const all = out.join('\n');
+    for (const s of secrets) {
+      expect(all).not.toContain(s);
+      expect(all).not.toContain(JSON.stringify(s).slice(1, -1));
+    }
+    expect(all).not.toMatch(/tok-|-end/);
+  });
+
   it('drops lines below the minimum level', () => {
     const logger = new Logger();
     const out = capture(logger);

@@ -59,7 +59,14 @@ export class Logger {
 
   redact(text: string): string {
     let out = text;
-    for (const secret of this.secrets) out = out.split(secret).join(REDACTED);
+    // Longest first, so a secret that contains a shorter one is not left half shown; each also in
+    // the escaped form it takes inside logged JSON.
+    const longestFirst = [...this.secrets].sort((a, b) => b.length - a.length);
+    for (const secret of longestFirst) {
+      for (const form of new Set([secret, JSON.stringify(secret).slice(1, -1)])) {
+        out = out.split(form).join(REDACTED);
+      }
+    }
     return out;
   }
 
@@ -86,11 +93,12 @@ export class Logger {
   format(level: LogLevel, message: unknown, detail?: unknown): string {
     const body = [stringify(message)];
     if (detail !== undefined) body.push(stringify(detail));
+    // Masked before the split into lines, so a secret with a line break in it is caught whole.
     const lines = [
       LABEL[level],
-      ...body.flatMap((b) => b.split('\n')),
-      ...callTrace(this.traceDepth).map((f) => `  ${f}`),
-    ].map((l) => this.redact(l));
+      ...body.flatMap((b) => this.redact(b).split('\n')),
+      ...callTrace(this.traceDepth).map((f) => this.redact(`  ${f}`)),
+    ];
     const width = Math.min(100, Math.max(...lines.map((l) => l.length)));
     const rule = '─'.repeat(width + 2);
     return [`┌${rule}`, ...lines.map((l) => `│ ${l}`), `└${rule}`].join('\n');

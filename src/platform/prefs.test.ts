@@ -65,6 +65,31 @@ describe('rxPrefs', () => {
     expect(olds).toEqual([undefined, true]);
   });
 
+  it('runs boolean updates of one key one after another, so none is lost', async () => {
+    const prefs = new RxPrefs();
+    const flip = (old: boolean | undefined) => !(old ?? false);
+    const seen: unknown[] = [];
+    prefs.observe('IS_DEVELOPER', (v) => seen.push(v));
+    const results = await Promise.all([
+      prefs.updateBool('IS_DEVELOPER', flip),
+      prefs.updateBool('IS_DEVELOPER', flip),
+      prefs.updateBool('IS_DEVELOPER', flip),
+    ]);
+    expect(results).toEqual([true, false, true]);
+    expect(seen).toEqual([undefined, true, false, true]);
+    expect(await new RxPrefs().getBool('IS_DEVELOPER')).toBe(true);
+  });
+
+  it('goes on with later updates after one whose function threw', async () => {
+    const prefs = new RxPrefs();
+    const failed = prefs.updateBool('b', () => {
+      throw new Error('no');
+    });
+    const next = prefs.updateBool('b', (old) => old === undefined);
+    await expect(failed).rejects.toThrow('no');
+    expect(await next).toBe(true);
+  });
+
   it('keeps the last of several quick writes in storage', async () => {
     const prefs = new RxPrefs();
     void prefs.set('k', 'a');

@@ -57,6 +57,7 @@ export class RxPrefs {
   private readonly listeners = new Map<string, Set<Listener>>();
   /** Writes per key go to storage in the order they were made. */
   private readonly queue = new Map<string, Promise<void>>();
+  private readonly updates = new Map<string, Promise<void>>();
 
   async get(key: string): Promise<PrefValue | undefined> {
     if (this.cache.has(key)) return this.cache.get(key);
@@ -114,11 +115,26 @@ export class RxPrefs {
     return this.persist(key, () => AsyncStorage.removeItem(PREFIX + key));
   }
 
-  /** Replaces a boolean with `fn(old)`; `old` is undefined when unset. */
-  async updateBool(key: string, fn: (old: boolean | undefined) => boolean): Promise<boolean> {
-    const next = fn(await this.getBool(key));
-    await this.set(key, next);
-    return next;
+  /**
+   * Replaces a boolean with `fn(old)`; `old` is undefined when unset. Updates of one key run one
+   * after another, so two quick turn-overs each see the other's result instead of both the same.
+   */
+  updateBool(key: string, fn: (old: boolean | undefined) => boolean): Promise<boolean> {
+    const turn = (this.updates.get(key) ?? Promise.resolve()).then(async () => {
+      const next = fn(await this.getBool(key));
+      return { next, stored: this.set(key, next) };
+    });
+    this.updates.set(
+      key,
+      turn.then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
+    return turn.then(async ({ next, stored }) => {
+      await stored;
+      return next;
+    });
   }
 
   /** The current value (once known) and then every change; returns the unsubscribe. */
