@@ -94,6 +94,14 @@ describe('the page itself', () => {
     ).toBeUndefined();
   });
 
+  it('leaves the upper four tenths to the picture and the rest to the panel', async () => {
+    await t.page.goto('/login');
+    const panel = await t.page.getByTestId('login-panel').boundingBox();
+    const height = t.page.viewportSize()?.height ?? 0;
+    expect(panel?.y).toBeCloseTo(height * 0.4, 0);
+    expect(panel?.height).toBeCloseTo(height * 0.6, 0);
+  });
+
   it('offers one-time-code autofill on the code input', async () => {
     await t.page.goto('/login');
     await requestCode(t.page, '0977888999');

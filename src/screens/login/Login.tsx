@@ -30,6 +30,7 @@ export function Login() {
       >
         <View style={styles.top} />
         <View
+          testID="login-panel"
           style={[
             styles.panel,
             {
@@ -45,7 +46,9 @@ export function Login() {
             },
           ]}
         >
-          <OtpLoginForm onLoginSuccess={onLoginSuccess} />
+          <View style={styles.panelInner}>
+            <OtpLoginForm onLoginSuccess={onLoginSuccess} />
+          </View>
         </View>
       </KeyboardAvoidingView>
     </ImageBackground>
@@ -57,5 +60,8 @@ const styles = StyleSheet.create({
   // Without a size the web build draws the picture at its own pixel size instead of covering.
   picture: { width: '100%', height: '100%' },
   top: { flex: 4 },
-  panel: { flex: 6, borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24 },
+  // The spacing sits on an inner view: padding on a flex item counts towards its share, which
+  // would push the panel above the four-tenths line.
+  panel: { flex: 6, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  panelInner: { flex: 1, padding: 24 },
 });
