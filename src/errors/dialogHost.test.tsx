@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { OdooSessionExpiredException } from '../odoo/exceptions';
+import { OdooException, OdooSessionExpiredException } from '../odoo/exceptions';
 
-import { closeAllDialogsForTests, DialogHost, showDialog } from './dialogHost';
-import { ErrorHandler } from './errorHandler';
+import { closeAllDialogsForTests, currentDialog, DialogHost, showDialog } from './dialogHost';
+import { ErrorHandler, showErrorWithTitle } from './errorHandler';
 import { ErrorType, FormattedError } from './formattedError';
 import { useErrorHandler, useErrorHandling } from './hooks';
 import { NoticeHost, showNotice } from './noticeHost';
+import { currentNotice, dismissNotice } from './noticeStore';
 
 const host = () =>
   render(
@@ -112,6 +113,13 @@ describe('DialogHost', () => {
     await act(async () => showNotice('已開啟', 1000));
     expect(screen.getByText('已開啟')).toBeTruthy();
   });
+
+  it('draws a notice bar in the colour it was given', async () => {
+    for (let n = currentNotice(); n !== undefined; n = currentNotice()) dismissNotice(n.key);
+    await host();
+    await act(async () => showNotice('已啟用', 1000, '#4CAF50'));
+    expect(screen.getByTestId('notice-bar')).toHaveStyle({ backgroundColor: '#4CAF50' });
+  });
 });
 
 describe('screen helpers do nothing once the screen is gone', () => {
@@ -139,5 +147,86 @@ describe('screen helpers do nothing once the screen is gone', () => {
     });
     expect(screen.queryByText('成功')).toBeNull();
     expect(screen.queryByText('晚了')).toBeNull();
+  });
+});
+
+describe('what each producer of Part 2.5 asks the host for', () => {
+  const formatted = (type: ErrorType) =>
+    new FormattedError({ code: 1, title: 't', type, message: 'm', details: {} });
+  it.each<[string, () => Promise<void>, Record<string, unknown>]>([
+    [
+      'FormattedError.showDialog',
+      () => formatted(ErrorType.userError).showDialog(),
+      {
+        kind: 'info',
+        title: '操作錯誤',
+        buttonText: '確定',
+        buttonColor: '#2196F3',
+        animation: 'slide',
+      },
+    ],
+    [
+      'FormattedError.showDialog with a custom title',
+      () => formatted(ErrorType.networkError).showDialog('自訂'),
+      { kind: 'warning', title: '自訂', buttonColor: '#FF9800', animation: 'slide' },
+    ],
+    [
+      'OdooException.showDialog',
+      () => new OdooException({ code: 200 }).showDialog(),
+      {
+        kind: 'error',
+        title: 'OdooException',
+        message: '{code: 200}',
+        buttonColor: '#F44336',
+        animation: 'slide',
+      },
+    ],
+    [
+      'ErrorHandlingMixin with a FormattedError and a title',
+      () => showErrorWithTitle(formatted(ErrorType.accessDenied), '標題'),
+      { kind: 'error', title: '標題', message: 'm', buttonColor: '#F44336', animation: 'slide' },
+    ],
+    [
+      'ErrorHandlingMixin with another error',
+      () => showErrorWithTitle(new OdooSessionExpiredException('x'), '標題'),
+      {
+        kind: 'error',
+        title: '標題',
+        message: 'OdooSessionExpiredException: x',
+        buttonColor: '#F44336',
+        animation: 'slide',
+      },
+    ],
+    [
+      'ErrorHandler.handleError',
+      () => ErrorHandler.handleError(formatted(ErrorType.serverError), 'T'),
+      { kind: 'error', title: 'T', message: 'm', buttonText: '確定', animation: 'scale' },
+    ],
+    [
+      'ErrorHandler.handleUploadError',
+      () => ErrorHandler.handleUploadError('太大'),
+      { kind: 'warning', title: '圖片處理失敗', message: '太大', animation: 'scale' },
+    ],
+    [
+      'ErrorHandler.handleMessageError',
+      () => ErrorHandler.handleMessageError('斷線'),
+      { kind: 'error', title: '發送失敗', message: '斷線', animation: 'scale' },
+    ],
+    [
+      'ErrorHandler.showSuccess',
+      () => ErrorHandler.showSuccess(),
+      {
+        kind: 'success',
+        title: '成功',
+        message: '訊息發送成功',
+        buttonText: '確定',
+        animation: 'scale',
+      },
+    ],
+  ])('%s', (_n, show, expected) => {
+    void show();
+    expect(currentDialog()).toMatchObject(expected);
+    expect(currentDialog()?.onPress).toBeUndefined();
+    closeAllDialogsForTests();
   });
 });

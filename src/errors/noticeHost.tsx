@@ -17,6 +17,7 @@ export function NoticeHost() {
       key={notice?.key}
       visible={notice !== undefined}
       duration={notice?.durationMs ?? 3000}
+      style={notice?.color === undefined ? undefined : { backgroundColor: notice.color }}
       onDismiss={() => {
         if (notice !== undefined) dismissNotice(notice.key);
       }}

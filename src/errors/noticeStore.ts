@@ -3,6 +3,8 @@ export interface Notice {
   readonly key: number;
   readonly message: string;
   readonly durationMs: number;
+  /** Background of the bar; the theme's when left out. */
+  readonly color?: string;
 }
 
 type Listener = (front: Notice | undefined) => void;
@@ -16,8 +18,8 @@ const notify = (): void => {
 };
 
 /** Shows a notice bar for `durationMs` (default 3 s); notices queue one after the other. */
-export function showNotice(message: string, durationMs = 3000): void {
-  queue.push({ key: nextKey++, message, durationMs });
+export function showNotice(message: string, durationMs = 3000, color?: string): void {
+  queue.push({ key: nextKey++, message, durationMs, color });
   notify();
 }
 

@@ -10,6 +10,7 @@ import {
 } from '@/auth/authTestDoubles';
 import { StoredKey } from '@/auth/storedKeys';
 import { closeAllDialogsForTests, currentDialog } from '@/errors/dialogHost';
+import { ErrorColors } from '@/errors/formattedError';
 import { currentNotice, dismissNotice } from '@/errors/noticeStore';
 import { setBiometricFacilityImpl } from '@/platform/biometricsFacility';
 import { fakeBiometricFacility } from '@/platform/biometricsTestDoubles';
@@ -75,7 +76,11 @@ describe('the quick sign-in on the login form', () => {
 
     expect(await screen.findByTestId('biometric-button')).toBeTruthy();
     expect(screen.getByTestId('biometric-switch').props.value).toBe(true);
-    expect(currentNotice()).toMatchObject({ message: '生物識別已啟用', durationMs: 2000 });
+    expect(currentNotice()).toMatchObject({
+      message: '生物識別已啟用',
+      durationMs: 2000,
+      color: ErrorColors.green,
+    });
   });
 
   it('replays the stored number and code after the check', async () => {

@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 import { authenticationRepository } from '@/auth/authenticationRepository';
 import { BiometricErrorType } from '@/auth/biometricErrorType';
 import { BiometricService } from '@/auth/biometricService';
-import { FormattedError } from '@/errors/formattedError';
+import { ErrorColors, FormattedError } from '@/errors/formattedError';
 import { useMounted } from '@/errors/hooks';
 import { showNotice } from '@/errors/noticeHost';
 
@@ -53,7 +53,7 @@ export function useBiometricSignIn(onLoginSuccess: () => void, backToPhoneStep: 
         const result = await new BiometricService().toggleBiometric(enable);
         if (!mounted.current) return;
         if (result.success) {
-          if (result.enabled) showNotice('生物識別已啟用', NOTICE_MS);
+          if (result.enabled) showNotice('生物識別已啟用', NOTICE_MS, ErrorColors.green);
         } else if (result.errorType !== undefined) {
           showError(result.errorType.title, result.errorType.fullMessage);
         } else {
