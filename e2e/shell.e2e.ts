@@ -12,7 +12,32 @@ const navigateInApp = (p: Page, path: string) =>
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
 
+// A plain script text, run before the app in every page: it notes each page part that is ever
+// drawn, even for a single frame.
+const WATCH_DRAWN = `(() => {
+  window.__drawn = [];
+  const note = () => {
+    const seen = [];
+    if (document.querySelector('[role=tablist]')) seen.push('tab bar');
+    if (document.body && document.body.innerText.includes('Hello OnBoarding')) seen.push('onboarding');
+    if (document.body && document.body.innerText.includes('Page Not Found')) seen.push('error page');
+    for (const s of seen) if (!window.__drawn.includes(s)) window.__drawn.push(s);
+  };
+  new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true });
+})()`;
+
 describe('the shell', () => {
+  it.each(['/report', '/setting', '/onboarding', '/no-such-page'])(
+    'is never drawn for a signed-out visitor opening %s, not even for a frame',
+    async (path) => {
+      await t.page.addInitScript(WATCH_DRAWN);
+      await t.page.goto(path);
+      await waitForPath(t.page, '/login');
+      await t.page.getByTestId('login-phone-input').waitFor();
+      expect(await t.page.evaluate('window.__drawn')).toEqual([]);
+    },
+  );
+
   it('switches tabs by replacing the location and marks the active one', async () => {
     await signInWithCode(t.app, t.page);
     const expected = [

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
 
 import { authenticationRepository } from '@/auth/authenticationRepository';
 import { logger } from '@/platform/logger';
+import { NotFound } from '@/screens/notFound/NotFound';
+import { Onboarding } from '@/screens/placeholders/Onboarding';
+import { HomePage } from '@/screens/shell/HomePage';
 
 import { appRouterProvider } from './appRouter';
 import { renderApp } from './testApp';
@@ -65,6 +69,47 @@ describe('routes behind the sign-in redirect', () => {
 
     await act(async () => app.finishTokenRead());
     await waitFor(() => expect(app.getPathname()).toBe('/overview'));
+  });
+
+  describe('draws no page the visitor is being sent away from', () => {
+    let drawn: string[] = [];
+    const probe = (name: string, Page: ComponentType) =>
+      function Probe() {
+        drawn.push(name);
+        return <Page />;
+      };
+    const routes = {
+      '(shell)/_layout': probe('shell', HomePage),
+      onboarding: probe('onboarding', Onboarding),
+      '+not-found': probe('error page', NotFound),
+    };
+    beforeEach(() => {
+      drawn = [];
+    });
+
+    it.each(['/report', '/setting', '/onboarding', '/no-such-page'])(
+      'signed out at %s',
+      async (start) => {
+        const app = await renderApp(start, { signedIn: false, routes });
+        await waitFor(() => expect(app.getPathname()).toBe('/login'));
+        expect(drawn).toEqual([]);
+        expect(logged.join('\n')).not.toContain('no routes for location');
+      },
+    );
+
+    it('while the stored token is read, then the shell once signed in', async () => {
+      const app = await renderApp('/development-list', {
+        signedIn: true,
+        slowTokenRead: true,
+        routes,
+      });
+      await waitFor(() => expect(app.getPathname()).toBe('/login'));
+      expect(drawn).toEqual([]);
+
+      await act(async () => app.finishTokenRead());
+      await waitFor(() => expect(app.getPathname()).toBe('/overview'));
+      expect(drawn).toContain('shell');
+    });
   });
 
   it('moves a signed-in user to /login as soon as the session is signed out elsewhere', async () => {

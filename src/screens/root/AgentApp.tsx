@@ -8,6 +8,7 @@ import { flavorBanner } from '@/config/flavorBanner';
 import { DialogHost } from '@/errors/dialogHost';
 import { NoticeHost } from '@/errors/noticeHost';
 
+import { RedirectGuard } from './RedirectGuard';
 import { useAuthRedirect } from './useAuthRedirect';
 
 /** The application root: the routes behind the sign-in redirect, and the dialog and notice hosts. */
@@ -25,6 +26,7 @@ export function AgentApp() {
             headerShown: false,
             contentStyle: { backgroundColor: theme.colors.background },
           }}
+          screenLayout={({ children }) => <RedirectGuard>{children}</RedirectGuard>}
         />,
       )}
       <DialogHost />

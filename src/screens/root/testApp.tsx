@@ -1,4 +1,5 @@
 import { renderRouter } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -43,10 +44,15 @@ export interface AppOptions {
   signedIn: boolean;
   /** Keeps the start-up token read pending until the returned `finishTokenRead` is called. */
   slowTokenRead?: boolean;
+  /** Route files to draw with something else, by their name under app/ (for probes). */
+  routes?: Record<string, ComponentType>;
 }
 
 /** Renders the app's real route files at `initialUrl` with a fresh authentication state. */
-export async function renderApp(initialUrl: string, { signedIn, slowTokenRead }: AppOptions) {
+export async function renderApp(
+  initialUrl: string,
+  { signedIn, slowTokenRead, routes }: AppOptions,
+) {
   if (!appFlavor.isSet) appFlavor.value = chooseFlavor();
   const store = new MemorySecureStore();
   if (signedIn) store.values.set(StoredKey.userToken, 'token-for-tests');
@@ -64,7 +70,7 @@ export async function renderApp(initialUrl: string, { signedIn, slowTokenRead }:
   if (!slowTokenRead) await authenticationRepository.build();
   // With the async render of the testing library, the router's helpers sit on the promise itself.
   const rendering = renderRouter(
-    { appDir: 'app', overrides: { _layout: TestRoot } },
+    { appDir: 'app', overrides: { ...routes, _layout: TestRoot } },
     { initialUrl },
   );
   await rendering;

@@ -1,19 +1,17 @@
 import { Slot, usePathname } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { useRedirectTarget } from '@/screens/root/useRedirectTarget';
-
 import { AnimatedTabBar } from './AnimatedTabBar';
 import { activeTabIndex, tabItems } from './tabs';
 
 /** The shell: the current inner page above the five-tab bar. */
 export function HomePage() {
   const location = usePathname();
-  // Nothing of a signed-in user is drawn while the router is about to send the visitor away.
-  const leaving = useRedirectTarget() !== null;
   return (
     <View style={styles.page}>
-      <View style={styles.body}>{leaving ? null : <Slot />}</View>
+      <View style={styles.body}>
+        <Slot />
+      </View>
       <AnimatedTabBar tabs={tabItems} activeIndex={activeTabIndex(location)} />
     </View>
   );
