@@ -256,7 +256,8 @@ describe('OdooClient against the stand-in server', () => {
       },
     };
     const local = http.createServer((req, res) => {
-      const r = replies[req.url ?? ''];
+      // Any other path (the gateway's "/jsonrpc") answers like "/no-result".
+      const r = replies[req.url ?? ''] ?? replies['/no-result'];
       res.writeHead(r.status, { 'Content-Type': r.type, 'Set-Cookie': 'session_id=ZZZ; Path=/' });
       res.end(r.body);
     });
@@ -275,7 +276,7 @@ describe('OdooClient against the stand-in server', () => {
       await secureStore.setItem('USER_TOKEN', 't');
       await rxPrefs.set('USER_ID', 2);
       const api = new ApiClient(
-        new OdooClient(() => {}, { baseURL: `http://127.0.0.1:${port}/no-result#` }),
+        new OdooClient(() => {}, { baseURL: `http://127.0.0.1:${port}` }),
         () => undefined,
         { debug: () => {}, error: () => {} },
       );

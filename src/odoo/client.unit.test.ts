@@ -1,6 +1,11 @@
 import { OdooException, OdooSessionExpiredException, OdooTransportError } from './exceptions';
-import { OdooClient, OdooLoginEvent, type OdooClientOptions } from './odooClientCore';
-import type { OdooSession } from './odooSession';
+import {
+  OdooClient,
+  OdooLoginEvent,
+  type FetchLike,
+  type OdooClientOptions,
+} from './odooClientCore';
+import { OdooSession } from './odooSession';
 import { captureLogger, fakeFetch } from './testHelpers';
 
 const BASE = 'http://127.0.0.1:8069';
@@ -303,5 +308,157 @@ describe('A4 at the client', () => {
     const make = () => new OdooClient(() => {}, { baseURL: url });
     if (ok) expect(make).not.toThrow();
     else expect(make).toThrow();
+  });
+});
+
+describe('audit fixes', () => {
+  it('baseURL is the origin of the setting: a path or a trailing slash is dropped', async () => {
+    const f = fakeFetch(() => ok(1));
+    const client = new OdooClient(() => {}, {
+      baseURL: 'https://odoo.example.com/odoo/',
+      fetch: f.fetch,
+      logger: captureLogger(),
+    });
+    expect(client.baseURL).toBe('https://odoo.example.com');
+    await client.callRPC('/web/x', {});
+    expect(f.calls[0].url).toBe('https://odoo.example.com/web/x');
+  });
+
+  /** A fetch whose replies are built per call, to control the header and body phases. */
+  const phasedFetch = (
+    reply: (url: string) => { setCookie: string | null; text: () => Promise<string> },
+  ): { fetch: FetchLike; bodyReads: string[] } => {
+    const bodyReads: string[] = [];
+    const fetch: FetchLike = async (url) => {
+      const r = reply(url);
+      return {
+        status: 200,
+        headers: { get: (n: string) => (n.toLowerCase() === 'set-cookie' ? r.setCookie : null) },
+        text: () => {
+          bodyReads.push(url);
+          return r.text();
+        },
+      };
+    };
+    return { fetch, bodyReads };
+  };
+  const signedIn = async (fetch: FetchLike, timeoutMs?: number) => {
+    const client = new OdooClient(() => {}, {
+      baseURL: BASE,
+      fetch,
+      timeoutMs,
+      logger: captureLogger(),
+      settings: () => ({ db: 'tarvo', adminLogin: 'admin', adminPassword: 'pw' }),
+    });
+    await client.authenticate();
+    expect(client.currentSession?.id).toBe('S1');
+    return client;
+  };
+  const authReply = {
+    setCookie: 'session_id=S1; Path=/',
+    text: async () => JSON.stringify({ jsonrpc: '2.0', id: 1, result: sessionInfo }),
+  };
+
+  it('callRPC reads the reply cookie before the body: a body that fails to arrive still moved the id', async () => {
+    const { fetch } = phasedFetch((url) =>
+      url.endsWith('/authenticate')
+        ? authReply
+        : {
+            setCookie: 'session_id=NEW; Path=/',
+            text: () => Promise.reject(new Error('connection reset')),
+          },
+    );
+    const client = await signedIn(fetch);
+    const e = await client.callRPC('/x', {}).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(OdooTransportError);
+    expect(client.currentSession?.id).toBe('NEW');
+  });
+
+  it('a malformed cookie fails the call before its body is read', async () => {
+    const { fetch, bodyReads } = phasedFetch((url) =>
+      url.endsWith('/authenticate')
+        ? authReply
+        : { setCookie: 'broken; Path=/', text: async () => '<html>not read</html>' },
+    );
+    const client = await signedIn(fetch);
+    const e = await client.callRPC('/x', {}).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(OdooException);
+    expect(String(e)).toBe('OdooException: FormatException: Invalid cookie format: broken; Path=/');
+    expect(bodyReads.filter((u) => u.endsWith('/x'))).toEqual([]);
+  });
+
+  it('a reply that arrives after the timeout no longer changes the session', async () => {
+    const late: FetchLike = async (url) => {
+      if (url.endsWith('/authenticate')) {
+        return {
+          status: 200,
+          headers: { get: () => authReply.setCookie },
+          text: authReply.text,
+        };
+      }
+      // Ignores the abort signal, as some HTTP layers do.
+      await new Promise((r) => setTimeout(r, 60));
+      return {
+        status: 200,
+        headers: { get: () => 'session_id=LATE; Path=/' },
+        text: async () => JSON.stringify({ jsonrpc: '2.0', id: 1, result: 1 }),
+      };
+    };
+    const client = await signedIn(late, 20);
+    const e = await client.callRPC('/x', {}).catch((x: unknown) => x);
+    expect((e as OdooTransportError).kind).toBe('timeout');
+    await new Promise((r) => setTimeout(r, 80));
+    expect(client.currentSession?.id).toBe('S1');
+  });
+
+  it('A2: a cut-off JSON reply does not put its contents into the failure text; a page is quoted', async () => {
+    const canary = 'tok-CANARY-cut-7f3a';
+    const cut = JSON.stringify({
+      result: { success: true, token: canary, user: { id: 1 } },
+      jsonrpc: '2.0',
+    }).slice(0, 60);
+    const { client } = build(() => ({ body: cut }));
+    const e = await client.authenticateWithOtp('0912345678', '123456').catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(OdooTransportError);
+    expect(String(e)).not.toContain(canary);
+    expect(String(e)).toContain('cut-off JSON of 60 characters');
+    const page = build(() => ({ body: '<html><h1>502 Bad Gateway</h1></html>', status: 502 }));
+    const p = await page.client.callRPC('/x', {}).catch((x: unknown) => x);
+    expect(String(p)).toContain('502 Bad Gateway');
+  });
+});
+
+describe('the session-changed callback of the app client', () => {
+  it('starts all five writes even when one fails at once, and does not fail itself', async () => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { persistSession } = require('./odooClient') as typeof import('./odooClient');
+    const { secureStore } =
+      require('../platform/secureStore') as typeof import('../platform/secureStore');
+    const { rxPrefs } = require('../platform/prefs') as typeof import('../platform/prefs');
+    const { logger } = require('../platform/logger') as typeof import('../platform/logger');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    const logged = jest.spyOn(logger, 'error').mockImplementation(() => {});
+    const token = jest.spyOn(secureStore, 'setItem').mockImplementation(() => {
+      throw new Error('store not ready');
+    });
+    const prefs = jest.spyOn(rxPrefs, 'set').mockImplementation(async () => {});
+    try {
+      const s = OdooSession.fromOtp({
+        result: { token: 'T-0001', user: { id: 4, login: 'l', name: 'n', mobile: '0912' } },
+      });
+      expect(() => persistSession(s)).not.toThrow();
+      expect(token).toHaveBeenCalledWith('USER_TOKEN', 'T-0001');
+      expect(prefs.mock.calls).toEqual([
+        ['USER_LOGIN', 'l'],
+        ['USER_NAME', 'n'],
+        ['USER_ID', 4],
+        ['OTP_MOBILE', '0912'],
+      ]);
+      expect(logged).toHaveBeenCalledWith('Saving the token failed', expect.any(Error));
+    } finally {
+      token.mockRestore();
+      prefs.mockRestore();
+      logged.mockRestore();
+    }
   });
 });

@@ -6,8 +6,15 @@ export type DecodedReply =
   | { readonly kind: 'result'; readonly result: unknown; readonly body: Record<string, unknown> }
   | { readonly kind: 'error'; readonly error: unknown; readonly body: Record<string, unknown> };
 
-const snippet = (text: string): string => {
+/**
+ * What a failure text may show of a body that is not JSON. A page (HTML, plain text) is shown in
+ * part, for diagnostics; a body that looks like JSON is a cut-off or broken reply and may hold a
+ * token or other reply values, so only its length is told (A2).
+ */
+const describeBody = (text: string): string => {
   const oneLine = text.replace(/\s+/g, ' ').trim();
+  if (oneLine === '') return 'an empty body';
+  if (/^[[{"]/.test(oneLine)) return `broken or cut-off JSON of ${text.length} characters`;
   return oneLine.length > 80 ? `${oneLine.slice(0, 80)}…` : oneLine;
 };
 
@@ -24,7 +31,7 @@ export function decodeReply(text: string, status?: number): DecodedReply {
   } catch {
     throw new OdooTransportError(
       'invalid-json',
-      `The server reply is not JSON${status !== undefined ? ` (HTTP ${status})` : ''}: ${snippet(text)}`,
+      `The server reply is not JSON${status !== undefined ? ` (HTTP ${status})` : ''}: ${describeBody(text)}`,
       { status },
     );
   }

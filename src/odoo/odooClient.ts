@@ -50,8 +50,14 @@ setOdooClientDefaults(() => ({
   logger,
 }));
 
+/** Starts one write without waiting; a failure, even a synchronous one, only reaches the log. */
 const started = (write: () => Promise<void>, what: string): void => {
-  write().catch((e: unknown) => logger.error(`Saving ${what} failed`, e));
+  const failed = (e: unknown) => logger.error(`Saving ${what} failed`, e);
+  try {
+    write().catch(failed);
+  } catch (e) {
+    failed(e);
+  }
 };
 
 /**

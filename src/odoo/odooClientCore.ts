@@ -215,16 +215,23 @@ export class OdooClient {
     });
   }
 
-  /** One POST with the timeout over the whole exchange (headers and body). */
+  /**
+   * One POST with the timeout over the whole exchange (headers and body). `onHeaders`, when given,
+   * sees the reply's "set-cookie" text before the body is read (Part 2.1, step 5); a failure there
+   * ends the exchange without reading the body. Nothing runs once the timeout has fired.
+   */
   private async post(
     path: string,
     headers: Record<string, string>,
     body: string,
+    onHeaders?: (setCookie: string | null) => void,
   ): Promise<RawReply> {
     const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let timedOut = false;
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
+        timedOut = true;
         controller?.abort();
         reject(
           new OdooTransportError(
@@ -249,6 +256,9 @@ export class OdooClient {
         });
       }
       const setCookie = this.isWeb ? null : readSetCookie(response.headers);
+      // A reply that lost the race to the timeout must not change the session any more.
+      if (timedOut) throw new OdooTransportError('timeout', `The request to ${path} timed out`);
+      onHeaders?.(setCookie);
       let text: string;
       try {
         text = await response.text();
@@ -292,8 +302,9 @@ export class OdooClient {
     const body = this.envelope(params);
     this.emitInRequest(true);
     try {
-      const reply = await this.post(path, headers, body);
-      this._updateSessionIdFromCookies(reply.setCookie);
+      const reply = await this.post(path, headers, body, (setCookie) =>
+        this._updateSessionIdFromCookies(setCookie),
+      );
       const decoded = decodeReply(reply.text, reply.status);
       if (decoded.kind === 'error') this.raiseForError(decoded.error);
       return decoded.result;
@@ -470,7 +481,8 @@ const isLoopbackHost = (hostname: string): boolean => {
 
 /**
  * A4 again at the client, whatever supplied the URL: https anywhere, plain http only to loopback.
- * Returns the text without trailing slashes (a path, as in a test's stand-in, is kept).
+ * Returns the origin (scheme, host and port) without a path: every request goes to the origin
+ * followed by its own path (Part 2.1).
  */
 export function checkedBaseURL(raw: string): string {
   let url: URL;
@@ -487,7 +499,7 @@ export function checkedBaseURL(raw: string): string {
       `The server base URL must use https (http only to this machine): ${url.origin}`,
     );
   }
-  return raw.replace(/\/+$/, '');
+  return url.origin;
 }
 
 function readSetCookie(headers: { get(name: string): string | null }): string | null {

@@ -25,7 +25,8 @@ function fastOdooDate(text: string): Date | undefined {
   const year = two(text, 0) * 100 + two(text, 2);
   const month = two(text, 5);
   const day = two(text, 8);
-  if (!(month >= 1 && month <= 12 && day >= 1 && day <= maxDayOf(year, month)) || year < 100) {
+  // A year that is not four digits (NaN) goes to the full reader, which refuses or reads it.
+  if (!(year >= 100 && month >= 1 && month <= 12 && day >= 1 && day <= maxDayOf(year, month))) {
     return undefined;
   }
   if (n === 10) return new Date(year, month - 1, day);
@@ -38,6 +39,18 @@ function fastOdooDate(text: string): Date | undefined {
   const second = two(text, 17);
   if (!(hour <= 23 && minute <= 59 && second <= 59)) return undefined;
   return new Date(year, month - 1, day, hour, minute, second);
+}
+
+/**
+ * Dates read from a text with a zone designator: they denote an instant in UTC, and their hour,
+ * minute, month and day are the UTC ones (Part 4.1). A JavaScript `Date` has no such flag, so the
+ * reader marks them here.
+ */
+const utcInstants = new WeakSet<Date>();
+
+/** True for a date-time read from a text with a zone designator ("Z" or an offset). */
+export function isUtcDateTime(date: Date): boolean {
+  return utcInstants.has(date);
 }
 
 export function parseDateTimeText(text: string): Date | undefined {
@@ -76,6 +89,7 @@ export function parseDateTimeText(text: string): Date | undefined {
     utc.setUTCFullYear(year, month - 1, day);
     utc.setUTCHours(hour, minute, second, ms);
     date = new Date(utc.getTime() - offsetMinutes * 60_000);
+    utcInstants.add(date);
   }
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
@@ -86,12 +100,20 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /**
  * Relative date text: "HH:mm" today (under 24 hours), "昨天 HH:mm" for 24 to 48 hours,
  * "N天前" for 2 to 6 periods (and for times more than a day ahead), "M/D" beyond 6.
+ * Hour, minute, month and day are local, or UTC for a time read with a zone designator.
  */
 export function formatRelativeDateTime(time: Date, now: Date = new Date()): string {
   const d = Math.trunc((now.getTime() - time.getTime()) / DAY_MS);
-  const hm = `${pad2(time.getHours())}:${pad2(time.getMinutes())}`;
+  const utc = utcInstants.has(time);
+  const hours = utc ? time.getUTCHours() : time.getHours();
+  const minutes = utc ? time.getUTCMinutes() : time.getMinutes();
+  const hm = `${pad2(hours)}:${pad2(minutes)}`;
   if (d === 0) return hm;
   if (d === 1) return `昨天 ${hm}`;
-  if (d > 6) return `${time.getMonth() + 1}/${time.getDate()}`;
+  if (d > 6) {
+    const month = utc ? time.getUTCMonth() : time.getMonth();
+    const day = utc ? time.getUTCDate() : time.getDate();
+    return `${month + 1}/${day}`;
+  }
   return `${d}天前`;
 }

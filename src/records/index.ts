@@ -1,5 +1,5 @@
 export { ArgumentError, BasicID, parseOdooRel, requireSafeId } from './basicId';
-export { formatRelativeDateTime, parseDateTimeText } from './dateTime';
+export { formatRelativeDateTime, isUtcDateTime, parseDateTimeText } from './dateTime';
 export {
   ParseMixin,
   parseBool,

@@ -1,5 +1,5 @@
 import { ArgumentError, BasicID, parseOdooRel } from './basicId';
-import { formatRelativeDateTime, parseDateTimeText } from './dateTime';
+import { formatRelativeDateTime, isUtcDateTime, parseDateTimeText } from './dateTime';
 import {
   parseBool,
   parseDateTime,
@@ -320,4 +320,38 @@ describe('relative date text', () => {
     ['30 hours ahead', ago(-30 * H), '-1天前'],
     ['5 hours ahead', ago(-5 * H), '13:00'],
   ])('%s', (_n, t, e) => expect(formatRelativeDateTime(t, now)).toBe(e));
+});
+
+describe('audit fixes: date-time texts', () => {
+  it.each(['abcd-03-01', '20x4-03-01 10:00:00', '-024-03-01', 'yyyy-mm-dd'])(
+    '%s is not a date: empty, never an invalid date',
+    (t) => {
+      expect(parseDateTimeText(t)).toBeUndefined();
+      expect(parseDateTime(t)).toBeUndefined();
+    },
+  );
+
+  it('a text with a zone is a UTC instant: the relative date text shows its UTC hour and day', () => {
+    const utc = parseDateTimeText('2024-03-01T09:30:00Z')!;
+    const offset = parseDateTimeText('2024-03-01T23:45:00-05:00')!; // 04:45 UTC on 2 March
+    const local = parseDateTimeText('2024-03-01 09:30:00')!;
+    expect(isUtcDateTime(utc)).toBe(true);
+    expect(isUtcDateTime(offset)).toBe(true);
+    expect(isUtcDateTime(local)).toBe(false);
+    // Whatever the machine's zone, make local and UTC fields differ so the test tells them apart.
+    const asIfTaipei = (d: Date) => {
+      jest.spyOn(d, 'getHours').mockReturnValue(17);
+      jest.spyOn(d, 'getDate').mockReturnValue(28);
+    };
+    asIfTaipei(utc);
+    asIfTaipei(offset);
+    const H = 3_600_000;
+    expect(formatRelativeDateTime(utc, new Date(utc.getTime() + 2 * H))).toBe('09:30');
+    expect(formatRelativeDateTime(utc, new Date(utc.getTime() + 30 * H))).toBe('昨天 09:30');
+    expect(formatRelativeDateTime(offset, new Date(offset.getTime() + 8 * 24 * H))).toBe('3/2');
+    // A text without a zone is local time, shown with its local fields.
+    jest.spyOn(local, 'getUTCHours').mockReturnValue(1);
+    expect(local.getHours()).toBe(9);
+    expect(formatRelativeDateTime(local, new Date(local.getTime() + H))).toBe('09:30');
+  });
 });
