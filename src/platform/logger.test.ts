@@ -20,6 +20,17 @@ describe('logger', () => {
     expect(block.length).toBeGreaterThan(5);
   });
 
+  it("traces the caller's lines, not the logger's own", () => {
+    const logger = new Logger();
+    const out = capture(logger);
+    const whereTheCallIs = () => logger.warning('here');
+    whereTheCallIs();
+    const trace = out[0].split('\n').filter((l) => l.startsWith('│   '));
+    expect(trace).toHaveLength(2);
+    expect(trace[0]).toContain('logger.test.ts');
+    expect(trace.join('\n')).not.toMatch(/logger\.ts/);
+  });
+
   it('never prints a registered secret, wherever it appears', () => {
     const logger = new Logger();
     const out = capture(logger);

@@ -29,13 +29,17 @@ const stringify = (value: unknown): string => {
   }
 };
 
-/** A few frames of where the log call came from, without the logger's own frames. */
-const callTrace = (depth: number): string[] => {
-  const stack = new Error().stack?.split('\n').slice(1) ?? [];
-  return stack
+/**
+ * A few frames of where the log call came from. The logger's own frames are skipped by count, not
+ * by name: a minified build renames them.
+ */
+const callTrace = (depth: number, ownFrames: number): string[] => {
+  const frames = (new Error().stack ?? '')
+    .split('\n')
     .map((line) => line.trim())
-    .filter((line) => line !== '' && !line.includes('logger.'))
-    .slice(0, depth);
+    // V8 starts with an "Error" line; other engines list frames only.
+    .filter((line) => line !== '' && !/^Error:?$/.test(line));
+  return frames.slice(1 + ownFrames, 1 + ownFrames + depth);
 };
 
 /**
@@ -91,13 +95,17 @@ export class Logger {
   }
 
   format(level: LogLevel, message: unknown, detail?: unknown): string {
+    return this.render(level, message, detail, callTrace(this.traceDepth, 1));
+  }
+
+  private render(level: LogLevel, message: unknown, detail: unknown, trace: string[]): string {
     const body = [stringify(message)];
     if (detail !== undefined) body.push(stringify(detail));
     // Masked before the split into lines, so a secret with a line break in it is caught whole.
     const lines = [
       LABEL[level],
       ...body.flatMap((b) => this.redact(b).split('\n')),
-      ...callTrace(this.traceDepth).map((f) => this.redact(`  ${f}`)),
+      ...trace.map((f) => this.redact(`  ${f}`)),
     ];
     const width = Math.min(100, Math.max(...lines.map((l) => l.length)));
     const rule = '─'.repeat(width + 2);
@@ -106,7 +114,8 @@ export class Logger {
 
   private log(level: LogLevel, message: unknown, detail?: unknown): void {
     if (LEVEL_ORDER[level] < LEVEL_ORDER[this.minLevel]) return;
-    this.sink(level, this.format(level, message, detail));
+    // Own frames: this method and the level method that called it.
+    this.sink(level, this.render(level, message, detail, callTrace(this.traceDepth, 2)));
   }
 }
 
