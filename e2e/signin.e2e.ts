@@ -102,6 +102,26 @@ describe('the page itself', () => {
     expect(panel?.height).toBeCloseTo(height * 0.6, 0);
   });
 
+  it('types into a field focused by a click, and a click outside blurs it', async () => {
+    const focused = (testId: string) =>
+      t.page.getByTestId(testId).evaluate((el) => el === document.activeElement);
+    const outside = () => t.page.getByTestId('login-panel').click({ position: { x: 200, y: 250 } });
+    await t.page.goto('/login');
+    await t.page.getByTestId('login-phone-input').click();
+    await t.page.keyboard.type('0966111222');
+    expect(await t.page.getByTestId('login-phone-input').inputValue()).toBe('0966111222');
+    await outside();
+    expect(await focused('login-phone-input')).toBe(false);
+
+    await t.page.getByTestId('login-send-button').click();
+    await t.page.getByTestId('otp-input').waitFor();
+    await outside();
+    expect(await focused('otp-input')).toBe(false);
+    await t.page.getByTestId('otp-input').click();
+    await t.page.keyboard.type('12');
+    expect(await t.page.getByTestId('otp-input').inputValue()).toBe('12');
+  });
+
   it('offers one-time-code autofill on the code input', async () => {
     await t.page.goto('/login');
     await requestCode(t.page, '0977888999');

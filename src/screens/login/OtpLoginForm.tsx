@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { useBiometricEnabled } from '@/auth/biometricFlag';
@@ -6,6 +6,7 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 
 import { BiometricSwitchRow } from './BiometricSwitchRow';
 import { CodeStep } from './CodeStep';
+import { DismissKeyboardArea } from './DismissKeyboardArea';
 import { PhoneStep } from './PhoneStep';
 import { useBiometricSignIn } from './useBiometricSignIn';
 import { useOtpLoginForm } from './useOtpLoginForm';
@@ -33,7 +34,7 @@ export function OtpLoginForm({ onLoginSuccess, resendSeconds }: OtpLoginFormProp
         keyboardShouldPersistTaps="handled"
         style={styles.fill}
       >
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
+        <DismissKeyboardArea>
           {form.codeSent ? (
             <CodeStep
               phone={form.phone}
@@ -55,7 +56,7 @@ export function OtpLoginForm({ onLoginSuccess, resendSeconds }: OtpLoginFormProp
               switchRow={switchRow}
             />
           )}
-        </Pressable>
+        </DismissKeyboardArea>
       </ScrollView>
       {!form.codeSent && (
         <PrimaryButton
