@@ -1,5 +1,5 @@
 /**
- * Benchmarks of the Odoo connection (issue 4):
+ * Benchmarks of the Odoo connection:
  *  (a) reading a 1,000-element search_read reply of 20 fields through the value rules (goal ≤ 3 ms median);
  *  (b) the client's own overhead per call against the stand-in, compared with a bare fetch of the
  *      same request in the same run (goal ≤ 1.1×).

@@ -150,7 +150,7 @@ describe('screen helpers do nothing once the screen is gone', () => {
   });
 });
 
-describe('what each producer of Part 2.5 asks the host for', () => {
+describe('what each dialog producer asks the host for', () => {
   const formatted = (type: ErrorType) =>
     new FormattedError({ code: 1, title: 't', type, message: 'm', details: {} });
   it.each<[string, () => Promise<void>, Record<string, unknown>]>([

@@ -4,8 +4,8 @@ import { showDialog } from './dialogStore';
 import { ErrorColors, ErrorType, ErrorTypeInfos, FormattedError } from './formattedError';
 
 /**
- * Shared dialogs (Part 2.5), used by the chat room. They scale in; each resolves when its dialog
- * has been closed. The spec's "context" argument is the dialog host mounted at the root.
+ * Shared dialogs, used by the chat room. They scale in; each resolves when its dialog
+ * has been closed. Their screen context is the dialog host mounted at the root.
  */
 export const ErrorHandler = {
   /** Dialog of the error's kind, titled `title`, with its message and one "確定". */

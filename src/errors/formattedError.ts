@@ -18,7 +18,7 @@ export interface ErrorTypeInfo {
   readonly dialogKind: DialogKind;
 }
 
-/** Kinds of user-facing errors, in the order of Part 2.5. */
+/** Kinds of user-facing errors, in their fixed order. */
 export enum ErrorType {
   accessDenied = 'accessDenied',
   accessError = 'accessError',
@@ -136,7 +136,7 @@ export class FormattedError extends Error {
     });
   }
 
-  /** Builds the record from an error value with the nine rules of Part 2.5. */
+  /** Builds the record from an error value; the nine rules apply in this order. */
   static fromOdooError(error: unknown, log: LogLike = appLogger): FormattedError {
     if (error === null || error === undefined) {
       return new FormattedError({

@@ -1,5 +1,5 @@
 /**
- * The model-call gateway (Part 2.4): `callKw` with its four outcomes.
+ * The model-call gateway: `callKw` with its four outcomes.
  */
 import { FormattedError, ErrorType } from '../errors/formattedError';
 import { logger as appLogger } from '../platform/logger';
@@ -9,7 +9,7 @@ import { errorText } from './jsonText';
 import type { CallKwPayload, OdooClient, OdooClientLogger } from './odooClientCore';
 import type { BasicPayload, BasicPayloadJson } from './payload';
 
-/** What the gateway needs of the authentication state holder (Part 3.1). */
+/** What the gateway needs of the authentication state holder. */
 export interface AuthenticationHolder {
   logOut(): Promise<void> | void;
 }

@@ -1,6 +1,6 @@
 import type { DomainCondition } from './payload';
 
-/** Search-domain conditions (Part 2.4). */
+/** Search-domain conditions. */
 export const DomainHelper = {
   singleCondition(field: string, value: unknown): DomainCondition {
     return [field, '=', value];

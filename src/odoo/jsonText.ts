@@ -1,5 +1,5 @@
 /**
- * The text form of a decoded JSON value (Part 2.1): texts without quotes, numbers and booleans as
+ * The text form of a decoded JSON value: texts without quotes, numbers and booleans as
  * usual, null as "null", lists as "[a, b]", objects as "{key: value, …}".
  * Anything else (an Error, undefined) is written with its own text form.
  */

@@ -27,7 +27,7 @@ export {
   type SessionChangedCallback,
 } from './odooClientCore';
 
-/** Stored keys of the sign-in data (Parts 2.1, 2.3, 3.1). */
+/** Stored keys of the sign-in data. */
 export const StorageKeys = {
   userToken: 'USER_TOKEN',
   userId: 'USER_ID',

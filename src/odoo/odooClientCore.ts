@@ -1,5 +1,5 @@
 /**
- * The JSON-RPC client (Parts 2.1 to 2.3) without any React Native import: every platform fact
+ * The JSON-RPC client without any React Native import: every platform fact
  * (base URL, fetch, web or not, settings, stored credentials) comes in through the options, so the
  * same class runs in the app, in Jest and in the Node benchmark. `odooClient.ts` supplies the app's
  * defaults and the one app client.
@@ -19,14 +19,14 @@ export enum OdooLoginEvent {
   loggedOut = 'loggedOut',
 }
 
-/** The settings the client reads at call time (Part 2.1). */
+/** The settings the client reads at call time. */
 export interface OdooClientSettings {
   readonly db?: string;
   readonly adminLogin?: string;
   readonly adminPassword?: string;
 }
 
-/** The stored values a model call reads (Part 2.3): "USER_TOKEN" and "USER_ID". */
+/** The stored values a model call reads: "USER_TOKEN" and "USER_ID". */
 export interface OdooCredentials {
   getToken(): Promise<string | null | undefined>;
   getUserId(): Promise<number | null | undefined>;
@@ -88,7 +88,7 @@ const NO_TOKEN = 'No authentication token found. Please login first.';
 const AUTH_FAILED = 'Authentication failed';
 const REDACTED = '«redacted»';
 
-/** The call payload of a model call (Part 2.4): "model", "method", "args", "kwargs". */
+/** The call payload of a model call: "model", "method", "args", "kwargs". */
 export interface CallKwPayload {
   readonly model: string;
   readonly method: string;
@@ -217,7 +217,7 @@ export class OdooClient {
 
   /**
    * One POST with the timeout over the whole exchange (headers and body). `onHeaders`, when given,
-   * sees the reply's "set-cookie" text before the body is read (Part 2.1, step 5); a failure there
+   * sees the reply's "set-cookie" text before the body is read; a failure there
    * ends the exchange without reading the body. Nothing runs once the timeout has fired.
    */
   private async post(
@@ -375,7 +375,7 @@ export class OdooClient {
     this._setSessionId('', false);
   }
 
-  // ----- Part 2.3
+  // ----- one-time codes and the model call with the stored token
 
   /** Asks the server to text a one-time code; returns the reply's "result" (ignored by callers). */
   async sendOtp(mobile: string): Promise<unknown> {
@@ -438,7 +438,7 @@ export class OdooClient {
     return this.callRPC('/jsonrpc', { service: 'object', method: 'execute_kw', args });
   }
 
-  // ----- Part 2.2 on the client
+  // ----- the session id and cookies
 
   /** Reads "session_id" from a joined "set-cookie" text; a malformed cookie fails the request. */
   _updateSessionIdFromCookies(setCookie: string | null, authentication = false): void {
@@ -455,7 +455,7 @@ export class OdooClient {
     }
   }
 
-  /** The seven steps of Part 2.2: an ended session is only revived by an authentication. */
+  /** Seven steps; an ended session is only revived by an authentication. */
   _setSessionId(newId: string, authentication = false): void {
     const current = this.session;
     if (current === undefined) return;
@@ -482,7 +482,7 @@ const isLoopbackHost = (hostname: string): boolean => {
 /**
  * A4 again at the client, whatever supplied the URL: https anywhere, plain http only to loopback.
  * Returns the origin (scheme, host and port) without a path: every request goes to the origin
- * followed by its own path (Part 2.1).
+ * followed by its own path.
  */
 export function checkedBaseURL(raw: string): string {
   let url: URL;

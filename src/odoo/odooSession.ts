@@ -75,7 +75,7 @@ function requireBool(o: JsonObject, key: string): boolean {
 
 /**
  * A text member that may be absent or null (empty then); another type fails. Odoo writes an unset
- * text field as false (Part 4.1), so false is empty too.
+ * text field as false, so false is empty too.
  */
 function optionalText(o: JsonObject, key: string): string {
   const v = o[key];
@@ -320,7 +320,7 @@ export class OdooSession {
     return new OdooSession({ ...this.fields(), id: newId });
   }
 
-  /** The JSON form of the spec: the fourteen keys in order, the id and the token included. */
+  /** The full JSON form: the fourteen keys in order, the id and the token included. */
   toJson(): OdooSessionJson {
     return { ...this.fields(), allowedCompanies: this.allowedCompanies.map((c) => c.toJSON()) };
   }

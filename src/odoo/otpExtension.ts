@@ -1,5 +1,5 @@
 /**
- * `OdooClientExtension` (Part 2.3): the one-time-code endpoints and the model call with the stored
+ * `OdooClientExtension`: the one-time-code endpoints and the model call with the stored
  * token. They are methods of `OdooClient`; this module names the extension and offers them as
  * functions too.
  */

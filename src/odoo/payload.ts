@@ -1,6 +1,6 @@
 import { jsonText } from './jsonText';
 
-/** Odoo models, in the order of Part 2.4. */
+/** Odoo models the app may call, in a fixed order. */
 export enum PayloadModel {
   rentalMandate = 'rental.mandate',
   rentalMandateLine = 'rental.mandate.line',
@@ -21,7 +21,7 @@ export enum PayloadModel {
   agentStatementRoomLine = 'agent.statement.room.line',
 }
 
-/** Odoo methods, in the order of Part 2.4. */
+/** Odoo methods the app may call, in a fixed order. */
 export enum PayloadMethod {
   call = 'call',
   searchRead = 'search_read',

@@ -1,5 +1,5 @@
 /**
- * The date-time text format of Part 4.1: YYYY-MM-DD, optionally a time after "T" or a blank
+ * The date-time text format: YYYY-MM-DD, optionally a time after "T" or a blank
  * (HH:MM, optionally :SS with a fraction), optionally a zone ("Z" or ±HH[:MM]). Without a zone the
  * text is local time of the device; with one it is that instant.
  */
@@ -43,7 +43,7 @@ function fastOdooDate(text: string): Date | undefined {
 
 /**
  * Dates read from a text with a zone designator: they denote an instant in UTC, and their hour,
- * minute, month and day are the UTC ones (Part 4.1). A JavaScript `Date` has no such flag, so the
+ * minute, month and day are the UTC ones. A JavaScript `Date` has no such flag, so the
  * reader marks them here.
  */
 const utcInstants = new WeakSet<Date>();

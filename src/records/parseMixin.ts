@@ -1,5 +1,5 @@
 /**
- * The value rules of Part 4.1. None of them fails: a malformed value becomes empty (`undefined`).
+ * The value rules of Odoo field values. None of them fails: a malformed value becomes empty (`undefined`).
  *
  * JavaScript numbers do not keep "12" and "12.0" apart once JSON is decoded; a whole-valued number
  * counts as an integer here, and the text "12.0" is what the integer rule refuses.
