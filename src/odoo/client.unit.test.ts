@@ -461,4 +461,18 @@ describe('the session-changed callback of the app client', () => {
       logged.mockRestore();
     }
   });
+
+  it('keeps the stored mobile number when the new session has none', async () => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { persistSession } = require('./odooClient') as typeof import('./odooClient');
+    const { rxPrefs } = require('../platform/prefs') as typeof import('../platform/prefs');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    await rxPrefs.set('OTP_MOBILE', '0912345678');
+    const admin = OdooSession.fromOtp({
+      result: { token: 'T-0002', user: { id: 2, login: 'admin', name: 'Admin', mobile: false } },
+    });
+    persistSession(admin);
+    expect(await rxPrefs.getString('OTP_MOBILE')).toBe('0912345678');
+    expect(await rxPrefs.getInt('USER_ID')).toBe(2);
+  });
 });

@@ -70,7 +70,11 @@ export const persistSession: SessionChangedCallback = (session: OdooSession) => 
   started(() => rxPrefs.set(StorageKeys.userLogin, session.userLogin), 'the login');
   started(() => rxPrefs.set(StorageKeys.userName, session.userName), 'the user name');
   started(() => rxPrefs.set(StorageKeys.userId, session.userId), 'the user id');
-  started(() => rxPrefs.set(StorageKeys.otpMobile, session.userMobile), 'the mobile number');
+  // A session without a mobile number (the administrator's password sign-in) must not wipe the
+  // number the biometric quick sign-in replays.
+  if (session.userMobile !== '') {
+    started(() => rxPrefs.set(StorageKeys.otpMobile, session.userMobile), 'the mobile number');
+  }
 };
 
 let appClient: OdooClient | undefined;
