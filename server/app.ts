@@ -55,6 +55,8 @@ function shortArgs(value: unknown): string {
 export class App {
   readonly sessions: Sessions;
   readonly tokens: Tokens;
+  /** The model-call token handed out with each password session, revoked when the session ends. */
+  private readonly sessionTokens = new Map<string, string>();
   readonly passwords: Passwords;
   readonly codes: Codes;
   readonly outbox: SmsOutbox | null;
@@ -119,7 +121,12 @@ export class App {
       throw accessDenied();
     }
     this.log(`login of user ${uid}`);
-    return { sid: this.sessions.create(uid), info: this.sessionInfo(uid) };
+    // The agency's server hands a model-call token to password sign-ins too, so the app can call
+    // execute_kw the same way after either sign-in.
+    const sid = this.sessions.create(uid);
+    const token = this.tokens.issue(uid);
+    this.sessionTokens.set(sid, token);
+    return { sid, info: { ...this.sessionInfo(uid), token } };
   }
 
   sessionInfo(uid: number): Record<string, unknown> {
@@ -193,6 +200,9 @@ export class App {
   destroy(sid: string | undefined): void {
     if (sid && this.sessions.user(sid) !== null) {
       this.sessions.destroy(sid);
+      const token = this.sessionTokens.get(sid);
+      if (token !== undefined) this.tokens.revoke(token);
+      this.sessionTokens.delete(sid);
       return;
     }
     if (sid && this.tokens.revoke(sid)) {
