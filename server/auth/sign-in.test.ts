@@ -65,6 +65,23 @@ describe('password sign-in and sessions', () => {
       expect((await t.post('/web/session/destroy', {})).body.error?.code).toBe(100);
     }));
 
+  it('ends the previous session when signing in again over it', () =>
+    withServer({}, async (t) => {
+      const params = { db: 'tarvo', login: 'admin', password: t.server.adminPassword };
+      const first = (await t.post('/web/session/authenticate', params)).cookie!.split(';')[0];
+      const again = await t.post('/web/session/authenticate', params, first);
+      const second = again.cookie!.split(';')[0];
+      expect(second).not.toBe(first);
+      const read = (sid: string) =>
+        t.post(
+          '/web/dataset/call_kw',
+          { model: 'res.users', method: 'read', args: [[2], ['login']] },
+          sid,
+        );
+      expect((await read(first)).body.error?.code).toBe(100);
+      expect((await read(second)).body.result).toEqual([{ id: 2, login: 'admin' }]);
+    }));
+
   it.each([
     [
       'a wrong password',

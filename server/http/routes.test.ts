@@ -93,8 +93,8 @@ describe('JSON-RPC envelope', () => {
       "Invalid limit 'ten'",
     ],
     [
-      'a missing record',
-      ['res.partner', 'read', [[99999], ['name']]],
+      'a write to a missing record',
+      ['res.partner', 'write', [[99999], { name: 'x' }]],
       'odoo.exceptions.MissingError',
       expect.stringContaining('Record does not exist'),
     ],

@@ -64,8 +64,11 @@ type JsonHandler = (
 
 export function createHandler(app: App, opts: HttpOptions) {
   const routes: Record<string, JsonHandler> = {
-    '/web/session/authenticate': (params, { setCookie }) => {
+    '/web/session/authenticate': (params, { req, setCookie }) => {
       const { sid, info } = app.authenticate(params);
+      // A sign-in rotates the sid: the session it replaces ends, as Odoo's does.
+      const previous = cookie(req, 'session_id');
+      if (previous) app.sessions.destroy(previous);
       setCookie(sid);
       return info;
     },

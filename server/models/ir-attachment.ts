@@ -27,10 +27,17 @@ const BY_EXTENSION: Record<string, string> = {
   xml: 'text/xml',
   json: 'application/json',
   zip: 'application/zip',
+  rar: 'application/x-rar-compressed',
+  '7z': 'application/x-7z-compressed',
   mp3: 'audio/mpeg',
   wav: 'audio/wav',
+  ogg: 'audio/ogg',
+  m4a: 'audio/mp4',
   mp4: 'video/mp4',
+  avi: 'video/x-msvideo',
   mov: 'video/quicktime',
+  wmv: 'video/x-ms-wmv',
+  flv: 'video/x-flv',
   webm: 'video/webm',
 };
 
@@ -77,15 +84,22 @@ function prepareCreate(env: Env, vals: Record<string, unknown>): Record<string, 
   if (out.mimetype !== undefined && out.mimetype !== false && typeof out.mimetype !== 'string') {
     throw valueError('ir.attachment.mimetype must be a text');
   }
-  let mimetype = (out.mimetype as string | undefined) || guessMimetype(out.name, content);
+  // Stored in lower case, as Odoo does, so the image check below cannot be sidestepped.
+  let mimetype = (
+    (out.mimetype as string | undefined) || guessMimetype(out.name, content)
+  ).toLowerCase();
   if (content && mimetype.startsWith('image/') && mimetype !== 'image/svg+xml') {
     const actual = sniffImage(content);
     if (actual !== mimetype && !(actual === 'image/jpeg' && mimetype === 'image/jpg')) {
       throw validationError(`The content of ${String(out.name)} is not a valid ${mimetype} image.`);
     }
   }
-  // Active content is only kept as such for administrators, as Odoo does.
-  if (/html|javascript|xml|svg/.test(mimetype) && !isAdmin(env)) mimetype = 'text/plain';
+  // Active content is only kept as such for administrators, as Odoo does; Office documents are
+  // zipped XML, not markup a browser would run.
+  const active =
+    /html|javascript|svg/.test(mimetype) ||
+    (mimetype.includes('xml') && !mimetype.startsWith('application/vnd.openxmlformats'));
+  if (active && !isAdmin(env)) mimetype = 'text/plain';
   out.mimetype = mimetype;
   if (content) {
     const sha1 = createHash('sha1').update(content).digest('hex');

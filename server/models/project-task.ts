@@ -33,6 +33,19 @@ function subtypeId(env: Env, name: string): number | null {
   return row?.id ?? null;
 }
 
+/** The author's address as Odoo writes it: `"Name" <address>`, false without an address. */
+function emailFormatted(env: Env, partner: number | null): string | false {
+  if (!partner) return false;
+  const row = env.db.prepare('SELECT name, email FROM res_partner WHERE id = ?').get(partner) as
+    { name: string | null; email: string | null } | undefined;
+  if (!row?.email) return false;
+  return formatAddress(row.name, row.email);
+}
+
+export function formatAddress(name: string | null, email: string): string {
+  return name ? `"${name.replace(/([\\"])/g, '\\$1')}" <${email}>` : email;
+}
+
 const POST_ARGS = [
   'body',
   'subject',
@@ -79,15 +92,19 @@ export const messagePost: MethodFn = (env, model, args, kwargs) => {
   // The author is the caller; only the administrator may post in someone else's name.
   const author =
     env.uid === ADMIN_UID && Number.isInteger(a.author_id) ? (a.author_id as number) : me;
-  const email = author
-    ? ((
-        env.db.prepare('SELECT email FROM res_partner WHERE id = ?').get(author) as
-          { email: string | null } | undefined
-      )?.email ?? null)
-    : null;
   const attachments = env.registry.get('ir.attachment')!;
   if (attachmentIds.length) rowsByIds(env, attachments, attachmentIds, []);
-  const isComment = a.subtype_xmlid === 'mail.mt_comment' || messageType === 'comment';
+  // Without a subtype Odoo files the message as an internal note, whatever its type.
+  const xmlid = typeof a.subtype_xmlid === 'string' ? a.subtype_xmlid : 'mail.mt_note';
+  const subtype = Number.isInteger(a.subtype_id)
+    ? (a.subtype_id as number)
+    : subtypeId(env, ['mail.mt_comment', 'mt_comment'].includes(xmlid) ? 'Discussions' : 'Note');
+  const company = model.field('company_id')
+    ? ((
+        env.db.prepare(`SELECT company_id AS c FROM "${model.table}" WHERE id = ?`).get(resId) as
+          { c: number | null } | undefined
+      )?.c ?? null)
+    : null;
   const msgId = createRecord(env, env.registry.get('mail.message')!, {
     body: html,
     subject: typeof a.subject === 'string' ? a.subject : false,
@@ -96,8 +113,9 @@ export const messagePost: MethodFn = (env, model, args, kwargs) => {
     res_id: resId,
     date: formatDatetime(env.now()),
     author_id: author ?? false,
-    email_from: typeof a.email_from === 'string' ? a.email_from : (email ?? false),
-    subtype_id: subtypeId(env, isComment ? 'Discussions' : 'Note') ?? false,
+    email_from: typeof a.email_from === 'string' ? a.email_from : emailFormatted(env, author),
+    subtype_id: subtype ?? false,
+    record_company_id: company ?? false,
     parent_id: Number.isInteger(a.parent_id) ? a.parent_id : false,
     partner_ids: partnerIds,
     attachment_ids: attachmentIds,

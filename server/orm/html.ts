@@ -14,13 +14,14 @@ export function sanitizeHtml(html: string): string {
   return out.replace(/\s+srcdoc\s*=\s*("[^"]*"|'[^']*')/gi, '');
 }
 
+/** Escapes a plain text with the entities Odoo's escaping writes (`&#34;`, `&#39;` for quotes). */
 export function escapeHtml(text: string): string {
   return text
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
     .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#x27;');
+    .replace(/"/g, '&#34;')
+    .replace(/'/g, '&#39;');
 }
 
 const ENTITIES: Record<string, string> = {
@@ -32,6 +33,7 @@ const ENTITIES: Record<string, string> = {
   nbsp: ' ',
   '#x27': "'",
   '#39': "'",
+  '#34': '"',
 };
 
 /** The text of an HTML body, blanks collapsed. */

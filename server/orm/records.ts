@@ -48,8 +48,12 @@ export function whereSql(env: Env, model: Model, domain: unknown, alias = 't') {
 
 function checkPaging(opts: SearchOptions): { offset: number; limit: number | null } {
   const offset = opts.offset ?? 0;
+  // Odoo applies no limit for a missing, false or zero limit.
   const limit =
-    opts.limit === undefined || opts.limit === null || (opts.limit as unknown) === false
+    opts.limit === undefined ||
+    opts.limit === null ||
+    (opts.limit as unknown) === false ||
+    opts.limit === 0
       ? null
       : opts.limit;
   if (!Number.isInteger(offset) || offset < 0) throw typeError(`Invalid offset ${pyRepr(offset)}`);
@@ -102,7 +106,7 @@ export function searchCount(
   limit?: number | null,
 ): number {
   const where = whereSql(env, model, domain);
-  const lim = limit === undefined || limit === null ? -1 : limit;
+  const lim = limit === undefined || limit === null || limit === 0 ? -1 : limit;
   const sql = `SELECT COUNT(*) AS n FROM (SELECT 1 FROM "${model.table}" t WHERE ${where.sql} LIMIT ?)`;
   return (env.db.prepare(sql).get(...where.params, lim) as { n: number }).n;
 }
@@ -124,13 +128,24 @@ export function checkIds(value: unknown): number[] {
   return ids as number[];
 }
 
-export function rowsByIds(env: Env, model: Model, ids: number[], columns: string[]): Row[] {
+function rowMap(env: Env, model: Model, ids: number[], columns: string[]): Map<number, Row> {
   const cols = ['id', ...columns.filter((c) => c !== 'id')].map((c) => `"${c}"`).join(', ');
   const byId = new Map<number, Row>();
   for (const part of chunks([...new Set(ids)])) {
     const sql = `SELECT ${cols} FROM "${model.table}" WHERE id IN (${marks(part.length)})`;
     for (const r of env.db.prepare(sql).all(...part) as Row[]) byId.set(r.id, r);
   }
+  return byId;
+}
+
+function existingRows(env: Env, model: Model, ids: number[], columns: string[]): Row[] {
+  const byId = rowMap(env, model, ids, columns);
+  return ids.filter((id) => byId.has(id)).map((id) => byId.get(id)!);
+}
+
+/** Rows of the given ids, in their order; a missing record is Odoo's MissingError. */
+export function rowsByIds(env: Env, model: Model, ids: number[], columns: string[]): Row[] {
+  const byId = rowMap(env, model, ids, columns);
   const missing = ids.filter((id) => !byId.has(id));
   if (missing.length) {
     throw missingError(
@@ -338,9 +353,10 @@ export function searchRead(
   return formatArrays(env, model, found.names, found.rows, names);
 }
 
+/** Like Odoo's read, records that no longer exist are left out of the reply, not an error. */
 export function read(env: Env, model: Model, ids: unknown, fields: unknown) {
   const names = checkFieldNames(model, fields);
-  const rows = rowsByIds(env, model, checkIds(ids), storedColumns(model, names));
+  const rows = existingRows(env, model, checkIds(ids), storedColumns(model, names));
   return formatRecords(env, model, rows, names);
 }
 

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 
 import type { Database, Statement } from 'better-sqlite3';
 
+import { formatAddress } from '../models/project-task';
 import { formatDate, formatDatetime } from '../orm/values';
 
 import { ADMIN_PARTNER_ID, COMPANY_ID, CURRENCY_TWD } from './base';
@@ -310,6 +311,11 @@ export function seedDemo(db: Database, now: Date, scale = 1): void {
         : r.chance(0.7)
           ? owner
           : r.pick(people);
+    // Every third mandate came from a sales opportunity.
+    const lead =
+      i % 3 === 0
+        ? w.insert('crm_lead', { name: `${prop.address.slice(3)} 委託洽談` }, DEMO_AGENT.uid)
+        : null;
     const mid = w.insert('rental_mandate', {
       name: `M${now.getUTCFullYear() - 1}-${String(i + 1).padStart(4, '0')}`,
       property_address: prop.address,
@@ -324,6 +330,7 @@ export function seedDemo(db: Database, now: Date, scale = 1): void {
       avg_management_fee: r.int(2, 10) * 500,
       notes: r.chance(0.4) ? '房東希望優先出租給上班族，不接受寵物。' : null,
       contract_id: state === 'draft' ? null : contract('MC'),
+      opportunity_id: lead,
       ...base,
     });
     const lineProps = r.chance(0.3) ? [prop, props[(i * 2 + 1) % props.length]] : [prop];
@@ -352,6 +359,10 @@ export function seedDemo(db: Database, now: Date, scale = 1): void {
         current_tenant_id: occupied ? nameOf.get(r.pick(tenants)) : null,
         management_fee: r.int(2, 10) * 500,
         suggested_rent: p.rent,
+        account_analytic_id:
+          state === 'draft'
+            ? null
+            : w.insert('account_analytic_account', { name: `租賃收入 ${p.address.slice(3)}` }),
         ...base,
       });
       if (!lineOfProduct.has(p.id)) lineOfProduct.set(p.id, lid);
@@ -587,6 +598,7 @@ export function seedDemo(db: Database, now: Date, scale = 1): void {
         create_date: at(t.created),
         author_id: DEMO_AGENT.partnerId,
         subtype_id: 2,
+        record_company_id: COMPANY_ID,
         is_internal: true,
         email_add_signature: true,
       },
@@ -608,7 +620,11 @@ export function seedDemo(db: Database, now: Date, scale = 1): void {
           create_date: at(when),
           write_date: at(when),
           author_id: author.partner,
-          email_from: `${nameOf.get(author.partner) ?? ''} <agent${author.uid}@tarvo.example>`,
+          email_from: formatAddress(
+            nameOf.get(author.partner) ?? null,
+            author.uid === 2 ? 'admin@tarvo.example' : `agent${author.uid}@tarvo.example`,
+          ),
+          record_company_id: COMPANY_ID,
           subtype_id: 1,
           message_id: `<seed.${t.id}.${k}@tarvo>`,
           is_internal: false,
@@ -638,6 +654,8 @@ export function seedDemo(db: Database, now: Date, scale = 1): void {
         );
         w.link('mail_message__attachment_ids_rel', mid, aid);
       }
+      if (k === 0 && ti % 7 === 0)
+        w.link('mail_message__starred_partner_ids_rel', mid, DEMO_AGENT.partnerId);
       if (author.uid !== DEMO_AGENT.uid) {
         w.insert('mail_notification', {
           mail_message_id: mid,
