@@ -196,13 +196,18 @@ export class App {
     };
   }
 
+  /** Ends a web session and the model-call token that came with it. */
+  endSession(sid: string): void {
+    this.sessions.destroy(sid);
+    const token = this.sessionTokens.get(sid);
+    if (token !== undefined) this.tokens.revoke(token);
+    this.sessionTokens.delete(sid);
+  }
+
   /** /web/session/destroy: ends a web session, or revokes a sign-in token presented as one. */
   destroy(sid: string | undefined): void {
     if (sid && this.sessions.user(sid) !== null) {
-      this.sessions.destroy(sid);
-      const token = this.sessionTokens.get(sid);
-      if (token !== undefined) this.tokens.revoke(token);
-      this.sessionTokens.delete(sid);
+      this.endSession(sid);
       return;
     }
     if (sid && this.tokens.revoke(sid)) {
