@@ -101,10 +101,13 @@ describe('the shell', () => {
 });
 
 describe('password sign-in', () => {
-  it('signs in with the configured administrator account', async () => {
+  it('signs in with the configured administrator account and stays signed in on reload', async () => {
     await t.page.goto('/login');
     await t.page.getByTestId('login-admin-button').click();
     await waitForPath(t.page, '/overview');
+    await t.page.reload();
+    await waitForPath(t.page, '/overview');
+    await t.page.getByTestId('settings-button').waitFor();
   });
 
   it('is offered on the code step too', async () => {

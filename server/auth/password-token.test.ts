@@ -35,8 +35,18 @@ describe('the token of a password sign-in', () => {
     });
     expect((again.body.result as { token: string }).token).not.toBe(info.token);
 
-    await t.post('/web/session/destroy', {}, auth.cookie!.split(';')[0]);
+    // Signing in over a session ends it, and its token with it.
+    const over = await t.post(
+      '/web/session/authenticate',
+      { db: 'tarvo', login: 'admin', password: t.server.adminPassword },
+      auth.cookie!.split(';')[0],
+    );
+    const overToken = (over.body.result as { token: string }).token;
+    expect((await executeKw(t, info.uid, overToken)).body.result).toBeDefined();
     expect((await executeKw(t, info.uid, info.token)).body.error?.code).toBe(100);
+
+    await t.post('/web/session/destroy', {}, over.cookie!.split(';')[0]);
+    expect((await executeKw(t, info.uid, overToken)).body.error?.code).toBe(100);
     expect(t.logs.join('\n')).not.toContain(info.token);
   });
 });

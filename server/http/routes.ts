@@ -68,7 +68,7 @@ export function createHandler(app: App, opts: HttpOptions) {
       const { sid, info } = app.authenticate(params);
       // A sign-in rotates the sid: the session it replaces ends, as Odoo's does.
       const previous = cookie(req, 'session_id');
-      if (previous) app.sessions.destroy(previous);
+      if (previous) app.endSession(previous);
       setCookie(sid);
       return info;
     },
