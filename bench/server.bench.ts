@@ -1,13 +1,20 @@
 // Benchmark: search_read of 1,000 properties with a three-term domain and an order, over real
 // HTTP against the stand-in server, on the demo data scaled to about 1,000 and 100,000 records.
+// The server runs in a child process, so the measuring client (which also decodes every reply)
+// does not share the server's event loop.
 // Run: npx tsx bench/server.bench.ts [--runs 30]
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
 import { parseArgs } from 'node:util';
 
-import { startServer } from '../server/index';
 import { PROPERTY_FIELDS } from '../server/test-support';
 
 const { values } = parseArgs({ options: { runs: { type: 'string', default: '30' } } });
 const RUNS = Number(values.runs);
+// Untimed first calls, so statements and compiled code are settled as on a running server.
+const WARMUP = 20;
 // 120 properties per scale step.
 const CASES = [
   { label: '~1,000 properties', scale: 9, goalMs: 20 },
@@ -19,9 +26,56 @@ function median(list: number[]): number {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 }
 
+interface Child {
+  url: string;
+  adminPassword: string;
+  close(): Promise<void>;
+}
+
+/** The CLI server on a free port, seeded at `scale`; resolves once it listens. */
+function startChild(scale: number): Promise<Child> {
+  const root = path.resolve(__dirname, '..');
+  const adminPassword = randomBytes(18).toString('base64url');
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'server/main.ts',
+      '--mode',
+      'test',
+      '--data',
+      ':memory:',
+      '--port',
+      '0',
+    ].concat(['--scale', String(scale)]),
+    {
+      cwd: root,
+      env: { ...process.env, TARVO_ADMIN_PASSWORD: adminPassword },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`server exited early (${code})`)));
+    createInterface({ input: child.stdout! }).on('line', (line) => {
+      const m = / listening on (\S+)/.exec(line);
+      if (!m) return;
+      resolve({
+        url: m[1],
+        adminPassword,
+        close: async () => {
+          child.kill('SIGTERM');
+          await exited;
+        },
+      });
+    });
+  });
+}
+
 async function run(scale: number) {
   const seedStart = performance.now();
-  const server = await startServer({ data: ':memory:', mode: 'test', port: 0, scale });
+  const server = await startChild(scale);
   const seedMs = performance.now() - seedStart;
   const kw = (method: string, args: unknown[], kwargs: Record<string, unknown> = {}) =>
     JSON.stringify({
@@ -34,14 +88,18 @@ async function run(scale: number) {
         args: ['tarvo', 2, server.adminPassword, 'product.product', method, args, kwargs],
       },
     });
-  const post = async (body: string) => {
+  /** The whole reply, as bytes: the clock stops once the last one has arrived. */
+  const fetchReply = async (body: string) => {
     const res = await fetch(`${server.url}/jsonrpc`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body,
     });
-    return (await res.json()) as { result?: unknown; error?: unknown };
+    return Buffer.from(await res.arrayBuffer());
   };
+  const decode = (bytes: Buffer) =>
+    JSON.parse(bytes.toString('utf8')) as { result?: unknown; error?: unknown };
+  const post = async (body: string) => decode(await fetchReply(body));
   const payload = kw('search_read', [], {
     context: { bin_size: true },
     domain: [
@@ -56,14 +114,16 @@ async function run(scale: number) {
   const total = (await post(kw('search_count', [[]]))).result as number;
   const times: number[] = [];
   let rows = 0;
-  for (let i = 0; i < RUNS + 3; i++) {
+  for (let i = 0; i < RUNS + WARMUP; i++) {
     const t0 = performance.now();
-    const json = await post(payload);
+    const bytes = await fetchReply(payload);
     const ms = performance.now() - t0;
+    // Decoding is the client's work, checked outside the timed part.
+    const json = decode(bytes);
     if (!Array.isArray(json.result))
       throw new Error(`benchmark call failed: ${JSON.stringify(json.error)}`);
     rows = json.result.length;
-    if (i >= 3) times.push(ms); // the first calls warm the statement cache
+    if (i >= WARMUP) times.push(ms);
   }
   await server.close();
   return { records: total, rows, seedMs, median: median(times), max: Math.max(...times) };

@@ -238,7 +238,14 @@ function scalarWriter(env: Env, fname: string, f: FieldSpec): (raw: unknown) => 
     case 'integer':
     case 'float':
     case 'monetary':
-      return (raw) => (raw === null || raw === undefined ? '0' : json(raw));
+      return (raw) =>
+        typeof raw === 'number'
+          ? Number.isFinite(raw)
+            ? String(raw)
+            : 'null'
+          : raw === null || raw === undefined
+            ? '0'
+            : json(raw);
     case 'boolean':
       return (raw) => (raw === 1 || raw === true ? 'true' : 'false');
     case 'binary': {
@@ -251,7 +258,14 @@ function scalarWriter(env: Env, fname: string, f: FieldSpec): (raw: unknown) => 
       };
     }
     default:
-      return (raw) => (raw === null || raw === undefined || raw === '' ? 'false' : json(raw));
+      return (raw) =>
+        typeof raw === 'string'
+          ? raw === ''
+            ? 'false'
+            : JSON.stringify(raw)
+          : raw === null || raw === undefined
+            ? 'false'
+            : json(raw);
   }
 }
 
@@ -294,7 +308,7 @@ function formatArrays(
       const labels = displayNames(env, env.registry.get(f.relation!)!, targets);
       const pairs = new Map<number, string>();
       write = (values, id) => {
-        const v = raw(values, id);
+        const v = computed ? raw(values, id) : values[col];
         if (typeof v !== 'number') return 'false';
         let text = pairs.get(v);
         if (text === undefined) {
@@ -310,19 +324,22 @@ function formatArrays(
       write = (values, id) => json(raw(values, id) ?? '');
     } else {
       const format = scalarWriter(env, fname, f);
-      write = (values, id) => format(raw(values, id));
+      // Stored values are read straight from the row, the common case.
+      write = computed ? (values, id) => format(raw(values, id)) : (values) => format(values[col]);
     }
     members.push({ key: `,${JSON.stringify(fname)}:`, write });
   }
+  const keys = members.map((m) => m.key);
+  const writes = members.map((m) => m.write);
   let out = '[';
   for (let r = 0; r < rows.length; r++) {
     const values = rows[r];
     const id = values[0] as number;
     out += r ? ',{"id":' : '{"id":';
     out += json(id);
-    for (const m of members) {
-      const text = m.write(values, id);
-      if (text !== undefined) out += m.key + text;
+    for (let i = 0; i < writes.length; i++) {
+      const text = writes[i](values, id);
+      if (text !== undefined) out += keys[i] + text;
     }
     out += '}';
   }
