@@ -9,27 +9,71 @@ import { jsonText } from '../odoo/jsonText';
 import { BasicID, pairName, parseOdooRel } from './basicId';
 import { formatRelativeDateTime, parseDateTimeText } from './dateTime';
 
+// Bound once: a CommonJS build (tsx, esbuild) reads an imported name through two getters per use.
+const Id = BasicID;
+const nameOfPair = pairName;
+const dateTimeOfText = parseDateTimeText;
+const textOf = jsonText;
+
 const isEmptyMarker = (v: unknown): boolean => v === undefined || v === null || v === false;
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 
 /** Text form of a raw value, or undefined for "null" and the empty text. */
 const usableText = (v: unknown): string | undefined => {
-  const t = typeof v === 'string' ? v : jsonText(v);
+  const t = typeof v === 'string' ? v : textOf(v);
   return t === 'null' || t === '' ? undefined : t;
 };
 
 const INT_TEXT = /^[+-]?\d+$/;
 const REAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
+/**
+ * Value of a text of 1 to 15 digits after an optional sign (exact as a double), or NaN for any
+ * other text, which then takes the full path.
+ */
+function shortIntText(t: string): number {
+  const n = t.length;
+  const c0 = t.charCodeAt(0);
+  let i = c0 === 43 || c0 === 45 ? 1 : 0;
+  if (n - i < 1 || n - i > 15) return NaN;
+  let v = 0;
+  for (; i < n; i++) {
+    const d = t.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return NaN;
+    v = v * 10 + d;
+  }
+  return c0 === 45 ? -v : v;
+}
+
+/** True for a plain decimal text ([+-]digits[.digits], no blanks, no exponent): a subset of REAL_TEXT. */
+function isPlainDecimal(t: string): boolean {
+  const n = t.length;
+  const c0 = t.charCodeAt(0);
+  let i = c0 === 43 || c0 === 45 ? 1 : 0;
+  let digits = 0;
+  let dot = false;
+  for (; i < n; i++) {
+    const c = t.charCodeAt(i);
+    if (c >= 48 && c <= 57) digits++;
+    else if (c === 46 && !dot) dot = true;
+    else return false;
+  }
+  return digits > 0;
+}
+
 /** Text rule. */
 export function parseString(value: unknown): string | undefined {
   if (isEmptyMarker(value)) return undefined;
-  const t = typeof value === 'string' ? value : jsonText(value);
+  const t = typeof value === 'string' ? value : textOf(value);
   return t === 'null' ? undefined : t;
 }
 
 /** Integer rule. */
 export function parseInt(value: unknown): number | undefined {
+  if (typeof value === 'string') {
+    const quick = shortIntText(value);
+    if (!Number.isNaN(quick)) return quick;
+  }
   if (isEmptyMarker(value)) return undefined;
   if (isInt(value)) return value;
   const t = usableText(value);
@@ -42,8 +86,12 @@ export function parseInt(value: unknown): number | undefined {
 
 /** Real rule. */
 export function parseDouble(value: unknown): number | undefined {
-  if (isEmptyMarker(value)) return undefined;
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && isPlainDecimal(value)) {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  if (isEmptyMarker(value)) return undefined;
   const t = usableText(value);
   if (t === undefined) return undefined;
   const trimmed = t.trim();
@@ -63,10 +111,13 @@ export function parseBool(value: unknown): boolean | undefined {
 
 /** Date-time rule. */
 export function parseDateTime(value: unknown): Date | undefined {
+  if (typeof value === 'string') {
+    return value === '' || value === 'null' ? undefined : dateTimeOfText(value);
+  }
   if (isEmptyMarker(value)) return undefined;
   const t = usableText(value);
   if (t === undefined) return undefined;
-  return parseDateTimeText(t);
+  return dateTimeOfText(t);
 }
 
 /** Enumeration rule: Odoo's false reaches `fromValue` as "false"; a failing lookup gives empty. */
@@ -84,15 +135,16 @@ export function parseEnum<E>(
   }
 }
 
-const idOnly = (n: number): BasicID => new BasicID(n, `ID ${n}`);
+const idOnly = (n: number): BasicID => new Id(n, `ID ${n}`);
 
 /** Relation rule. */
 export function parseOdooRelation(value: unknown): BasicID | undefined {
   if (isEmptyMarker(value)) return undefined;
   if (isInt(value)) return idOnly(value);
   if (Array.isArray(value) && value.length >= 2) {
+    const first: unknown = value[0];
     // The common Odoo pair: the pair rule's result, without the copy and the failure path.
-    if (isInt(value[0])) return new BasicID(value[0], pairName(value[0], value[1]));
+    if (isInt(first)) return new Id(first, nameOfPair(first, value[1]));
     try {
       return parseOdooRel(value);
     } catch {
@@ -109,7 +161,7 @@ export function parseOdooRelationList(value: unknown): BasicID[] | undefined {
   if (typeof first === 'number' && Number.isInteger(first)) {
     const out: BasicID[] = [];
     for (let i = 0; i < value.length; i++) {
-      const n = value[i];
+      const n: unknown = value[i];
       if (isInt(n)) out.push(idOnly(n));
     }
     return out;
@@ -119,7 +171,7 @@ export function parseOdooRelationList(value: unknown): BasicID[] | undefined {
     try {
       for (const element of value) {
         if (!Array.isArray(element)) continue;
-        const id = BasicID.fromOdooSafe(element);
+        const id = Id.fromOdooSafe(element);
         if (id !== undefined) out.push(id);
       }
     } catch {

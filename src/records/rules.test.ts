@@ -160,6 +160,14 @@ describe('value rules', () => {
     ['null', undefined],
     [true, undefined],
     ['99999999999999999999', undefined],
+    ['-0', -0],
+    ['123456789012345', 123456789012345],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740993', undefined],
+    ['+', undefined],
+    ['-', undefined],
+    ['1 2', undefined],
+    ['٣', undefined],
   ])('parseInt(%j)', (v, e) => expect(parseInt(v)).toBe(e));
 
   it.each<[unknown, number | undefined]>([
@@ -174,6 +182,15 @@ describe('value rules', () => {
     ['null', undefined],
     ['.5', 0.5],
     [true, undefined],
+    ['0.05', 0.05],
+    ['1.', 1],
+    ['-.5', -0.5],
+    ['+3', 3],
+    [' 2.5 ', 2.5],
+    ['1.2.3', undefined],
+    ['.', undefined],
+    ['-', undefined],
+    ['1e999', undefined],
   ])('parseDouble(%j)', (v, e) => expect(parseDouble(v)).toBe(e));
 
   it.each<[unknown, boolean | undefined]>([
