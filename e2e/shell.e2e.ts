@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { useAppUnderTest } from './harness';
-import { dialogTitle, signInWithCode, waitForPath } from './steps';
+import { signInWithCode, waitForPath } from './steps';
 
 const t = useAppUnderTest();
 
@@ -118,6 +118,5 @@ describe('password sign-in', () => {
     await t.page.getByTestId('login-admin-button').click();
     await waitForPath(t.page, '/overview');
     expect(await t.page.getByTestId('dialog-title').count()).toBe(0);
-    void dialogTitle;
   });
 });

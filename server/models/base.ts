@@ -1,9 +1,9 @@
 // Partners, users, companies, currencies, countries and banks.
-import type { ModelSpec } from '../orm/types';
+import type { ModelDef } from '../orm/types';
 
 import { bool, char, m2m, m2o, o2m, selectByIds } from './helpers';
 
-export const resPartner: ModelSpec = {
+export const resPartner: ModelDef = {
   name: 'res.partner',
   order: 'name, id desc',
   parentName: 'parent_id',
@@ -35,7 +35,7 @@ export const resPartner: ModelSpec = {
   },
 };
 
-export const resUsers: ModelSpec = {
+export const resUsers: ModelDef = {
   name: 'res.users',
   order: 'name, login',
   fields: {
@@ -54,7 +54,7 @@ export const resUsers: ModelSpec = {
   },
 };
 
-export const resCompany: ModelSpec = {
+export const resCompany: ModelDef = {
   name: 'res.company',
   order: 'sequence, name',
   fields: {
@@ -71,7 +71,7 @@ export const resCompany: ModelSpec = {
   },
 };
 
-export const resCurrency: ModelSpec = {
+export const resCurrency: ModelDef = {
   name: 'res.currency',
   order: 'active desc, name',
   fields: {
@@ -85,7 +85,7 @@ export const resCurrency: ModelSpec = {
   },
 };
 
-export const resCountry: ModelSpec = {
+export const resCountry: ModelDef = {
   name: 'res.country',
   order: 'name',
   fields: {
@@ -97,7 +97,7 @@ export const resCountry: ModelSpec = {
   },
 };
 
-export const resCountryState: ModelSpec = {
+export const resCountryState: ModelDef = {
   name: 'res.country.state',
   order: 'country_id, name',
   fields: {
@@ -107,7 +107,7 @@ export const resCountryState: ModelSpec = {
   },
 };
 
-export const resPartnerCategory: ModelSpec = {
+export const resPartnerCategory: ModelDef = {
   name: 'res.partner.category',
   order: 'name',
   parentName: 'parent_id',
@@ -118,7 +118,7 @@ export const resPartnerCategory: ModelSpec = {
   },
 };
 
-export const resPartnerBank: ModelSpec = {
+export const resPartnerBank: ModelDef = {
   name: 'res.partner.bank',
   order: 'sequence, id',
   recName: 'acc_number',

@@ -1,39 +1,39 @@
-import type { Env, FieldSpec } from '../orm/types';
+import type { Env, FieldDef } from '../orm/types';
 
 /** The administrator's user id, as in a fresh Odoo database. */
 export const ADMIN_UID = 2;
 
-export const char = (string?: string, extra: Partial<FieldSpec> = {}): FieldSpec => ({
+export const char = (string?: string, extra: Partial<FieldDef> = {}): FieldDef => ({
   type: 'char',
   string,
   ...extra,
 });
-export const m2o = (relation: string, extra: Partial<FieldSpec> = {}): FieldSpec => ({
+export const m2o = (relation: string, extra: Partial<FieldDef> = {}): FieldDef => ({
   type: 'many2one',
   relation,
   ...extra,
 });
-export const m2m = (relation: string, extra: Partial<FieldSpec> = {}): FieldSpec => ({
+export const m2m = (relation: string, extra: Partial<FieldDef> = {}): FieldDef => ({
   type: 'many2many',
   relation,
   ...extra,
 });
-export const o2m = (relation: string, inverse: string): FieldSpec => ({
+export const o2m = (relation: string, inverse: string): FieldDef => ({
   type: 'one2many',
   relation,
   inverse,
 });
-export const sel = (selection: readonly string[], extra: Partial<FieldSpec> = {}): FieldSpec => ({
+export const sel = (selection: readonly string[], extra: Partial<FieldDef> = {}): FieldDef => ({
   type: 'selection',
   selection,
   ...extra,
 });
-export const bool = (extra: Partial<FieldSpec> = {}): FieldSpec => ({ type: 'boolean', ...extra });
-export const money = (extra: Partial<FieldSpec> = {}): FieldSpec => ({
+export const bool = (extra: Partial<FieldDef> = {}): FieldDef => ({ type: 'boolean', ...extra });
+export const money = (extra: Partial<FieldDef> = {}): FieldDef => ({
   type: 'monetary',
   ...extra,
 });
-export const date = (extra: Partial<FieldSpec> = {}): FieldSpec => ({ type: 'date', ...extra });
+export const date = (extra: Partial<FieldDef> = {}): FieldDef => ({ type: 'date', ...extra });
 
 /** The res.partner id of the calling user. */
 export function userPartnerId(env: Env): number | null {

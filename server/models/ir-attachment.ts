@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { validationError, valueError } from '../orm/errors';
-import type { Env, ModelSpec } from '../orm/types';
+import type { Env, ModelDef } from '../orm/types';
 import { decodeBase64, humanSize } from '../orm/values';
 
 import { ADMIN_UID, bool, char, sel, selectByIds } from './helpers';
@@ -114,7 +114,7 @@ function prepareCreate(env: Env, vals: Record<string, unknown>): Record<string, 
   return out;
 }
 
-export const irAttachment: ModelSpec = {
+export const irAttachment: ModelDef = {
   name: 'ir.attachment',
   order: 'id desc',
   fields: {

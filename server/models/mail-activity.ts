@@ -1,8 +1,8 @@
-import type { ModelSpec } from '../orm/types';
+import type { ModelDef } from '../orm/types';
 
 import { char, m2o, selectByIds } from './helpers';
 
-export const mailActivity: ModelSpec = {
+export const mailActivity: ModelDef = {
   name: 'mail.activity',
   order: 'date_deadline ASC, id ASC',
   recName: 'summary',

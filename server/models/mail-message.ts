@@ -1,6 +1,6 @@
 import { preview } from '../orm/html';
 import { displayNames } from '../orm/records';
-import type { ComputeFn, Env, ModelSpec } from '../orm/types';
+import type { ComputeFn, Env, ModelDef } from '../orm/types';
 
 import {
   bool,
@@ -104,7 +104,7 @@ const constant =
   (_env, ids) =>
     new Map(ids.map((id) => [id, value]));
 
-export const mailMessage: ModelSpec = {
+export const mailMessage: ModelDef = {
   name: 'mail.message',
   order: 'id desc',
   recName: null,

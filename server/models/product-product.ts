@@ -1,4 +1,4 @@
-import type { ModelSpec } from '../orm/types';
+import type { ModelDef } from '../orm/types';
 
 import { bool, char, date, m2o, money, sel } from './helpers';
 
@@ -20,7 +20,7 @@ export const PROPERTY_STATES = [
 ] as const;
 export const SERVICE_TYPES = ['rental', 'property', 'management', 'maintenance'] as const;
 
-export const productProduct: ModelSpec = {
+export const productProduct: ModelDef = {
   name: 'product.product',
   description: 'Property (product)',
   order: 'name, id',

@@ -1,10 +1,10 @@
-import type { ModelSpec } from '../orm/types';
+import type { ModelDef } from '../orm/types';
 
 import { bool, char, groupIds, m2m, m2o, o2m, placeholders, sel } from './helpers';
 
 const CLOSED = ['1_done', '1_canceled'];
 
-function taskCounts(env: Parameters<NonNullable<ModelSpec['displayName']>>[0], ids: number[]) {
+function taskCounts(env: Parameters<NonNullable<ModelDef['displayName']>>[0], ids: number[]) {
   const out = new Map<number, { total: number; closed: number }>(
     ids.map((id) => [id, { total: 0, closed: 0 }]),
   );
@@ -19,7 +19,7 @@ function taskCounts(env: Parameters<NonNullable<ModelSpec['displayName']>>[0], i
   return out;
 }
 
-export const projectProject: ModelSpec = {
+export const projectProject: ModelDef = {
   name: 'project.project',
   order: 'sequence, name, id',
   fields: {

@@ -2,7 +2,7 @@ import { pyRepr, typeError, valueError } from '../orm/errors';
 import { escapeHtml, sanitizeHtml } from '../orm/html';
 import { bind } from '../orm/methods';
 import { checkIds, createRecord, rowsByIds } from '../orm/records';
-import type { Env, MethodFn, ModelSpec } from '../orm/types';
+import type { Env, MethodFn, ModelDef } from '../orm/types';
 import { formatDatetime } from '../orm/values';
 
 import {
@@ -150,7 +150,7 @@ export const messagePost: MethodFn = (env, model, args, kwargs) => {
   return msgId;
 };
 
-export const projectTask: ModelSpec = {
+export const projectTask: ModelDef = {
   name: 'project.task',
   order: 'priority desc, sequence, id desc',
   parentName: 'parent_id',

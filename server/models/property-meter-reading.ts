@@ -1,10 +1,10 @@
-import type { ModelSpec } from '../orm/types';
+import type { ModelDef } from '../orm/types';
 
 import { bool, char, date, m2o, money, sel } from './helpers';
 
 export const UTILITIES = ['electric', 'water', 'gas'] as const;
 
-export const propertyMeterReading: ModelSpec = {
+export const propertyMeterReading: ModelDef = {
   name: 'property.meter.reading',
   order: 'reading_date desc, id desc',
   fields: {

@@ -1,4 +1,4 @@
-import type { ModelSpec } from '../orm/types';
+import type { ModelDef } from '../orm/types';
 
 import { char, date, m2o, money, o2m, sel, selectByIds } from './helpers';
 
@@ -10,7 +10,7 @@ export const MANDATE_TYPES = [
   'social_housing',
 ] as const;
 
-export const rentalMandate: ModelSpec = {
+export const rentalMandate: ModelDef = {
   name: 'rental.mandate',
   description: 'Landlord mandate',
   order: 'id desc',
@@ -55,7 +55,7 @@ export const LINE_STATES = [
   'cancelled',
 ] as const;
 
-export const rentalMandateLine: ModelSpec = {
+export const rentalMandateLine: ModelDef = {
   name: 'rental.mandate.line',
   order: 'order_id, id',
   fields: {

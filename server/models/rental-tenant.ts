@@ -1,4 +1,4 @@
-import type { ModelSpec } from '../orm/types';
+import type { ModelDef } from '../orm/types';
 
 import { char, date, m2o, money, o2m, sel } from './helpers';
 
@@ -16,7 +16,7 @@ export const TENANT_STATES = [
 export const FEE_PAYMENTS = ['included_in_rent', 'collect', 'self_pay'] as const;
 export const FREQUENCIES = ['monthly', 'quarterly', 'semi_annually', 'annually'] as const;
 
-export const rentalTenant: ModelSpec = {
+export const rentalTenant: ModelDef = {
   name: 'rental.tenant',
   description: 'Tenant contract',
   order: 'id desc',

@@ -1,15 +1,15 @@
 // Models the app names but does not read, and small comodels of relations it does read.
-import type { ModelSpec } from '../orm/types';
+import type { ModelDef } from '../orm/types';
 
 import { bool, char, m2o } from './helpers';
 
-const named = (name: string, extra: ModelSpec['fields'] = {}): ModelSpec => ({
+const named = (name: string, extra: ModelDef['fields'] = {}): ModelDef => ({
   name,
   order: 'id desc',
   fields: { name: char('Name'), ...extra },
 });
 
-export const simpleModels: ModelSpec[] = [
+export const simpleModels: ModelDef[] = [
   named('norvik.contract'),
   named('norvik.contract.line', { contract_id: m2o('norvik.contract') }),
   named('product.template', { active: bool({ default: true }) }),

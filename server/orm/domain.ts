@@ -2,7 +2,7 @@
 // against the model, operators against a fixed list; no input text ever becomes SQL.
 import { pyRepr, valueError } from './errors';
 import type { Model } from './registry';
-import type { Env, FieldSpec } from './types';
+import type { Env, FieldDef } from './types';
 import { toDate, toDatetime } from './values';
 
 export interface Sql {
@@ -54,7 +54,7 @@ const NEGATION: Partial<Record<Op, Op>> = {
 interface Target {
   model: Model;
   fname: string;
-  field: FieldSpec;
+  field: FieldDef;
   alias: string;
   leaf: unknown[];
 }
@@ -273,7 +273,7 @@ export class DomainCompiler {
     const ids = (Array.isArray(value) ? value : [value]).filter((v) => v !== false && v !== null);
     if (!ids.every((v) => Number.isInteger(v))) throw valueError(`Invalid leaf ${leafRepr(leaf)}`);
     if (ids.length === 0) return FALSE;
-    const parent = target.spec.parentName;
+    const parent = target.def.parentName;
     const marks = ids.map(() => '?').join(', ');
     const set = parent
       ? op === 'child_of'
@@ -313,7 +313,7 @@ function isScalar(v: unknown): v is string | number | boolean | null {
 
 /** A value in storage form for comparison with a column of this field. */
 function columnValue(
-  field: FieldSpec,
+  field: FieldDef,
   v: string | number | boolean,
   op: Op,
   leaf: unknown[],
@@ -344,7 +344,7 @@ function columnValue(
   }
 }
 
-function scalarLeaf(col: string, field: FieldSpec, op: Op, value: unknown, leaf: unknown[]): Sql {
+function scalarLeaf(col: string, field: FieldDef, op: Op, value: unknown, leaf: unknown[]): Sql {
   const bad = () => valueError(`Invalid leaf ${leafRepr(leaf)}`);
   const isBool = field.type === 'boolean';
   const stringish = STRINGISH.has(field.type);

@@ -121,7 +121,7 @@ export function callMethod(
   if (method.startsWith('_')) {
     throw accessError(`Private methods (such as ${method}) cannot be called remotely.`);
   }
-  const fn = model.spec.methods?.[method] ?? STANDARD[method];
+  const fn = model.def.methods?.[method] ?? STANDARD[method];
   if (!fn)
     throw attributeError(`The method '${method}' does not exist on the model '${model.name}'`);
   if (args !== undefined && !Array.isArray(args)) throw typeError('execute_kw args must be a list');

@@ -5,18 +5,18 @@ import type { Model, Registry } from './registry';
 
 const TERM = /^\s*("?)([a-z0-9_]+)\1\s*(?:\s(asc|desc))?\s*(?:\s(nulls\s+(?:first|last)))?\s*$/i;
 
-function invalid(spec: string) {
+function invalid(order: string) {
   return userError(
-    `Invalid "order" specified (${spec}). A valid "order" specification is a comma-separated list of valid field names (optionally followed by asc/desc for the direction)`,
+    `Invalid "order" specified (${order}). A valid "order" specification is a comma-separated list of valid field names (optionally followed by asc/desc for the direction)`,
   );
 }
 
-/** ORDER BY text for `spec` (the model's default when empty), with `alias` as the table alias. */
-export function orderSql(registry: Registry, model: Model, spec: unknown, alias: string): string {
-  if (spec !== undefined && spec !== null && spec !== false && typeof spec !== 'string') {
-    throw valueError(`Invalid "order" specified (${String(spec)})`);
+/** ORDER BY text for `order` (the model's default when empty), with `alias` as the table alias. */
+export function orderSql(registry: Registry, model: Model, order: unknown, alias: string): string {
+  if (order !== undefined && order !== null && order !== false && typeof order !== 'string') {
+    throw valueError(`Invalid "order" specified (${String(order)})`);
   }
-  const text = typeof spec === 'string' && spec.trim() !== '' ? spec : model.order;
+  const text = typeof order === 'string' && order.trim() !== '' ? order : model.order;
   const terms: string[] = [];
   let hasId = false;
   let firstDesc = false;

@@ -6,7 +6,7 @@ import { missingError, pyRepr, typeError, validationError, valueError } from './
 import { JsonText } from './json';
 import { orderSql } from './order';
 import type { Model } from './registry';
-import type { Env, FieldSpec } from './types';
+import type { Env, FieldDef } from './types';
 import { decodeBase64, formatDatetime, humanSize, toDate, toDatetime } from './values';
 
 type Row = Record<string, unknown> & { id: number };
@@ -157,8 +157,8 @@ export function rowsByIds(env: Env, model: Model, ids: number[], columns: string
 
 export function displayNames(env: Env, model: Model, ids: number[]): Map<number, string> {
   const unique = [...new Set(ids)];
-  if (model.spec.displayName) {
-    return model.spec.displayName(env, unique) as Map<number, string>;
+  if (model.def.displayName) {
+    return model.def.displayName(env, unique) as Map<number, string>;
   }
   const out = new Map<number, string>();
   if (!model.recName) {
@@ -233,7 +233,7 @@ interface Member {
 }
 
 /** How one stored value is written out, chosen once per field (the same rules for every row). */
-function scalarWriter(env: Env, fname: string, f: FieldSpec): (raw: unknown) => string | undefined {
+function scalarWriter(env: Env, fname: string, f: FieldDef): (raw: unknown) => string | undefined {
   switch (f.type) {
     case 'integer':
     case 'float':
@@ -379,7 +379,7 @@ export function read(env: Env, model: Model, ids: unknown, fields: unknown) {
 
 // ---- writing ----
 
-function toColumn(env: Env, model: Model, fname: string, f: FieldSpec, value: unknown): unknown {
+function toColumn(env: Env, model: Model, fname: string, f: FieldDef, value: unknown): unknown {
   const bad = () => valueError(`Wrong value for ${model.name}.${fname}: ${pyRepr(value)}`);
   if (value === false || value === null || value === undefined)
     return f.type === 'boolean' ? 0 : null;
@@ -429,7 +429,7 @@ function toColumn(env: Env, model: Model, fname: string, f: FieldSpec, value: un
 }
 
 function writableFields(model: Model, vals: Record<string, unknown>) {
-  const out: [string, FieldSpec, unknown][] = [];
+  const out: [string, FieldDef, unknown][] = [];
   for (const [fname, value] of Object.entries(vals)) {
     const f = model.field(fname);
     if (!f) throw valueError(`Invalid field '${fname}' on model '${model.name}'`);
@@ -449,7 +449,7 @@ function applyX2many(
   model: Model,
   id: number,
   fname: string,
-  f: FieldSpec,
+  f: FieldDef,
   value: unknown,
 ) {
   const bad = () => valueError(`Wrong value for ${model.name}.${fname}: ${pyRepr(value)}`);
@@ -500,11 +500,11 @@ export function createRecord(env: Env, model: Model, rawVals: unknown): number {
         typeof f.default === 'function' ? (f.default as (e: Env) => unknown)(env) : f.default;
     }
   }
-  if (model.spec.prepareCreate) vals = model.spec.prepareCreate(env, vals);
+  if (model.def.prepareCreate) vals = model.def.prepareCreate(env, vals);
   const now = formatDatetime(env.now());
   const cols: string[] = ['create_date', 'write_date', 'create_uid', 'write_uid'];
   const params: unknown[] = [now, now, env.uid, env.uid];
-  const later: [string, FieldSpec, unknown][] = [];
+  const later: [string, FieldDef, unknown][] = [];
   for (const [fname, f, value] of writableFields(model, vals)) {
     if (f.type === 'one2many' || f.type === 'many2many') later.push([fname, f, value]);
     else {
@@ -535,7 +535,7 @@ export function writeRecords(env: Env, model: Model, ids: number[], rawVals: unk
   rowsByIds(env, model, ids, []);
   const sets: string[] = ['"write_date" = ?', '"write_uid" = ?'];
   const params: unknown[] = [formatDatetime(env.now()), env.uid];
-  const later: [string, FieldSpec, unknown][] = [];
+  const later: [string, FieldDef, unknown][] = [];
   for (const [fname, f, value] of writableFields(model, rawVals as Record<string, unknown>)) {
     if (f.type === 'one2many' || f.type === 'many2many') later.push([fname, f, value]);
     else {

@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
 
-import type { FieldSpec, ModelSpec } from './types';
+import type { FieldDef, ModelDef } from './types';
 
-const MAGIC: Record<string, FieldSpec> = {
+const MAGIC: Record<string, FieldDef> = {
   id: { type: 'integer', string: 'ID' },
   display_name: { type: 'char', string: 'Display Name' },
   create_date: { type: 'datetime', string: 'Created on', index: true },
@@ -11,7 +11,7 @@ const MAGIC: Record<string, FieldSpec> = {
   write_uid: { type: 'many2one', relation: 'res.users', string: 'Last Updated by' },
 };
 
-const COLUMN_TYPE: Partial<Record<FieldSpec['type'], string>> = {
+const COLUMN_TYPE: Partial<Record<FieldDef['type'], string>> = {
   char: 'TEXT',
   text: 'TEXT',
   html: 'TEXT',
@@ -29,19 +29,18 @@ const COLUMN_TYPE: Partial<Record<FieldSpec['type'], string>> = {
 export class Model {
   readonly name: string;
   readonly table: string;
-  readonly fields: Record<string, FieldSpec>;
+  readonly fields: Record<string, FieldDef>;
   readonly recName: string | null;
 
-  constructor(readonly spec: ModelSpec) {
-    this.name = spec.name;
-    this.table = spec.name.replace(/\./g, '_');
-    this.fields = { ...MAGIC, ...spec.fields };
-    this.recName =
-      spec.recName !== undefined ? spec.recName : 'name' in spec.fields ? 'name' : null;
+  constructor(readonly def: ModelDef) {
+    this.name = def.name;
+    this.table = def.name.replace(/\./g, '_');
+    this.fields = { ...MAGIC, ...def.fields };
+    this.recName = def.recName !== undefined ? def.recName : 'name' in def.fields ? 'name' : null;
   }
 
   get order(): string {
-    return this.spec.order ?? 'id';
+    return this.def.order ?? 'id';
   }
 
   /** Stored in a column of the model's own table. */
@@ -60,7 +59,7 @@ export class Model {
     return `${this.table}__${fname}_rel`;
   }
 
-  field(fname: string): FieldSpec | undefined {
+  field(fname: string): FieldDef | undefined {
     return Object.prototype.hasOwnProperty.call(this.fields, fname)
       ? this.fields[fname]
       : undefined;
@@ -70,8 +69,8 @@ export class Model {
 export class Registry {
   readonly models = new Map<string, Model>();
 
-  constructor(specs: ModelSpec[]) {
-    for (const spec of specs) this.models.set(spec.name, new Model(spec));
+  constructor(defs: ModelDef[]) {
+    for (const def of defs) this.models.set(def.name, new Model(def));
     for (const model of this.models.values()) {
       for (const [fname, f] of Object.entries(model.fields)) {
         if (f.relation && !this.models.has(f.relation)) {
@@ -106,7 +105,7 @@ export class Registry {
           out.push(`CREATE INDEX "${rel}_id2" ON "${rel}" (id2)`);
         }
       }
-      for (const cols of m.spec.indexes ?? []) {
+      for (const cols of m.def.indexes ?? []) {
         const name = `${m.table}__${cols.join('_')}_idx`;
         out.push(
           `CREATE INDEX "${name}" ON "${m.table}" (${cols.map((c) => `"${c}"`).join(', ')})`,

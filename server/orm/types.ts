@@ -33,7 +33,7 @@ export interface Env {
  */
 export type ComputeFn = (env: Env, ids: number[]) => Map<number, unknown>;
 
-export interface FieldSpec {
+export interface FieldDef {
   type: FieldType;
   string?: string;
   /** Comodel of a relational field. */
@@ -56,10 +56,10 @@ export type MethodFn = (
   kwargs: Record<string, unknown>,
 ) => unknown;
 
-export interface ModelSpec {
+export interface ModelDef {
   name: string;
   description?: string;
-  fields: Record<string, FieldSpec>;
+  fields: Record<string, FieldDef>;
   /** Default order, Odoo's `_order`. */
   order?: string;
   /** Field holding the display name; null when the model has none ("model,id"). */

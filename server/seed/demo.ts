@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 
 import type { Database, Statement } from 'better-sqlite3';
 
-import { formatAddress } from '../models/project-task';
+import { formatAddress, TASK_STATES } from '../models/project-task';
 import { formatDate, formatDatetime } from '../orm/values';
 
 import { ADMIN_PARTNER_ID, COMPANY_ID, CURRENCY_TWD } from './base';
@@ -512,13 +512,7 @@ export function seedDemo(db: Database, now: Date, scale = 1): void {
 
   // Tasks over all five statuses; tasks 8 to 15 are sub-tasks of task 7, the demo agent's id,
   // because the overview asks for tasks whose parent is the signed-in user's id.
-  const states = [
-    '01_in_progress',
-    '1_done',
-    '1_canceled',
-    '02_changes_requested',
-    '03_approved',
-  ] as const;
+  const states = TASK_STATES;
   const stageOf: Record<string, number> = {
     '01_in_progress': 1,
     '02_changes_requested': 2,

@@ -337,14 +337,25 @@ export class OdooClient {
       login: settings.adminLogin ?? '',
       password: settings.adminPassword ?? '',
     };
-    this.emitInRequest(true);
-    let session: OdooSession;
-    try {
-      const { reply, result } = await this.postWithoutCookie('/web/session/authenticate', params);
+    return this.signIn('/web/session/authenticate', params, (_body, result) => {
       if (isJsonObject(result) && typeof result.uid === 'boolean') {
         throw new OdooException(AUTH_FAILED, AUTH_FAILED);
       }
-      const next = OdooSession.fromSessionInfo(result);
+      return OdooSession.fromSessionInfo(result);
+    });
+  }
+
+  /** Posts a sign-in; the session read from its reply becomes the current one. */
+  private async signIn(
+    path: string,
+    params: Record<string, unknown>,
+    readSession: (body: unknown, result: unknown) => OdooSession,
+  ): Promise<OdooSession> {
+    this.emitInRequest(true);
+    let session: OdooSession;
+    try {
+      const { reply, body, result } = await this.postWithoutCookie(path, params);
+      const next = readSession(body, result);
       this.log.registerSecret?.(next.token);
       this.log.registerSecret?.(next.id);
       this.session = next;
@@ -391,26 +402,12 @@ export class OdooClient {
   /** Signs in with a number and a code; the new session also becomes the current one. */
   async authenticateWithOtp(mobile: string, code: string): Promise<OdooSession> {
     this.log.registerSecret?.(code);
-    this.emitInRequest(true);
-    let session: OdooSession;
-    try {
-      const { reply, body, result } = await this.postWithoutCookie('/api/auth/verify_otp', {
-        mobile,
-        otp: code,
-      });
+    return this.signIn('/api/auth/verify_otp', { mobile, otp: code }, (body, result) => {
       if (isJsonObject(result) && result.success === false) {
         throw new OdooException(AUTH_FAILED, AUTH_FAILED);
       }
-      const next = OdooSession.fromOtp(body);
-      this.log.registerSecret?.(next.token);
-      this.session = next;
-      this._updateSessionIdFromCookies(reply.setCookie, true);
-      session = this.session;
-    } finally {
-      this.emitInRequest(false);
-    }
-    this.onSessionChanged(session);
-    return session;
+      return OdooSession.fromOtp(body);
+    });
   }
 
   /** A model call through "/jsonrpc" execute_kw with the stored user id and token. */

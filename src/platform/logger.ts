@@ -57,10 +57,6 @@ export class Logger {
     if (typeof value === 'string' && value.length >= MIN_SECRET_LENGTH) this.secrets.add(value);
   }
 
-  forgetSecret(value: string | null | undefined): void {
-    if (typeof value === 'string') this.secrets.delete(value);
-  }
-
   redact(text: string): string {
     let out = text;
     // Longest first, so a secret that contains a shorter one is not left half shown; each also in

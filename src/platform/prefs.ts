@@ -166,10 +166,6 @@ export class RxPrefs {
     return this.cache.get(key);
   }
 
-  isKnown(key: string): boolean {
-    return this.cache.has(key);
-  }
-
   /** Test seam: forgets the cache so the next read goes to storage. */
   resetCacheForTests(): void {
     this.cache.clear();
