@@ -1,7 +1,7 @@
 // One configuration for the repository: React Native code runs under jest-expo,
 // the stand-in server and other React-free modules run in plain Node.
 const shared = {
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
 };
 
 module.exports = {

@@ -5,5 +5,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Secrets go to a memory store in tests; the device stores are mocked only at this one seam.
 const { setSecureStoreImpl } = require('./src/platform/secureStore');
-const { MemorySecureStore } = require('./src/platform/memorySecureStore');
+const { MemorySecureStore } = require('./test/memorySecureStore');
 setSecureStoreImpl(new MemorySecureStore());

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { BiometricPlatformError } from '@/platform/biometricsError';
-import { fakeBiometricFacility } from '@/platform/biometricsTestDoubles';
+import { fakeBiometricFacility } from '@test/biometricDoubles';
 import type { BiometricFacility } from '@/platform/biometricsTypes';
 import { logger } from '@/platform/logger';
 import { RxPrefs } from '@/platform/prefs';

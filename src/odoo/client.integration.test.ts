@@ -16,7 +16,7 @@ import {
   odooClientProvider,
   resetOdooClientProvider,
 } from './odooClient';
-import { nodeHttpFetch, outboxCode, recordingFetch } from './testHelpers';
+import { nodeHttpFetch, outboxCode, recordingFetch } from '@test/odooFetch';
 
 type Running = Awaited<ReturnType<typeof startServer>>;
 const MOBILE = '0912345678';

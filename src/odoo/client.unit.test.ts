@@ -6,7 +6,7 @@ import {
   type OdooClientOptions,
 } from './odooClientCore';
 import { OdooSession } from './odooSession';
-import { captureLogger, fakeFetch } from './testHelpers';
+import { captureLogger, fakeFetch } from '@test/odooFetch';
 
 const BASE = 'http://127.0.0.1:8069';
 const sessionInfo = {

@@ -7,7 +7,7 @@ import { OdooException, OdooSessionExpiredException } from './exceptions';
 import { OdooClient } from './odooClientCore';
 import { OdooSession } from './odooSession';
 import { BasicPayload, Context, Kwargs, PayloadMethod, PayloadModel } from './payload';
-import { fakeFetch } from './testHelpers';
+import { fakeFetch } from '@test/odooFetch';
 
 describe('payloads and domains', () => {
   it('Kwargs with only a context', () => {

@@ -7,13 +7,13 @@ import {
   fakeOtpSession,
   odooError,
   type FakeAuthClient,
-} from '@/auth/authTestDoubles';
+} from '@test/authDoubles';
 import { StoredKey } from '@/auth/storedKeys';
 import { closeAllDialogsForTests, currentDialog } from '@/errors/dialogHost';
 import { ErrorColors } from '@/errors/formattedError';
 import { currentNotice, dismissNotice } from '@/errors/noticeStore';
 import { setBiometricFacilityImpl } from '@/platform/biometricsFacility';
-import { fakeBiometricFacility } from '@/platform/biometricsTestDoubles';
+import { fakeBiometricFacility } from '@test/biometricDoubles';
 import { logger } from '@/platform/logger';
 import { rxPrefs } from '@/platform/prefs';
 import { secureStore } from '@/platform/secureStore';

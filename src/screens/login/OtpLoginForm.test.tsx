@@ -8,7 +8,7 @@ import {
   odooError,
   sessionExpired,
   type FakeAuthClient,
-} from '@/auth/authTestDoubles';
+} from '@test/authDoubles';
 import { StoredKey } from '@/auth/storedKeys';
 import { setSettingsForTests } from '@/config/settings';
 import { closeAllDialogsForTests, currentDialog } from '@/errors/dialogHost';

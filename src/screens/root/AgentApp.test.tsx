@@ -8,7 +8,7 @@ import { Onboarding } from '@/screens/placeholders/Onboarding';
 import { HomePage } from '@/screens/shell/HomePage';
 
 import { appRouterProvider } from './appRouter';
-import { renderApp } from './testApp';
+import { renderApp } from '@test/renderApp';
 
 let logged: string[] = [];
 beforeEach(() => {

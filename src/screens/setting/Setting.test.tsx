@@ -8,7 +8,7 @@ import { setBiometricFacilityImpl } from '@/platform/biometricsFacility';
 import type { BiometricFacility } from '@/platform/biometricsTypes';
 import { rxPrefs } from '@/platform/prefs';
 import { secureStore } from '@/platform/secureStore';
-import { renderApp } from '@/screens/root/testApp';
+import { renderApp } from '@test/renderApp';
 
 /** This machine has no biometric hardware: the device facility is the one thing faked. */
 const facility = (available: boolean): BiometricFacility => ({

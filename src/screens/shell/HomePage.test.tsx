@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { renderApp } from '@/screens/root/testApp';
+import { renderApp } from '@test/renderApp';
 
 afterEach(() => jest.useRealTimers());
 

@@ -1,6 +1,6 @@
 // This machine has no biometric hardware: tests use this device, which passes every step
 // unless a step is replaced.
-import type { BiometricFacility } from './biometricsTypes';
+import type { BiometricFacility } from '@/platform/biometricsTypes';
 
 export type FakeBiometricFacility = BiometricFacility & {
   [K in keyof BiometricFacility]: jest.Mock;

@@ -1,4 +1,4 @@
-import type { SecureStore } from './secureStoreTypes';
+import type { SecureStore } from '@/platform/secureStoreTypes';
 
 /** For tests and for platforms without a secure store; nothing outlives the process. */
 export class MemorySecureStore implements SecureStore {

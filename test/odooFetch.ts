@@ -1,4 +1,4 @@
-import type { FetchLike, OdooClientLogger } from './odooClientCore';
+import type { FetchLike, OdooClientLogger } from '@/odoo/odooClientCore';
 
 export interface RecordedRequest {
   url: string;

@@ -2,7 +2,7 @@
 import { OdooException, OdooSessionExpiredException } from '@/odoo/exceptions';
 import { OdooSession } from '@/odoo/odooSession';
 
-import type { AuthClient } from './authenticationRepository';
+import type { AuthClient } from '@/auth/authenticationRepository';
 
 export type FakeAuthClient = AuthClient & { [K in keyof AuthClient]: jest.Mock };
 
