@@ -4,10 +4,26 @@
 import { FormattedError, ErrorType } from '../errors/formattedError';
 import { logger as appLogger } from '../platform/logger';
 
-import { OdooException, OdooSessionExpiredException } from './exceptions';
+import { readRows, type Row } from '../records/rowReader';
+
+import { OdooException, OdooSessionExpiredException, OdooTransportError } from './exceptions';
 import { errorText } from './jsonText';
-import type { CallKwPayload, OdooClient, OdooClientLogger } from './odooClientCore';
-import type { BasicPayload, BasicPayloadJson } from './payload';
+import type { CallKwPayload, CallOptions, OdooClient, OdooClientLogger } from './odooClientCore';
+import {
+  BasicPayload,
+  Context,
+  Kwargs,
+  PayloadMethod,
+  type BasicPayloadJson,
+  type Domain,
+  type PayloadModel,
+} from './payload';
+
+/** Limit and order of one search_read, and the signal that cancels it. */
+export interface SearchReadOptions extends CallOptions {
+  readonly limit?: number;
+  readonly order?: string;
+}
 
 /** What the gateway needs of the authentication state holder. */
 export interface AuthenticationHolder {
@@ -43,11 +59,16 @@ export class ApiClient {
   ) {}
 
   /** Sends a model call; returns the reply's "result". */
-  async callKw(payload: BasicPayload | BasicPayloadJson | CallKwPayload): Promise<unknown> {
+  async callKw(
+    payload: BasicPayload | BasicPayloadJson | CallKwPayload,
+    options: CallOptions = {},
+  ): Promise<unknown> {
     const call = toPayload(payload);
     try {
-      return await this.client.callKwWithToken(call);
+      return await this.client.callKwWithToken(call, options);
     } catch (e) {
+      // Nobody waits for a cancelled call: nothing to log or to show.
+      if (e instanceof OdooTransportError && e.kind === 'aborted') throw e;
       if (e instanceof OdooSessionExpiredException) {
         await this.signOut();
         throw e;
@@ -66,6 +87,32 @@ export class ApiClient {
         details: { error: text },
       });
     }
+  }
+
+  /**
+   * One "search_read" with context {"bin_size": true}; the reply must be a list of maps, each
+   * read into a record (a row that breaks its record's shape fails the whole call).
+   */
+  async searchRead<T>(
+    model: PayloadModel,
+    fields: readonly string[],
+    domain: Domain,
+    options: SearchReadOptions,
+    readRow: (row: Row) => T,
+  ): Promise<T[]> {
+    const payload = new BasicPayload(
+      model,
+      PayloadMethod.searchRead,
+      [],
+      new Kwargs({
+        context: new Context(true),
+        domain,
+        fields: [...fields],
+        limit: options.limit,
+        order: options.order,
+      }),
+    );
+    return readRows(await this.callKw(payload, { signal: options.signal }), readRow);
   }
 
   private signOut(): Promise<void> {

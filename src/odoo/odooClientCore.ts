@@ -101,6 +101,12 @@ export function redactExecuteKwArgs(args: readonly unknown[]): unknown[] {
   return args.map((a, i) => (i === 2 ? REDACTED : a));
 }
 
+/** What a caller may add to one request. */
+export interface CallOptions {
+  /** Aborting it ends the request with an "aborted" transport failure. */
+  readonly signal?: AbortSignal;
+}
+
 interface RawReply {
   readonly status: number;
   readonly setCookie: string | null;
@@ -225,11 +231,24 @@ export class OdooClient {
     headers: Record<string, string>,
     body: string,
     onHeaders?: (setCookie: string | null) => void,
+    signal?: AbortSignal,
   ): Promise<RawReply> {
     const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let timedOut = false;
+    let stopListening = () => {};
     const timeout = new Promise<never>((_, reject) => {
+      // A caller that gave up (a superseded query) ends the exchange like a timeout does.
+      if (signal !== undefined) {
+        const abort = () => {
+          timedOut = true;
+          controller?.abort();
+          reject(new OdooTransportError('aborted', `The request to ${path} was cancelled`));
+        };
+        if (signal.aborted) abort();
+        signal.addEventListener('abort', abort);
+        stopListening = () => signal.removeEventListener('abort', abort);
+      }
       timer = setTimeout(() => {
         timedOut = true;
         controller?.abort();
@@ -278,6 +297,7 @@ export class OdooClient {
       return await Promise.race([exchange, timeout]);
     } finally {
       clearTimeout(timer);
+      stopListening();
       // A late failure of the raced exchange is already reported through the timeout.
       exchange.catch(() => {});
     }
@@ -294,7 +314,7 @@ export class OdooClient {
   }
 
   /** Sends one request to baseURL + path and returns the reply's "result". */
-  async callRPC(path: string, params: unknown): Promise<unknown> {
+  async callRPC(path: string, params: unknown, options: CallOptions = {}): Promise<unknown> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     const cookie = this.session !== undefined ? `session_id=${this.session.id}` : '';
     // In a browser the header is forbidden; the browser sends its own same-origin cookie.
@@ -302,8 +322,12 @@ export class OdooClient {
     const body = this.envelope(params);
     this.emitInRequest(true);
     try {
-      const reply = await this.post(path, headers, body, (setCookie) =>
-        this._updateSessionIdFromCookies(setCookie),
+      const reply = await this.post(
+        path,
+        headers,
+        body,
+        (setCookie) => this._updateSessionIdFromCookies(setCookie),
+        options.signal,
       );
       const decoded = decodeReply(reply.text, reply.status);
       if (decoded.kind === 'error') this.raiseForError(decoded.error);
@@ -411,7 +435,7 @@ export class OdooClient {
   }
 
   /** A model call through "/jsonrpc" execute_kw with the stored user id and token. */
-  async callKwWithToken(payload: CallKwPayload): Promise<unknown> {
+  async callKwWithToken(payload: CallKwPayload, options: CallOptions = {}): Promise<unknown> {
     const [token, userId] =
       this.credentials === undefined
         ? [undefined, undefined]
@@ -432,7 +456,7 @@ export class OdooClient {
     if (this.logCalls) {
       this.log.debug(`execute_kw ${payload.model}.${payload.method}`, redactExecuteKwArgs(args));
     }
-    return this.callRPC('/jsonrpc', { service: 'object', method: 'execute_kw', args });
+    return this.callRPC('/jsonrpc', { service: 'object', method: 'execute_kw', args }, options);
   }
 
   // ----- the session id and cookies

@@ -1,0 +1,66 @@
+/**
+ * Field catalogues: per record kind, the Odoo fields with their Traditional Chinese labels and the
+ * field lists each role asks for.
+ */
+import { RoleType } from '../config/flavor';
+
+/** One Odoo field of a catalogue. */
+export interface CatalogueField<M extends string = string> {
+  readonly member: M;
+  /** The Odoo field name: sent in "fields" and read back as the reply key. */
+  readonly odooName: string;
+  readonly label: string;
+  toString(): string;
+}
+
+export interface CatalogueRoles<M extends string> {
+  readonly agentFields?: readonly M[];
+  readonly tenantFields?: readonly M[];
+  readonly landlordFields?: readonly M[];
+  readonly timeRangeFields?: readonly M[];
+}
+
+export type FieldCatalogue<M extends string> = { readonly [K in M]: CatalogueField<K> } & {
+  readonly catalogueName: string;
+  readonly members: readonly CatalogueField<M>[];
+  readonly agentFields: readonly CatalogueField<M>[];
+  readonly tenantFields: readonly CatalogueField<M>[];
+  readonly landlordFields: readonly CatalogueField<M>[];
+  readonly timeRangeFields: readonly CatalogueField<M>[];
+  /** The Odoo names of the role's set, in set order; empty asks Odoo for every field. */
+  getFieldsByRole(role: RoleType): string[];
+  /** The Odoo names of `timeRangeFields`. */
+  readonly timeRangeNames: readonly string[];
+};
+
+/** Builds a catalogue from `member: [odoo name, label]` entries (table order) and its role sets. */
+export function defineCatalogue<M extends string>(
+  catalogueName: string,
+  entries: { readonly [K in M]: readonly [odooName: string, label: string] },
+  roles: CatalogueRoles<M>,
+): FieldCatalogue<M> {
+  const fields = {} as Record<M, CatalogueField<M>>;
+  for (const member of Object.keys(entries) as M[]) {
+    const [odooName, label] = entries[member];
+    const text = `${catalogueName}.${member}`;
+    fields[member] = Object.freeze({ member, odooName, label, toString: () => text });
+  }
+  const pick = (list: readonly M[] | undefined) => Object.freeze((list ?? []).map((m) => fields[m]));
+  const byRole = {
+    [RoleType.agent]: pick(roles.agentFields),
+    [RoleType.tenant]: pick(roles.tenantFields),
+    [RoleType.landlord]: pick(roles.landlordFields),
+  } as Record<RoleType, readonly CatalogueField<M>[]>;
+  const timeRangeFields = pick(roles.timeRangeFields);
+  return Object.freeze({
+    ...fields,
+    catalogueName,
+    members: Object.freeze(Object.values<CatalogueField<M>>(fields)),
+    agentFields: byRole[RoleType.agent],
+    tenantFields: byRole[RoleType.tenant],
+    landlordFields: byRole[RoleType.landlord],
+    timeRangeFields,
+    timeRangeNames: Object.freeze(timeRangeFields.map((f) => f.odooName)),
+    getFieldsByRole: (role: RoleType) => byRole[role].map((f) => f.odooName),
+  }) as FieldCatalogue<M>;
+}

@@ -1,0 +1,128 @@
+/**
+ * The "must be" readings of record fields: each takes one reply row and a key, and fails the whole
+ * record with a `RecordReadError` when the value breaks the shape the record needs.
+ */
+import { kindName } from '../odoo/jsonText';
+
+import { parseOdooRel, type BasicID } from './basicId';
+import { parseDateTimeText } from './dateTime';
+
+export type Row = Readonly<Record<string, unknown>>;
+
+/** A reply value that a record cannot be built from. */
+export class RecordReadError extends TypeError {
+  constructor(
+    readonly key: string,
+    message: string,
+  ) {
+    super(`"${key}": ${message}`);
+    this.name = 'RecordReadError';
+  }
+
+  override toString(): string {
+    return `${this.name}: ${this.message}`;
+  }
+}
+
+const fail = (key: string, wanted: string, value: unknown): never => {
+  throw new RecordReadError(key, `must be ${wanted}, got ${kindName(value)}`);
+};
+
+const isSafeInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+
+/** A map, else the whole reply fails (an element of a search_read list). */
+export function requireRow(value: unknown, index: number): Row {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return fail(`[${index}]`, 'a map', value);
+  }
+  return value as Row;
+}
+
+export function requireInt(row: Row, key: string): number {
+  const v = row[key];
+  return isSafeInt(v) ? v : fail(key, 'an integer', v);
+}
+
+export function requireText(row: Row, key: string): string {
+  const v = row[key];
+  return typeof v === 'string' ? v : fail(key, 'a text', v);
+}
+
+/** false or absent give empty; anything else must be a text. */
+export function optionalText(row: Row, key: string): string | undefined {
+  const v = row[key];
+  if (v === false || v === undefined || v === null) return undefined;
+  return typeof v === 'string' ? v : fail(key, 'a text', v);
+}
+
+export function requireReal(row: Row, key: string): number {
+  const v = row[key];
+  return typeof v === 'number' && Number.isFinite(v) ? v : fail(key, 'a number', v);
+}
+
+/** false or absent give empty; anything else must be a number. */
+export function optionalReal(row: Row, key: string): number | undefined {
+  const v = row[key];
+  if (v === false || v === undefined || v === null) return undefined;
+  return typeof v === 'number' && Number.isFinite(v) ? v : fail(key, 'a number', v);
+}
+
+export function requireBool(row: Row, key: string): boolean {
+  const v = row[key];
+  return typeof v === 'boolean' ? v : fail(key, 'true or false', v);
+}
+
+/** Absent stays empty; otherwise true or false. */
+export function optionalBool(row: Row, key: string): boolean | undefined {
+  const v = row[key];
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'boolean' ? v : fail(key, 'true or false', v);
+}
+
+/** false gives empty; any other value must be a readable date-time text, and the key must be there. */
+export function strictDate(row: Row, key: string): Date | undefined {
+  const v = row[key];
+  if (v === false) return undefined;
+  if (typeof v !== 'string') return fail(key, 'a date text', v);
+  const d = parseDateTimeText(v);
+  if (d === undefined) throw new RecordReadError(key, 'is not a readable date');
+  return d;
+}
+
+/** false, absent or an empty text give empty; any other value must be a readable date-time text. */
+export function optionalDate(row: Row, key: string): Date | undefined {
+  const v = row[key];
+  if (v === false || v === undefined || v === null || v === '') return undefined;
+  return strictDate(row, key);
+}
+
+/** The tolerant relation rule; its failures fail the record. */
+export function relation(row: Row, key: string): BasicID | undefined {
+  try {
+    return parseOdooRel(row[key]);
+  } catch (e) {
+    throw new RecordReadError(key, e instanceof Error ? e.message : String(e));
+  }
+}
+
+/** false (or absent) gives empty; otherwise a text looked up in the selection table. */
+export function optionalSelection<T>(
+  row: Row,
+  key: string,
+  fromString: (text: string) => T,
+): T | undefined {
+  const text = optionalText(row, key);
+  return text === undefined ? undefined : fromString(text);
+}
+
+export function requireSelection<T>(row: Row, key: string, fromString: (text: string) => T): T {
+  return fromString(requireText(row, key));
+}
+
+/** A search_read reply: a list of maps, each read into a record. */
+export function readRows<T>(reply: unknown, readRow: (row: Row) => T): T[] {
+  if (!Array.isArray(reply)) return fail('result', 'a list', reply);
+  const out = new Array<T>(reply.length);
+  for (let i = 0; i < reply.length; i++) out[i] = readRow(requireRow(reply[i], i));
+  return out;
+}

@@ -1,0 +1,104 @@
+/** A date range on one Odoo date field, which turns itself into domain conditions. */
+import { isUtcDateTime } from './dateTime';
+
+export type DomainTriple = [field: string, operator: string, value: unknown];
+
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+
+/** ISO 8601 extended form: local date-times without a zone, UTC instants with "Z". */
+export function isoDateTimeText(d: Date): string {
+  if (isUtcDateTime(d)) return d.toISOString();
+  return (
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+/** year-month-day hours:minutes:seconds.milliseconds, as the records' text forms write dates. */
+export function dateTimeText(d: Date): string {
+  return isoDateTimeText(d).replace('T', ' ').replace(/Z$/, 'Z');
+}
+
+/** The plain-data form of a range, as query keys hold it. */
+export interface TimeRangeKey {
+  readonly type: string | null;
+  readonly start: string | null;
+  readonly end: string | null;
+}
+
+export class TimeRange {
+  static readonly empty = new TimeRange();
+
+  readonly startDate: Date | undefined;
+  readonly endDate: Date | undefined;
+  readonly timeRangeType: string | undefined;
+
+  constructor(init: { startDate?: Date; endDate?: Date; timeRangeType?: string } = {}) {
+    this.startDate = init.startDate;
+    this.endDate = init.endDate;
+    this.timeRangeType = init.timeRangeType;
+    Object.freeze(this);
+  }
+
+  get isNotEmpty(): boolean {
+    return this.startDate !== undefined || this.endDate !== undefined;
+  }
+
+  get startDateString(): string {
+    return this.startDate === undefined ? '' : isoDateTimeText(this.startDate);
+  }
+
+  get endDateString(): string {
+    return this.endDate === undefined ? '' : isoDateTimeText(this.endDate);
+  }
+
+  /** Each given member replaces the old one; a member cannot be cleared this way. */
+  copyWith(change: { startDate?: Date; endDate?: Date; timeRangeType?: string }): TimeRange {
+    return new TimeRange({
+      startDate: change.startDate ?? this.startDate,
+      endDate: change.endDate ?? this.endDate,
+      timeRangeType: change.timeRangeType ?? this.timeRangeType,
+    });
+  }
+
+  isValidForTypes(fieldNames: readonly string[]): boolean {
+    return (
+      this.timeRangeType !== undefined &&
+      fieldNames.includes(this.timeRangeType) &&
+      this.startDate !== undefined &&
+      this.endDate !== undefined
+    );
+  }
+
+  /** Inclusive bounds on the range's field; nothing without a field. */
+  getDomainConditions(): DomainTriple[] {
+    if (this.timeRangeType === undefined || this.timeRangeType === '') return [];
+    const out: DomainTriple[] = [];
+    if (this.startDate !== undefined) out.push([this.timeRangeType, '>=', this.startDateString]);
+    if (this.endDate !== undefined) out.push([this.timeRangeType, '<=', this.endDateString]);
+    return out;
+  }
+
+  equals(other: TimeRange): boolean {
+    return (
+      this.timeRangeType === other.timeRangeType &&
+      this.startDate?.getTime() === other.startDate?.getTime() &&
+      this.endDate?.getTime() === other.endDate?.getTime()
+    );
+  }
+
+  /** The key form: its type and ISO texts (a class instance would hash to {}). */
+  toKey(): TimeRangeKey {
+    return {
+      type: this.timeRangeType ?? null,
+      start: this.startDate === undefined ? null : this.startDateString,
+      end: this.endDate === undefined ? null : this.endDateString,
+    };
+  }
+
+  toString(): string {
+    if (!this.isNotEmpty) return 'TimeRange(empty)';
+    const d = (x: Date | undefined) => (x === undefined ? 'null' : dateTimeText(x));
+    return `TimeRange(timeRangeType: ${this.timeRangeType ?? 'null'}, startDate: ${d(this.startDate)}, endDate: ${d(this.endDate)})`;
+  }
+}
