@@ -15,7 +15,11 @@ module.exports = {
         ...shared.moduleNameMapper,
         '/assets/\\.env\\.\\w+$': '<rootDir>/jest.fileStub.js',
       },
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/app/**/*.test.ts?(x)'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts?(x)',
+        '<rootDir>/app/**/*.test.ts?(x)',
+        '<rootDir>/test/**/*.test.ts?(x)',
+      ],
       setupFiles: ['<rootDir>/jest.setup.js'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sbaiahmed1/.*|react-native-svg|react-native-paper|react-native-paper-dates|color|color-.*|@tanstack/.*|zustand|standard-navigation))',

@@ -1,0 +1,104 @@
+/**
+ * The stand-in server for service tests: one per test file, and a gateway signed in as an agent
+ * over real HTTP, built with explicit options (no process-wide client or stored credentials).
+ */
+import { startServer, type RunningServer, type ServerOptions } from '../server';
+
+import { ApiClient } from '@/odoo/apiClient';
+import { OdooClient } from '@/odoo/odooClientCore';
+import type { OdooSession } from '@/odoo/odooSession';
+
+import { nodeHttpFetch, outboxCode, recordingFetch, type RecordedRequest } from './odooFetch';
+
+export const DEMO_AGENT_MOBILE = '0912345678';
+const quietLog = { debug: () => {}, error: () => {} };
+
+export interface SignedInGateway {
+  readonly api: ApiClient;
+  readonly session: OdooSession;
+  /** Every request the gateway sent, bodies as sent. */
+  readonly requests: RecordedRequest[];
+  /** The "kwargs" of the last execute_kw call. */
+  lastKwargs(): Record<string, unknown>;
+  /** Calls that found the session expired. */
+  readonly expiries: number;
+}
+
+export interface StandIn {
+  readonly server: RunningServer;
+  /** Signs in by code (demo agent by default), or with the administrator password. */
+  signIn(mobile?: string | 'admin'): Promise<SignedInGateway>;
+}
+
+/** Starts a stand-in in test mode with the demo seed for the tests of one file. */
+export function useStandIn(options: ServerOptions = {}): StandIn {
+  let server: RunningServer | undefined;
+  beforeAll(async () => {
+    server = await startServer({
+      port: 0,
+      data: ':memory:',
+      mode: 'test',
+      otpResendSeconds: 0,
+      log: () => undefined,
+      ...options,
+    });
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  const running = (): RunningServer => {
+    if (server === undefined) throw new Error('the stand-in did not start');
+    return server;
+  };
+  return {
+    get server() {
+      return running();
+    },
+    async signIn(mobile = DEMO_AGENT_MOBILE) {
+      const s = running();
+      const { fetch, requests } = recordingFetch();
+      let token: string | null = null;
+      let userId: number | null = null;
+      const client = new OdooClient(() => {}, {
+        baseURL: s.url,
+        fetch,
+        isWeb: false,
+        settings: () => ({ db: 'tarvo', adminLogin: s.adminLogin, adminPassword: s.adminPassword }),
+        credentials: { getToken: async () => token, getUserId: async () => userId },
+        logger: quietLog,
+      });
+      let session: OdooSession;
+      if (mobile === 'admin') {
+        session = await client.authenticate();
+      } else {
+        await client.sendOtp(mobile);
+        session = await client.authenticateWithOtp(mobile, await outboxCode(s.url, mobile));
+      }
+      token = session.token;
+      userId = session.userId;
+      let expiries = 0;
+      const api = new ApiClient(client, () => ({ logOut: () => void expiries++ }), quietLog);
+      return {
+        api,
+        session,
+        requests,
+        get expiries() {
+          return expiries;
+        },
+        lastKwargs() {
+          for (let i = requests.length - 1; i >= 0; i--) {
+            const body = JSON.parse(requests[i].body) as {
+              params?: { method?: string; args?: unknown[] };
+            };
+            if (body.params?.method === 'execute_kw') {
+              return (body.params.args?.[6] ?? {}) as Record<string, unknown>;
+            }
+          }
+          throw new Error('no model call was sent');
+        },
+      };
+    },
+  };
+}
+
+export { nodeHttpFetch };
