@@ -1,8 +1,8 @@
 // Test doubles of the Odoo side for screen tests, which may not reach into src/odoo themselves.
+import type { AuthClient } from '@/auth/authenticationRepository';
 import { OdooException, OdooSessionExpiredException } from '@/odoo/exceptions';
 import { OdooSession } from '@/odoo/odooSession';
 
-import type { AuthClient } from '@/auth/authenticationRepository';
 
 export type FakeAuthClient = AuthClient & { [K in keyof AuthClient]: jest.Mock };
 

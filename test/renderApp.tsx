@@ -11,10 +11,9 @@ import {
 import { StoredKey } from '@/auth/storedKeys';
 import { appFlavor, chooseFlavor } from '@/config/flavor';
 import { AppTheme } from '@/config/theme';
-import { MemorySecureStore } from '@test/memorySecureStore';
 import { setSecureStoreImpl } from '@/platform/secureStore';
-
 import { AgentApp } from '@/screens/root/AgentApp';
+import { MemorySecureStore } from '@test/memorySecureStore';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 812 },

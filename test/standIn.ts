@@ -2,11 +2,12 @@
  * The stand-in server for service tests: one per test file, and a gateway signed in as an agent
  * over real HTTP, built with explicit options (no process-wide client or stored credentials).
  */
-import { startServer, type RunningServer, type ServerOptions } from '../server';
 
 import { ApiClient } from '@/odoo/apiClient';
 import { OdooClient } from '@/odoo/odooClientCore';
 import type { OdooSession } from '@/odoo/odooSession';
+
+import { startServer, type RunningServer, type ServerOptions } from '../server';
 
 import { nodeHttpFetch, outboxCode, recordingFetch, type RecordedRequest } from './odooFetch';
 

@@ -5,10 +5,10 @@ import { queryClient } from '@/config/queryClient';
 import { setSettingsForTests } from '@/config/settings';
 import { FormattedError } from '@/errors/formattedError';
 import { resetOdooClientProvider } from '@/odoo/odooClient';
-import { nodeHttpFetch, outboxCode as readOutbox } from '@test/odooFetch';
 import { logger } from '@/platform/logger';
 import { rxPrefs } from '@/platform/prefs';
 import { secureStore } from '@/platform/secureStore';
+import { nodeHttpFetch, outboxCode as readOutbox } from '@test/odooFetch';
 
 import { startServer, type RunningServer } from '../../server';
 

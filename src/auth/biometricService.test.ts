@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { BiometricPlatformError } from '@/platform/biometricsError';
-import { fakeBiometricFacility } from '@test/biometricDoubles';
 import type { BiometricFacility } from '@/platform/biometricsTypes';
 import { logger } from '@/platform/logger';
 import { RxPrefs } from '@/platform/prefs';
+import { fakeBiometricFacility } from '@test/biometricDoubles';
 
 import { BiometricErrorType } from './biometricErrorType';
 import { BiometricService } from './biometricService';

@@ -3,7 +3,6 @@
  */
 import { FormattedError, ErrorType } from '../errors/formattedError';
 import { logger as appLogger } from '../platform/logger';
-
 import { readRows, type Row } from '../records/rowReader';
 
 import { OdooException, OdooSessionExpiredException, OdooTransportError } from './exceptions';

@@ -2,6 +2,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { nodeHttpFetch, outboxCode, recordingFetch } from '@test/odooFetch';
+
 import { startServer } from '../../server/index';
 import { setSettingsForTests } from '../config/settings';
 import { FormattedError } from '../errors/formattedError';
@@ -16,7 +18,6 @@ import {
   odooClientProvider,
   resetOdooClientProvider,
 } from './odooClient';
-import { nodeHttpFetch, outboxCode, recordingFetch } from '@test/odooFetch';
 
 type Running = Awaited<ReturnType<typeof startServer>>;
 const MOBILE = '0912345678';

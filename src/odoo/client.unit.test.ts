@@ -1,3 +1,5 @@
+import { captureLogger, fakeFetch } from '@test/odooFetch';
+
 import { OdooException, OdooSessionExpiredException, OdooTransportError } from './exceptions';
 import {
   OdooClient,
@@ -6,7 +8,6 @@ import {
   type OdooClientOptions,
 } from './odooClientCore';
 import { OdooSession } from './odooSession';
-import { captureLogger, fakeFetch } from '@test/odooFetch';
 
 const BASE = 'http://127.0.0.1:8069';
 const sessionInfo = {

@@ -1,3 +1,5 @@
+import { fakeFetch } from '@test/odooFetch';
+
 import { ErrorType, FormattedError } from '../errors/formattedError';
 import { Logger } from '../platform/logger';
 
@@ -7,7 +9,6 @@ import { OdooException, OdooSessionExpiredException } from './exceptions';
 import { OdooClient } from './odooClientCore';
 import { OdooSession } from './odooSession';
 import { BasicPayload, Context, Kwargs, PayloadMethod, PayloadModel } from './payload';
-import { fakeFetch } from '@test/odooFetch';
 
 describe('payloads and domains', () => {
   it('Kwargs with only a context', () => {

@@ -2,21 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { resetAuthenticationRepositoryForTests } from '@/auth/authenticationRepository';
+import { StoredKey } from '@/auth/storedKeys';
+import { closeAllDialogsForTests, currentDialog } from '@/errors/dialogHost';
+import { ErrorColors } from '@/errors/formattedError';
+import { currentNotice, dismissNotice } from '@/errors/noticeStore';
+import { setBiometricFacilityImpl } from '@/platform/biometricsFacility';
+import { logger } from '@/platform/logger';
+import { rxPrefs } from '@/platform/prefs';
+import { secureStore } from '@/platform/secureStore';
 import {
   fakeAuthClient,
   fakeOtpSession,
   odooError,
   type FakeAuthClient,
 } from '@test/authDoubles';
-import { StoredKey } from '@/auth/storedKeys';
-import { closeAllDialogsForTests, currentDialog } from '@/errors/dialogHost';
-import { ErrorColors } from '@/errors/formattedError';
-import { currentNotice, dismissNotice } from '@/errors/noticeStore';
-import { setBiometricFacilityImpl } from '@/platform/biometricsFacility';
 import { fakeBiometricFacility } from '@test/biometricDoubles';
-import { logger } from '@/platform/logger';
-import { rxPrefs } from '@/platform/prefs';
-import { secureStore } from '@/platform/secureStore';
 
 import { OtpLoginForm } from './OtpLoginForm';
 

@@ -2,6 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { resetAuthenticationRepositoryForTests } from '@/auth/authenticationRepository';
+import { StoredKey } from '@/auth/storedKeys';
+import { setSettingsForTests } from '@/config/settings';
+import { closeAllDialogsForTests, currentDialog } from '@/errors/dialogHost';
+import { logger } from '@/platform/logger';
+import { rxPrefs } from '@/platform/prefs';
+import { secureStore } from '@/platform/secureStore';
 import {
   fakeAuthClient,
   fakeOtpSession,
@@ -9,12 +15,6 @@ import {
   sessionExpired,
   type FakeAuthClient,
 } from '@test/authDoubles';
-import { StoredKey } from '@/auth/storedKeys';
-import { setSettingsForTests } from '@/config/settings';
-import { closeAllDialogsForTests, currentDialog } from '@/errors/dialogHost';
-import { logger } from '@/platform/logger';
-import { rxPrefs } from '@/platform/prefs';
-import { secureStore } from '@/platform/secureStore';
 
 import { OtpLoginForm } from './OtpLoginForm';
 

@@ -6,9 +6,9 @@ import { logger } from '@/platform/logger';
 import { NotFound } from '@/screens/notFound/NotFound';
 import { Onboarding } from '@/screens/placeholders/Onboarding';
 import { HomePage } from '@/screens/shell/HomePage';
+import { renderApp } from '@test/renderApp';
 
 import { appRouterProvider } from './appRouter';
-import { renderApp } from '@test/renderApp';
 
 let logged: string[] = [];
 beforeEach(() => {
