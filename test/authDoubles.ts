@@ -3,7 +3,6 @@ import type { AuthClient } from '@/auth/authenticationRepository';
 import { OdooException, OdooSessionExpiredException } from '@/odoo/exceptions';
 import { OdooSession } from '@/odoo/odooSession';
 
-
 export type FakeAuthClient = AuthClient & { [K in keyof AuthClient]: jest.Mock };
 
 /** A signed-in session as a code sign-in gives it. */

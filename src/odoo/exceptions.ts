@@ -39,11 +39,7 @@ export class OdooSessionExpiredException extends OdooException {
 }
 
 export type TransportFailureKind =
-  | 'network'
-  | 'timeout'
-  | 'aborted'
-  | 'invalid-json'
-  | 'malformed-reply';
+  'network' | 'timeout' | 'aborted' | 'invalid-json' | 'malformed-reply';
 
 /**
  * A transport-kind failure: the request did not reach the server or the reply was not a JSON-RPC

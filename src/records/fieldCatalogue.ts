@@ -45,7 +45,8 @@ export function defineCatalogue<M extends string>(
     const text = `${catalogueName}.${member}`;
     fields[member] = Object.freeze({ member, odooName, label, toString: () => text });
   }
-  const pick = (list: readonly M[] | undefined) => Object.freeze((list ?? []).map((m) => fields[m]));
+  const pick = (list: readonly M[] | undefined) =>
+    Object.freeze((list ?? []).map((m) => fields[m]));
   const byRole = {
     [RoleType.agent]: pick(roles.agentFields),
     [RoleType.tenant]: pick(roles.tenantFields),

@@ -10,12 +10,7 @@ import { setBiometricFacilityImpl } from '@/platform/biometricsFacility';
 import { logger } from '@/platform/logger';
 import { rxPrefs } from '@/platform/prefs';
 import { secureStore } from '@/platform/secureStore';
-import {
-  fakeAuthClient,
-  fakeOtpSession,
-  odooError,
-  type FakeAuthClient,
-} from '@test/authDoubles';
+import { fakeAuthClient, fakeOtpSession, odooError, type FakeAuthClient } from '@test/authDoubles';
 import { fakeBiometricFacility } from '@test/biometricDoubles';
 
 import { OtpLoginForm } from './OtpLoginForm';
