@@ -1,6 +1,5 @@
 import { usePref } from '@/platform/prefs';
-
-import { StoredKey } from './storedKeys';
+import { StoredKey } from '@/platform/storedKeys';
 
 /** The stored biometric switch, kept current; off when unset. */
 export function useBiometricEnabled(): boolean {

@@ -1,6 +1,5 @@
 import { rxPrefs, usePref, type PrefValue } from '@/platform/prefs';
-
-import { StoredKey } from './storedKeys';
+import { StoredKey } from '@/platform/storedKeys';
 
 const asFlag = (value: PrefValue | undefined): boolean => value === true;
 

@@ -1,4 +1,4 @@
-import { StoredKey } from './storedKeys';
+import { StoredKey } from '@/platform/storedKeys';
 
 /** A push source: delivers values to the listener until the returned unsubscribe is called. */
 export type Observable<T> = (listener: (value: T) => void) => () => void;

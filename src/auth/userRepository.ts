@@ -1,8 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { rxPrefs } from '@/platform/prefs';
-
-import { StoredKey } from './storedKeys';
+import { StoredKey } from '@/platform/storedKeys';
 
 /** The signed-in user as stored on the device. */
 export interface UserData {

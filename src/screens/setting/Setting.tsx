@@ -2,10 +2,10 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, List, Switch } from 'react-native-paper';
 
-import { authenticationRepository } from '@/auth/authenticationRepository';
 import { handleBiometricToggle } from '@/auth/biometricToggle';
-import { StoredKey } from '@/auth/storedKeys';
+import { authActions } from '@/composition/appServices';
 import { useMounted } from '@/errors/hooks';
+import { StoredKey } from '@/platform/storedKeys';
 import { LoginRoute } from '@/screens/root/routes';
 import { VersionTile } from '@/ui/VersionTile';
 
@@ -22,7 +22,7 @@ const rowIcon =
   );
 
 function signOut(): void {
-  void authenticationRepository.logOut();
+  void authActions.logOut();
   LoginRoute.go();
 }
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { StoredKey } from '@/auth/storedKeys';
 import { StreamUtils, type BoolFlags, type Observable } from '@/auth/streamUtils';
 import { rxPrefs } from '@/platform/prefs';
+import { StoredKey } from '@/platform/storedKeys';
 
 const storedBool =
   (key: string): Observable<boolean | undefined> =>
