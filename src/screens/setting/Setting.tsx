@@ -2,14 +2,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, List, Switch } from 'react-native-paper';
 
+import { useBiometricEnabled } from '@/auth/biometricFlag';
 import { handleBiometricToggle } from '@/auth/biometricToggle';
 import { authActions } from '@/composition/appServices';
 import { useMounted } from '@/errors/hooks';
-import { StoredKey } from '@/platform/storedKeys';
 import { LoginRoute } from '@/screens/root/routes';
 import { VersionTile } from '@/ui/VersionTile';
-
-import { useSettingFlags } from './useSettingFlags';
 
 type IconName = 'fingerprint' | 'logout';
 
@@ -28,10 +26,9 @@ function signOut(): void {
 
 /** Biometric switch, sign-out and the version line. */
 export function Setting() {
-  const flags = useSettingFlags();
+  const biometric = useBiometricEnabled();
   const mounted = useMounted();
   const stillShown = () => mounted.current;
-  const biometric = flags[StoredKey.biometricEnabled];
   return (
     <View style={styles.page}>
       <Appbar.Header>
