@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
 import { logger } from '@/platform/logger';
-import { LoginRoute } from '@/screens/root/routes';
+import { LoginRoute } from '@/navigation/routes';
 
 export const routingErrorMessage = (location: string): string =>
   `no routes for location: ${location}`;

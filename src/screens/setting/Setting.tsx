@@ -6,7 +6,7 @@ import { useBiometricEnabled } from '@/auth/biometricFlag';
 import { handleBiometricToggle } from '@/auth/biometricToggle';
 import { authActions } from '@/composition/appServices';
 import { useMounted } from '@/errors/hooks';
-import { LoginRoute } from '@/screens/root/routes';
+import { LoginRoute } from '@/navigation/routes';
 import { VersionTile } from '@/ui/VersionTile';
 
 type IconName = 'fingerprint' | 'logout';
