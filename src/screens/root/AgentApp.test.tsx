@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import { authActions } from '@/composition/appServices';
+import { appRouterProvider } from '@/navigation/appRouter';
 import { logger } from '@/platform/logger';
 import { NotFound } from '@/screens/notFound/NotFound';
 import { Onboarding } from '@/screens/placeholders/Onboarding';
 import { HomePage } from '@/screens/shell/HomePage';
 import { renderApp } from '@test/renderApp';
 
-import { appRouterProvider } from '@/navigation/appRouter';
 
 let logged: string[] = [];
 beforeEach(() => {

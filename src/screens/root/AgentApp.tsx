@@ -7,7 +7,6 @@ import { title } from '@/config/flavor';
 import { flavorBanner } from '@/config/flavorBanner';
 import { DialogHost } from '@/errors/dialogHost';
 import { NoticeHost } from '@/errors/noticeHost';
-
 import { RedirectGuard } from '@/navigation/RedirectGuard';
 import { useAuthRedirect } from '@/navigation/useAuthRedirect';
 
