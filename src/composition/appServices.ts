@@ -18,6 +18,7 @@ import { createQueryClient } from '@/config/queryClient';
 import { ApiClient } from '@/odoo/apiClient';
 import { appClientOptions, OdooClient, persistSession } from '@/odoo/odooClient';
 import type { OdooClientOptions } from '@/odoo/odooClientCore';
+import { forgetHandedOver } from '@/state/handOver';
 
 export interface AppServices {
   readonly client: OdooClient;
@@ -40,7 +41,10 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
   const queryClient = options.queryClient ?? createQueryClient();
   const auth = createAuthStore({
     client: options.authClient ?? client,
-    clearCache: () => queryClient.clear(),
+    clearCache: () => {
+      queryClient.clear();
+      forgetHandedOver();
+    },
   });
   const api = new ApiClient(client, () => auth.actions.logOut());
   void auth.actions.build();
