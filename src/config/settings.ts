@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { checkServerUrl } from './serverUrl';
+
 export interface Settings {
   /** Origin of the Odoo server, without a path. */
   readonly serverUrl: string;
@@ -25,34 +27,25 @@ export class SettingsError extends Error {
   override name = 'SettingsError';
 }
 
-const isLoopback = (hostname: string): boolean => {
-  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
-  if (host === 'localhost' || host === '::1') return true;
-  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
-};
-
 /**
  * The server origin: https anywhere, plain http only to this machine.
  * Returns the origin without a trailing slash or path.
  */
 export function validateServerUrl(raw: string): string {
-  let url: URL;
-  try {
-    url = new URL(raw.trim());
-  } catch {
-    throw new SettingsError(`TARVO_SERVER_URL is not a valid URL: ${raw}`);
+  const check = checkServerUrl(raw);
+  if (check.ok) return check.origin;
+  switch (check.problem) {
+    case 'invalid':
+      throw new SettingsError(`TARVO_SERVER_URL is not a valid URL: ${raw}`);
+    case 'credentials':
+      throw new SettingsError('TARVO_SERVER_URL must not carry a user name or password');
+    case 'plain-http':
+      throw new SettingsError(
+        `TARVO_SERVER_URL must use https (plain http is allowed only to localhost): ${check.origin}`,
+      );
+    default:
+      throw new SettingsError(`TARVO_SERVER_URL must be an https URL: ${raw}`);
   }
-  if (url.username !== '' || url.password !== '') {
-    throw new SettingsError('TARVO_SERVER_URL must not carry a user name or password');
-  }
-  if (url.protocol === 'https:') return url.origin;
-  if (url.protocol === 'http:' && isLoopback(url.hostname)) return url.origin;
-  if (url.protocol === 'http:') {
-    throw new SettingsError(
-      `TARVO_SERVER_URL must use https (plain http is allowed only to localhost): ${url.origin}`,
-    );
-  }
-  throw new SettingsError(`TARVO_SERVER_URL must be an https URL: ${raw}`);
 }
 
 const blankToUndefined = (value: string | undefined): string | undefined =>

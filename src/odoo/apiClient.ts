@@ -3,10 +3,10 @@
  */
 import { FormattedError, ErrorType } from '../errors/formattedError';
 import { logger as appLogger } from '../platform/logger';
+import { errorText } from '../records/jsonText';
 import { readRows, type Row } from '../records/rowReader';
 
 import { OdooException, OdooSessionExpiredException, OdooTransportError } from './exceptions';
-import { errorText } from './jsonText';
 import type { CallKwPayload, CallOptions, OdooClient, OdooClientLogger } from './odooClientCore';
 import {
   BasicPayload,

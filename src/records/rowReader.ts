@@ -2,10 +2,10 @@
  * The "must be" readings of record fields: each takes one reply row and a key, and fails the whole
  * record with a `RecordReadError` when the value breaks the shape the record needs.
  */
-import { kindName } from '../odoo/jsonText';
 
 import { parseOdooRel, type BasicID } from './basicId';
 import { parseDateTimeText } from './dateTime';
+import { kindName } from './jsonText';
 
 export type Row = Readonly<Record<string, unknown>>;
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { Swatch } from '@/config/palette';
 import { closeAllDialogsForTests, currentDialog } from '@/errors/dialogHost';
-import { ErrorColors } from '@/errors/formattedError';
 import { currentNotice, dismissNotice } from '@/errors/noticeStore';
 import { setBiometricFacilityImpl } from '@/platform/biometricsFacility';
 import { logger } from '@/platform/logger';
@@ -74,7 +74,7 @@ describe('the quick sign-in on the login form', () => {
     expect(currentNotice()).toMatchObject({
       message: '生物識別已啟用',
       durationMs: 2000,
-      color: ErrorColors.green,
+      color: Swatch.green,
     });
   });
 

@@ -4,7 +4,8 @@ import { useTheme } from 'react-native-paper';
 import { BiometricErrorType } from '@/auth/biometricErrorType';
 import { BiometricService } from '@/auth/biometricService';
 import { authActions } from '@/composition/appServices';
-import { ErrorColors, FormattedError } from '@/errors/formattedError';
+import { Swatch } from '@/config/palette';
+import { FormattedError } from '@/errors/formattedError';
 import { useMounted } from '@/errors/hooks';
 import { showNotice } from '@/errors/noticeHost';
 
@@ -53,7 +54,7 @@ export function useBiometricSignIn(onLoginSuccess: () => void, backToPhoneStep: 
         const result = await new BiometricService().toggleBiometric(enable);
         if (!mounted.current) return;
         if (result.success) {
-          if (result.enabled) showNotice('生物識別已啟用', NOTICE_MS, ErrorColors.green);
+          if (result.enabled) showNotice('生物識別已啟用', NOTICE_MS, Swatch.green);
         } else if (result.errorType !== undefined) {
           showError(result.errorType.title, result.errorType.fullMessage);
         } else {

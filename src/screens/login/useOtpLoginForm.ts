@@ -2,12 +2,12 @@ import { useCallback, useRef, useState } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import { adminAccount } from '@/auth/adminAccount';
-import { showSignInFailure } from '@/auth/signInFailure';
 import { rememberOtp } from '@/auth/storedCode';
 import { authActions } from '@/composition/appServices';
 import { otpResendSeconds } from '@/config/otpResend';
 import { showDialog } from '@/errors/dialogHost';
 import { useMounted } from '@/errors/hooks';
+import { showSignInFailure } from '@/errors/signInFailure';
 
 import { formatPhoneNumber, isValidPhone } from './phoneNumber';
 import { useCountdown } from './useCountdown';

@@ -3,11 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, List, Switch } from 'react-native-paper';
 
 import { useBiometricEnabled } from '@/auth/biometricFlag';
-import { handleBiometricToggle } from '@/auth/biometricToggle';
 import { authActions } from '@/composition/appServices';
 import { useMounted } from '@/errors/hooks';
 import { LoginRoute } from '@/navigation/routes';
 import { VersionTile } from '@/ui/VersionTile';
+
+import { handleBiometricToggle } from './biometricToggle';
 
 type IconName = 'fingerprint' | 'logout';
 

@@ -1,6 +1,5 @@
+import { BiometricService } from '@/auth/biometricService';
 import { showNotice } from '@/errors/noticeHost';
-
-import { BiometricService } from './biometricService';
 
 const NOTICE_MS = 2000;
 

@@ -1,6 +1,9 @@
-import { showErrorWithTitle } from '@/errors/errorHandler';
-import { FormattedError } from '@/errors/formattedError';
-import { OdooException } from '@/odoo/exceptions';
+import { showErrorWithTitle } from './errorHandler';
+import { FormattedError } from './formattedError';
+
+/** A failure that shows its own dialog (the two Odoo exception kinds). */
+const showsItself = (e: unknown): e is { showDialog(): Promise<void> } =>
+  e instanceof Error && typeof (e as { showDialog?: unknown }).showDialog === 'function';
 
 /**
  * Shows a failed sign-in step: a `FormattedError` with `formattedTitle` (its type's label when
@@ -12,6 +15,6 @@ export function showSignInFailure(
   formattedTitle?: string,
 ): Promise<void> {
   if (error instanceof FormattedError) return error.showDialog(formattedTitle);
-  if (error instanceof OdooException) return error.showDialog();
+  if (showsItself(error)) return error.showDialog();
   return showErrorWithTitle(error, fallbackTitle);
 }
