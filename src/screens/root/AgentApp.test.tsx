@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
-import { authenticationRepository } from '@/auth/authenticationRepository';
+import { authActions } from '@/composition/appServices';
 import { logger } from '@/platform/logger';
 import { NotFound } from '@/screens/notFound/NotFound';
 import { Onboarding } from '@/screens/placeholders/Onboarding';
@@ -114,7 +114,7 @@ describe('routes behind the sign-in redirect', () => {
 
   it('moves a signed-in user to /login as soon as the session is signed out elsewhere', async () => {
     const app = await renderApp('/report', { signedIn: true });
-    await act(() => authenticationRepository.logOut());
+    await act(() => authActions.logOut());
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
   });
 

@@ -1,5 +1,5 @@
-import type { AuthenticationState } from '@/auth/authenticationRepository';
 import { AuthenticationStatus } from '@/auth/authenticationStatus';
+import type { AuthenticationState } from '@/auth/authStore';
 
 import { LoginRoute, OverviewRoute } from './routes';
 

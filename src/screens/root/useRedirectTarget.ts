@@ -1,6 +1,6 @@
 import { usePathname } from 'expo-router';
 
-import { useAuthenticationState } from '@/auth/authenticationRepository';
+import { useAuthenticationState } from '@/composition/appServices';
 
 import { appRouterProvider } from './appRouter';
 
