@@ -1,7 +1,8 @@
 // The demo agent's own mandates, laid out so that each case of the mandate screens shows: every
 // state (drafts too, which the app must hide), every type, end dates past, within 30 days and
 // beyond, one without an end date and one without lines, and parties with and without phone or
-// e-mail. Offsets are whole days from the seed's clock, so the badges read the same every run.
+// e-mail. End dates are whole days from the seed's clock: 31 days ahead reads as 30 days left
+// (the end is that day's midnight), 32 as 31, so both sides of the 30-day badge are there.
 import type { Database } from 'better-sqlite3';
 
 import { formatDate } from '../orm/values';
