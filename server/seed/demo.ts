@@ -8,6 +8,7 @@ import type { Database, Statement } from 'better-sqlite3';
 import { formatAddress, TASK_STATES } from '../models/project-task';
 import { formatDate, formatDatetime } from '../orm/values';
 
+import { seedAgentMandates } from './agentMandates';
 import { ADMIN_PARTNER_ID, COMPANY_ID, CURRENCY_TWD } from './base';
 import { jpeg, png, type Pixel } from './images';
 import * as N from './names';
@@ -370,6 +371,14 @@ export function seedDemo(db: Database, now: Date, scale = 1): void {
   }
   const setLine = db.prepare('UPDATE product_product SET mandate_line_id = ? WHERE id = ?');
   for (const [pid, lid] of lineOfProduct) setLine.run(lid, pid);
+
+  seedAgentMandates({
+    db,
+    now,
+    insert: (table, row, uid) => w.insert(table, row, uid),
+    agentPartnerId: DEMO_AGENT.partnerId,
+    agentUid: DEMO_AGENT.uid,
+  });
 
   // Tenant contracts over every state, frequency and way of paying the bills.
   const tenantStates = [

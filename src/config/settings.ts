@@ -51,19 +51,50 @@ export function validateServerUrl(raw: string): string {
 const blankToUndefined = (value: string | undefined): string | undefined =>
   value === undefined || value.trim() === '' ? undefined : value;
 
+/**
+ * A contract-document address: a path on the server ("/…", resolved against the server URL, so
+ * the demo's same-origin document works in a browser and on a phone), or a full URL under the
+ * same rule as the server: https, plain http only to this machine.
+ */
+export function documentUrl(
+  name: SettingName,
+  raw: string | undefined,
+  serverUrl: string,
+): string | undefined {
+  const value = blankToUndefined(raw)?.trim();
+  if (value === undefined) return undefined;
+  const onServer = value.startsWith('/') && !value.startsWith('//');
+  let url: URL;
+  try {
+    url = onServer ? new URL(value, serverUrl) : new URL(value);
+  } catch {
+    throw new SettingsError(`${name} is not a valid URL: ${value}`);
+  }
+  if (url.username !== '' || url.password !== '') {
+    throw new SettingsError(`${name} must not carry a user name or password`);
+  }
+  if (url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname))) {
+    return url.href;
+  }
+  throw new SettingsError(
+    `${name} must be an https URL (plain http is allowed only to localhost): ${value}`,
+  );
+}
+
 /** Checks raw settings once; `webOrigin` stands in for an unset server URL in a browser. */
 export function parseSettings(raw: RawSettings, webOrigin?: string): Settings {
   const configured = blankToUndefined(raw.TARVO_SERVER_URL) ?? webOrigin;
   if (configured === undefined) {
     throw new SettingsError('TARVO_SERVER_URL is not set');
   }
+  const serverUrl = validateServerUrl(configured);
   return Object.freeze({
-    serverUrl: validateServerUrl(configured),
+    serverUrl,
     db: blankToUndefined(raw.TARVO_DB),
     adminLogin: blankToUndefined(raw.TARVO_ADMIN_LOGIN),
     adminPassword: blankToUndefined(raw.TARVO_ADMIN_PASSWORD),
-    mandatePdfUrl: blankToUndefined(raw.TARVO_MANDATE_PDF_URL),
-    tenantPdfUrl: blankToUndefined(raw.TARVO_TENANT_PDF_URL),
+    mandatePdfUrl: documentUrl('TARVO_MANDATE_PDF_URL', raw.TARVO_MANDATE_PDF_URL, serverUrl),
+    tenantPdfUrl: documentUrl('TARVO_TENANT_PDF_URL', raw.TARVO_TENANT_PDF_URL, serverUrl),
   });
 }
 
