@@ -106,6 +106,8 @@ export default tseslint.config(
   ...tanstackQuery.configs['flat/recommended'],
   {
     files: ['src/**', 'app/**', 'test/**'],
+    // Test files name their per-file set-ups use…; they are not hooks.
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',

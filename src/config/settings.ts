@@ -70,11 +70,10 @@ export function documentUrl(
   } catch {
     throw new SettingsError(`${name} is not a valid URL: ${value}`);
   }
-  if (url.username !== '' || url.password !== '') {
+  const check = checkServerUrl(url.href);
+  if (check.ok) return url.href;
+  if (check.problem === 'credentials') {
     throw new SettingsError(`${name} must not carry a user name or password`);
-  }
-  if (url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname))) {
-    return url.href;
   }
   throw new SettingsError(
     `${name} must be an https URL (plain http is allowed only to localhost): ${value}`,
