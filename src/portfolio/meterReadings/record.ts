@@ -3,7 +3,7 @@ import type { BasicID } from '../../records/basicId';
 import {
   boolOrFalse,
   lenientTextDate,
-  optionalText,
+  optionalSelection,
   realOrZero,
   requireInt,
   strictRelation,
@@ -43,12 +43,6 @@ export interface PropertyMeterReadingValues {
   readonly invoiceLineId?: BasicID;
   readonly currencyId?: BasicID;
 }
-
-// Odoo writes an unset selection as false: that is no type, not a broken reply.
-const selection = <T>(row: Row, key: string, find: (text: string) => T | undefined) => {
-  const text = optionalText(row, key);
-  return text === undefined ? undefined : find(text);
-};
 
 export class PropertyMeterReadingResponse implements PropertyMeterReadingValues {
   readonly id: number;
@@ -96,7 +90,8 @@ export class PropertyMeterReadingResponse implements PropertyMeterReadingValues 
       id: requireInt(row, 'id'),
       name: textOrEmpty(row, 'name'),
       tenantId: strictRelation(row, 'tenant_id'),
-      utilityType: selection(row, 'utility_type', UtilityType.find),
+      // Odoo writes an unset selection as false: that is no type, not a broken reply.
+      utilityType: optionalSelection(row, 'utility_type', UtilityType.find),
       readingDate: lenientTextDate(row, 'reading_date'),
       readingValue: realOrZero(row, 'reading_value'),
       previousReading: realOrZero(row, 'previous_reading'),
@@ -105,7 +100,7 @@ export class PropertyMeterReadingResponse implements PropertyMeterReadingValues 
       amount: realOrZero(row, 'amount'),
       billingStartDate: lenientTextDate(row, 'billing_start_date'),
       billingEndDate: lenientTextDate(row, 'billing_end_date'),
-      state: selection(row, 'state', MeterReadingState.find),
+      state: optionalSelection(row, 'state', MeterReadingState.find),
       isInitial: boolOrFalse(row, 'is_initial'),
       isInvoiced: boolOrFalse(row, 'is_invoiced'),
       invoiceId: strictRelation(row, 'invoice_id'),
