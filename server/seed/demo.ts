@@ -13,6 +13,7 @@ import { ADMIN_PARTNER_ID, COMPANY_ID, CURRENCY_TWD } from './base';
 import { jpeg, png, type Pixel } from './images';
 import * as N from './names';
 import { Random } from './random';
+import { seedRentalShowcase } from './rentals';
 
 export const DEMO_AGENT = { uid: 7, partnerId: 7, name: '王小明', mobile: '0912345678' };
 export const AGENTS = [
@@ -480,6 +481,16 @@ export function seedDemo(db: Database, now: Date, scale = 1): void {
       }
     }
   }
+
+  seedRentalShowcase({
+    insert: (table, row) => w.insert(table, row),
+    day,
+    agentPartnerId: DEMO_AGENT.partnerId,
+    otherTenant: tenants[1],
+    district: districts[0],
+    contract,
+    base,
+  });
 
   // Projects, stages, tags, milestones.
   const stageIds = N.STAGES.map((name, i) =>
