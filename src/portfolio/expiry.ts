@@ -22,6 +22,11 @@ export function expiryWarningColor(days: number | undefined): string {
   return days < 1 ? Swatch.red : Swatch.orange;
 }
 
+/** A MaterialCommunityIcons name: a clock while time is left, a warning once ended. */
+export function expiryWarningIcon(days: number | undefined): string {
+  return days === undefined || days > 0 ? 'clock-outline' : 'alert';
+}
+
 export function expiryWarningText(days: number | undefined): string {
   if (days === undefined || days > 30) return '';
   return days < 1 ? '已到期' : `${days} 天後到期`;

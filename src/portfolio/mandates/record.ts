@@ -1,5 +1,4 @@
 /** The mandate and mandate-line records, read from one search_read row each. */
-import { Swatch } from '../../config/palette';
 import type { BasicID } from '../../records/basicId';
 import {
   optionalReal,
@@ -17,15 +16,20 @@ import { cachedSearchText, type Searchable } from '../../records/search';
 import {
   dateJson,
   dateText as date,
+  orNull as text,
   realText,
-  relJson,
-  relText as rel,
-  valueText as text,
-} from '../textForm';
+  relationJson as relJson,
+  relationText as rel,
+} from '../../records/textForm';
+import {
+  daysUntil,
+  expiryWarningColor,
+  expiryWarningIcon,
+  expiryWarningText,
+  shouldShowExpiryWarning,
+} from '../expiry';
 
 import { ContractType, MandateContractState, RentalMandateLineState } from './fields';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** false gives empty; anything else (absent included) must be a text of the table. */
 function selectionOrFalse<T>(
@@ -139,35 +143,27 @@ export class RentalMandateResponse implements Searchable {
   }
 
   /** Whole 24-hour periods from now to the end date, truncated toward zero. */
-  daysUntilExpiry(now: Date = new Date()): number | undefined {
-    if (this.endDate === undefined) return undefined;
-    // + 0 turns a truncated -0 into 0.
-    return Math.trunc((this.endDate.getTime() - now.getTime()) / DAY_MS) + 0;
+  daysUntilExpiry(now?: Date): number | undefined {
+    return daysUntil(this.endDate, now);
   }
 
   /** Ends within 30 days, or has ended. */
   shouldShowExpiryWarning(now?: Date): boolean {
-    const days = this.daysUntilExpiry(now);
-    return days !== undefined && days < 31;
+    return shouldShowExpiryWarning(this.daysUntilExpiry(now));
   }
 
   /** A hex colour: red once ended, orange within 30 days, grey otherwise. */
   expiryWarningColor(now?: Date): string {
-    const days = this.daysUntilExpiry(now);
-    if (days === undefined || days > 30) return Swatch.grey;
-    return days < 1 ? Swatch.red : Swatch.orange;
+    return expiryWarningColor(this.daysUntilExpiry(now));
   }
 
   /** A MaterialCommunityIcons name: a clock while time is left, a warning once ended. */
   expiryWarningIcon(now?: Date): string {
-    const days = this.daysUntilExpiry(now);
-    return days === undefined || days > 0 ? 'clock-outline' : 'alert';
+    return expiryWarningIcon(this.daysUntilExpiry(now));
   }
 
   expiryWarningText(now?: Date): string {
-    const days = this.daysUntilExpiry(now);
-    if (days === undefined || days > 30) return '';
-    return days < 1 ? '已到期' : `${days} 天後到期`;
+    return expiryWarningText(this.daysUntilExpiry(now));
   }
 }
 

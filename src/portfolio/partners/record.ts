@@ -8,7 +8,7 @@ import {
   requireInt,
   type Row,
 } from '../../records/rowReader';
-import { relJson, relText as rel, valueText as t } from '../textForm';
+import { orNull as t, relationJson as relJson, relationText as rel } from '../../records/textForm';
 
 /**
  * Odoo sends a partner's tags as a list of tag ids, which the pair rule would misread ([3, 5] as
