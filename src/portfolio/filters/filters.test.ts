@@ -2,9 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { defineSelection } from '@/records/selection';
 import { RESET_DELAY_MS } from '@/state/observedStore';
+import { timeRangeFilterNotifierProvider as range } from '@/state/timeRangeFilter';
 
 import { createSelectionFilter } from './selectionFilter';
-import { timeRangeFilterNotifierProvider as range } from './timeRangeFilter';
 
 const Kind = defineSelection(
   'Kind',
