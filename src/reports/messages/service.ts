@@ -3,7 +3,6 @@ import { appFlavor } from '../../config/flavor';
 import type { ApiClient } from '../../odoo/apiClient';
 import { errorText } from '../../odoo/jsonText';
 import { PayloadModel, type Domain } from '../../odoo/payload';
-import { logger } from '../../platform/logger';
 import type { TimeRange } from '../../records/timeRange';
 
 import { MessageField } from './fields';
@@ -87,7 +86,7 @@ export class MessageApiServiceImpl implements MessageApiService {
         { signal: this.signal },
       );
     } catch (e) {
-      logger.error(`發送訊息失敗: ${errorText(e)}`);
+      // The gateway has logged the failure already.
       throw new Error(`Failed to send message: ${errorText(e)}`, { cause: e });
     }
   }
