@@ -152,6 +152,13 @@ export function createHandler(app: App, opts: HttpOptions) {
     res.end(JSON.stringify(entry));
   }
 
+  // The call counter, for request budgets in browser tests: demo and test runs, this machine only.
+  function modelCalls(req: IncomingMessage, res: ServerResponse): void {
+    if (app.settings.mode === 'normal' || !isLoopback(req)) return plain(res, 404, 'Not Found');
+    res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' });
+    res.end(JSON.stringify(app.modelCallCounts()));
+  }
+
   return async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
@@ -160,6 +167,7 @@ export function createHandler(app: App, opts: HttpOptions) {
       if (req.method !== 'GET' && req.method !== 'HEAD')
         return plain(res, 405, 'Method Not Allowed');
       if (path === '/dev/sms-outbox') return outbox(req, res, url);
+      if (path === '/dev/model-calls') return modelCalls(req, res);
       if (path === '/web/health') {
         res.writeHead(200, { 'Content-Type': JSON_TYPE });
         res.end(JSON.stringify({ status: 'pass' }));

@@ -1,18 +1,18 @@
 import fc from 'fast-check';
 
-import { readRows } from '@/records/rowReader';
+import { readRows, type Row } from '@/records/rowReader';
 
 import { AttachmentResponse } from './attachments/record';
 import { MessageResponse } from './messages/record';
 import { ProjectResponse } from './projects/record';
 import { ProjectTaskResponse } from './tasks/record';
 
-const READERS = [
+const READERS: [string, (row: Row) => { toJson(): unknown }][] = [
   ['ProjectResponse', ProjectResponse.fromJson],
   ['ProjectTaskResponse', ProjectTaskResponse.fromJson],
   ['MessageResponse', MessageResponse.fromJson],
   ['AttachmentResponse', AttachmentResponse.fromJson],
-] as const;
+];
 
 const KEYS = [
   'id',
