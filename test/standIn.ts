@@ -87,7 +87,7 @@ export function useStandIn(options: ServerOptions = {}): StandIn {
       token = session.token;
       userId = session.userId;
       let expiries = 0;
-      const api = new ApiClient(client, () => ({ logOut: () => void expiries++ }), quietLog);
+      const api = new ApiClient(client, () => void expiries++, quietLog);
       return {
         api,
         session,

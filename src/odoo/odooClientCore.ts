@@ -1,8 +1,8 @@
 /**
  * The JSON-RPC client without any React Native import: every platform fact
  * (base URL, fetch, web or not, settings, stored credentials) comes in through the options, so the
- * same class runs in the app, in Jest and in the Node benchmark. `odooClient.ts` supplies the app's
- * defaults and the one app client.
+ * same class runs in the app, in Jest and in the Node benchmark. `odooClient.ts` gives the app's
+ * options; the composition root builds the one app client.
  */
 import { logger as appLogger } from '../platform/logger';
 
@@ -76,14 +76,6 @@ export type SessionChangedCallback = (session: OdooSession) => void;
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
-type DefaultsFactory = () => OdooClientOptions;
-let defaultsFactory: DefaultsFactory = () => ({});
-
-/** Installed by `odooClient.ts`: the app's platform defaults for options left out. */
-export function setOdooClientDefaults(factory: DefaultsFactory): void {
-  defaultsFactory = factory;
-}
-
 const NO_TOKEN = 'No authentication token found. Please login first.';
 const AUTH_FAILED = 'Authentication failed';
 const REDACTED = '«redacted»';
@@ -149,8 +141,7 @@ export class OdooClient {
     onSessionChanged: SessionChangedCallback = () => {},
     options: OdooClientOptions = {},
   ) {
-    const defaults = defaultsFactory();
-    const o = { ...defaults, ...stripUndefined(options) };
+    const o = stripUndefined(options);
     if (o.baseURL === undefined) throw new Error('OdooClient needs a baseURL');
     this.baseURL = checkedBaseURL(o.baseURL);
     this.httpFetch = o.fetch ?? globalFetch;

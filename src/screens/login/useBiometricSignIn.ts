@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTheme } from 'react-native-paper';
 
-import { authenticationRepository } from '@/auth/authenticationRepository';
 import { BiometricErrorType } from '@/auth/biometricErrorType';
 import { BiometricService } from '@/auth/biometricService';
+import { authActions } from '@/composition/appServices';
 import { ErrorColors, FormattedError } from '@/errors/formattedError';
 import { useMounted } from '@/errors/hooks';
 import { showNotice } from '@/errors/noticeHost';
@@ -35,7 +35,7 @@ export function useBiometricSignIn(onLoginSuccess: () => void, backToPhoneStep: 
         if (mounted.current) showError('生物識別失敗', check.message);
         return;
       }
-      await authenticationRepository.logInWithBiometric();
+      await authActions.logInWithBiometric();
       if (mounted.current) onLoginSuccess();
     } catch (e) {
       if (!mounted.current) return;

@@ -1,8 +1,11 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
+
+/** The app's own paths (typed from the route files under app/). */
+type AppPath = Extract<Href, string>;
 
 /** A location of the app; `go` replaces the current location, so nothing is stacked. */
 export class AppRoute {
-  constructor(readonly path: string) {}
+  constructor(readonly path: AppPath) {}
 
   go(): void {
     router.replace(this.path);

@@ -27,7 +27,8 @@ describe('redirectFor', () => {
     ${'signed out'}             | ${'/overview'}         | ${'/login'}
     ${'signed out'}             | ${'/'}                 | ${'/login'}
     ${'signed out'}             | ${'/no-such-page'}     | ${'/login'}
-    ${'start-up read'}          | ${'/overview'}         | ${'/login'}
+    ${'start-up read'}          | ${'/overview'}         | ${null}
+    ${'start-up read'}          | ${'/mandate/12'}       | ${null}
     ${'start-up read'}          | ${'/login'}            | ${null}
     ${'loading after sign-in'}  | ${'/setting'}          | ${null}
     ${'loading after sign-in'}  | ${'/login'}            | ${'/overview'}

@@ -1,24 +1,25 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { queryClient } from '@/config/queryClient';
+import { createQueryClient } from '@/config/queryClient';
 import { setSettingsForTests } from '@/config/settings';
 import { FormattedError } from '@/errors/formattedError';
-import { resetOdooClientProvider } from '@/odoo/odooClient';
+import { appClientOptions, OdooClient, persistSession } from '@/odoo/odooClient';
 import { logger } from '@/platform/logger';
 import { rxPrefs } from '@/platform/prefs';
 import { secureStore } from '@/platform/secureStore';
+import { StoredKey } from '@/platform/storedKeys';
 import { nodeHttpFetch, outboxCode as readOutbox } from '@test/odooFetch';
 
 import { startServer, type RunningServer } from '../../server';
 
 import {
-  AuthenticationRepository,
   AuthenticationStatus,
+  createAuthStore,
   type AuthClient,
-} from './authenticationRepository';
+  type AuthenticationState,
+} from './authStore';
 import { rememberOtp } from './storedCode';
-import { StoredKey } from './storedKeys';
 
 const MOBILE = '0912345678';
 let server: RunningServer;
@@ -31,7 +32,6 @@ const configure = (overrides: Record<string, string> = {}) => {
     TARVO_ADMIN_PASSWORD: server.adminPassword,
     ...overrides,
   });
-  resetOdooClientProvider();
 };
 
 const outboxCode = (): Promise<string> => readOutbox(server.url, MOBILE);
@@ -42,15 +42,32 @@ const clearDevice = async () => {
   for (const key of Object.values(StoredKey)) await secureStore.deleteItem(key);
 };
 
+const queryClient = createQueryClient();
+
+/** A fresh store over the app client (or the given one), with its actions and state at hand. */
+const makeRepository = (
+  client: AuthClient = new OdooClient(persistSession, appClientOptions()),
+) => {
+  const store = createAuthStore({ client, clearCache: () => queryClient.clear() });
+  // A getter on the prototype: object spread would copy a getter's value once.
+  const current: { readonly state: AuthenticationState } = Object.create({
+    get state() {
+      return store.getState();
+    },
+  });
+  return Object.assign(current, store.actions, { store });
+};
+type Repository = ReturnType<typeof makeRepository>;
+
 /** A fresh repository that has read the stored token. */
-const built = async (): Promise<AuthenticationRepository> => {
-  const repository = new AuthenticationRepository();
+const built = async (): Promise<Repository> => {
+  const repository = makeRepository();
   await repository.build();
   return repository;
 };
 
 /** Every state the repository passes through, in order. */
-const recordStates = (repository: AuthenticationRepository): string[] => {
+const recordStates = (repository: Repository): string[] => {
   const seen: string[] = [];
   repository.store.subscribe((s) => seen.push(s.status === 'data' ? String(s.value) : s.status));
   return seen;
@@ -78,7 +95,7 @@ beforeEach(async () => {
   configure();
 });
 
-describe('AuthenticationRepository against the stand-in server', () => {
+describe('The auth store against the stand-in server', () => {
   it('signs in with the texted code, stores the user, and signs out keeping the number and code', async () => {
     const repository = await built();
     expect(repository.state).toEqual({ status: 'data', value: 'unauthenticated' });
@@ -136,7 +153,7 @@ describe('AuthenticationRepository against the stand-in server', () => {
     ['a token', 'stored-token-value', AuthenticationStatus.authenticated],
   ])('starts from %s signed in or out by it', async (_what, token, expected) => {
     if (token !== null) await secureStore.setItem(StoredKey.userToken, token);
-    const repository = new AuthenticationRepository();
+    const repository = makeRepository();
     expect(repository.state.status).toBe('loading');
     expect(await repository.build()).toBe(expected);
     expect(repository.state).toEqual({ status: 'data', value: expected });
@@ -238,7 +255,7 @@ describe('logOut', () => {
     await secureStore.setItem(StoredKey.userToken, 'token-to-clear');
     await rxPrefs.set(StoredKey.userId, 7);
     await rxPrefs.set(StoredKey.otpMobile, MOBILE);
-    const repository = new AuthenticationRepository(() => client);
+    const repository = makeRepository(client);
     await repository.build();
     const states = recordStates(repository);
 
