@@ -18,6 +18,7 @@ import { createQueryClient } from '@/config/queryClient';
 import { ApiClient } from '@/odoo/apiClient';
 import { appClientOptions, OdooClient, persistSession } from '@/odoo/odooClient';
 import type { OdooClientOptions } from '@/odoo/odooClientCore';
+import { attachmentContentCache } from '@/reports/attachments/contentCache';
 import { forgetHandedOver } from '@/state/handOver';
 
 export interface AppServices {
@@ -44,6 +45,7 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     clearCache: () => {
       queryClient.clear();
       forgetHandedOver();
+      attachmentContentCache.clear();
     },
   });
   const api = new ApiClient(client, () => auth.actions.logOut());

@@ -9,7 +9,6 @@ import { Onboarding } from '@/screens/placeholders/Onboarding';
 import { HomePage } from '@/screens/shell/HomePage';
 import { renderApp } from '@test/renderApp';
 
-
 let logged: string[] = [];
 beforeEach(() => {
   logged = [];
