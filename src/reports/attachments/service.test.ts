@@ -25,9 +25,6 @@ const picture = (taskId: number, name = '現場.png', datas = PNG_B64) =>
 
 describe('the attachment service', () => {
   const standIn = useStandIn();
-  const lines: string[] = [];
-  beforeAll(() => logger.setSink((_level, text) => lines.push(text)));
-  afterAll(() => logger.setSink(undefined));
 
   it('uploads a picture, reads its metadata with a size text and then its content', async () => {
     const g = await standIn.signIn();
@@ -87,6 +84,8 @@ describe('the attachment service', () => {
   });
 
   it('gives no content for a missing attachment, and logs a failed read', async () => {
+    const lines: string[] = [];
+    logger.setSink((_level, text) => lines.push(text));
     const g = await standIn.signIn();
     const service = new AttachmentApiServiceImpl(g.api);
     expect(await service.getAttachmentContent(999_999)).toBeUndefined();
