@@ -3,7 +3,7 @@ import type { ApiClient } from '../../odoo/apiClient';
 import { errorText } from '../../odoo/jsonText';
 import { PayloadModel } from '../../odoo/payload';
 import { logger } from '../../platform/logger';
-import { readIdReply } from '../../records/rowReader';
+import { readIdReply, RecordReadError } from '../../records/rowReader';
 
 import type { AttachmentContentCache } from './contentCache';
 import type { CreateAttachmentPayload } from './createPayload';
@@ -28,15 +28,21 @@ export class AttachmentApiServiceImpl implements AttachmentApiService {
     private readonly signal?: AbortSignal,
   ) {}
 
+  /** None for a reply without a record (also one that is no list); server failures are raised. */
   async getAttachmentById(id: number): Promise<AttachmentResponse | undefined> {
-    const rows = await this.api.searchRead(
-      PayloadModel.irAttachment,
-      getAllFields(),
-      [['id', '=', id]],
-      { limit: 1, signal: this.signal },
-      AttachmentResponse.fromJson,
-    );
-    return rows[0];
+    try {
+      const rows = await this.api.searchRead(
+        PayloadModel.irAttachment,
+        getAllFields(),
+        [['id', '=', id]],
+        { limit: 1, signal: this.signal },
+        AttachmentResponse.fromJson,
+      );
+      return rows[0];
+    } catch (e) {
+      if (e instanceof RecordReadError) return undefined;
+      throw e;
+    }
   }
 
   async getAttachmentsByIds(ids: readonly number[]): Promise<AttachmentResponse[]> {
