@@ -175,6 +175,13 @@ export function createHandler(app: App, opts: HttpOptions) {
     res.end(req.method === 'HEAD' ? undefined : pdf);
   }
 
+  // The call counter, for request budgets in browser tests: demo and test runs, this machine only.
+  function modelCalls(req: IncomingMessage, res: ServerResponse): void {
+    if (app.settings.mode === 'normal' || !isLoopback(req)) return plain(res, 404, 'Not Found');
+    res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' });
+    res.end(JSON.stringify(app.modelCallCounts()));
+  }
+
   return async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
@@ -184,6 +191,7 @@ export function createHandler(app: App, opts: HttpOptions) {
         return plain(res, 405, 'Method Not Allowed');
       if (path === '/dev/sms-outbox') return outbox(req, res, url);
       if (path.startsWith('/samples/')) return sample(req, res, path);
+      if (path === '/dev/model-calls') return modelCalls(req, res);
       if (path === '/web/health') {
         res.writeHead(200, { 'Content-Type': JSON_TYPE });
         res.end(JSON.stringify({ status: 'pass' }));

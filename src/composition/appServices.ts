@@ -18,6 +18,7 @@ import { createQueryClient } from '@/config/queryClient';
 import { ApiClient } from '@/odoo/apiClient';
 import { appClientOptions, OdooClient, persistSession } from '@/odoo/odooClient';
 import type { OdooClientOptions } from '@/odoo/odooClientCore';
+import { ContentCache } from '@/state/contentCache';
 import { forgetHandedOver } from '@/state/handOver';
 
 export interface AppServices {
@@ -26,6 +27,8 @@ export interface AppServices {
   readonly api: ApiClient;
   readonly auth: AuthStore;
   readonly queryClient: QueryClient;
+  /** Picture content by attachment id, read once for the app's run. */
+  readonly attachmentContent: ContentCache;
 }
 
 export interface AppServicesOptions {
@@ -39,16 +42,18 @@ export interface AppServicesOptions {
 export function createAppServices(options: AppServicesOptions = {}): AppServices {
   const client = new OdooClient(persistSession, appClientOptions(options.client));
   const queryClient = options.queryClient ?? createQueryClient();
+  const attachmentContent = new ContentCache();
   const auth = createAuthStore({
     client: options.authClient ?? client,
     clearCache: () => {
       queryClient.clear();
       forgetHandedOver();
+      attachmentContent.clear();
     },
   });
   const api = new ApiClient(client, () => auth.actions.logOut());
   void auth.actions.build();
-  return { client, api, auth, queryClient };
+  return { client, api, auth, queryClient, attachmentContent };
 }
 
 let current: AppServices | undefined;

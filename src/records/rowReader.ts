@@ -188,3 +188,17 @@ export function readRows<T>(reply: unknown, readRow: (row: Row) => T): T[] {
   for (let i = 0; i < reply.length; i++) out[i] = readRow(requireRow(reply[i], i));
   return out;
 }
+
+/** A reply that must be one integer (a count). */
+export function readIntReply(reply: unknown): number {
+  return isSafeInt(reply) ? reply : fail('result', 'an integer', reply);
+}
+
+/**
+ * The new record's id in a create or message_post reply: an integer, or the one-element list
+ * of it that newer Odoo versions send.
+ */
+export function readIdReply(reply: unknown): number {
+  if (Array.isArray(reply) && reply.length === 1 && isSafeInt(reply[0])) return reply[0];
+  return readIntReply(reply);
+}
