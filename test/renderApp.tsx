@@ -2,7 +2,6 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import type { AuthClient } from '@/auth/authStore';
-import { createAppServices, setAppServicesForTests } from '@/composition/appServices';
 import { appFlavor, chooseFlavor } from '@/config/flavor';
 import { rxPrefs } from '@/platform/prefs';
 import { setSecureStoreImpl } from '@/platform/secureStore';
@@ -11,7 +10,7 @@ import { AgentApp } from '@/screens/root/AgentApp';
 import { AppProviders } from '@/screens/root/AppProviders';
 
 import { MemorySecureStore } from './memorySecureStore';
-import { nodeHttpFetch } from './odooFetch';
+import { installTestServices } from './testServices';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
@@ -78,11 +77,10 @@ export async function renderApp(
     };
   }
   setSecureStoreImpl(store);
-  const services = createAppServices({
-    client: { baseURL: serverUrl ?? 'http://127.0.0.1:9', fetch: nodeHttpFetch, isWeb: false },
+  const services = installTestServices({
+    serverUrl,
     authClient: authClient ?? (serverUrl === undefined ? offlineClient() : undefined),
   });
-  setAppServicesForTests(services);
   if (!slowTokenRead) await services.auth.actions.build();
   // With the async render of the testing library, the router's helpers sit on the promise itself.
   const rendering = renderRouter(

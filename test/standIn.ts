@@ -3,6 +3,7 @@
  * over real HTTP, built with explicit options (no process-wide client or stored credentials).
  */
 
+import { appFlavor, chooseFlavor } from '@/config/flavor';
 import { ApiClient } from '@/odoo/apiClient';
 import { OdooClient } from '@/odoo/odooClientCore';
 import type { OdooSession } from '@/odoo/odooSession';
@@ -44,6 +45,8 @@ export interface StandIn {
 export function useStandIn(options: ServerOptions = {}): StandIn {
   let server: RunningServer | undefined;
   beforeAll(async () => {
+    // Services read the running flavor's role.
+    if (!appFlavor.isSet) appFlavor.value = chooseFlavor();
     server = await startServer({
       port: 0,
       data: ':memory:',

@@ -19,6 +19,8 @@ export function installTestServices(
       baseURL: options.serverUrl ?? 'http://127.0.0.1:9',
       fetch: nodeHttpFetch,
       isWeb: false,
+      // The stand-in's database; no administrator in screen tests.
+      settings: () => ({ db: 'tarvo' }),
     },
     authClient: options.authClient,
   });
