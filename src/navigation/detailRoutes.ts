@@ -18,6 +18,15 @@ export function openMandateDocument(id: number): void {
   router.push({ pathname: '/mandate/[id]/document', params: idParam(id) });
 }
 
+/** The chat room of one task; opened by its id only (its messages are fetched there). */
+export function openChatRoom(taskId: number): void {
+  router.push({ pathname: '/chat/[taskId]', params: { taskId: String(taskId) } });
+}
+
+export function openNotifications(): void {
+  router.push('/notifications');
+}
+
 /** The page's record id, or undefined when the path holds no valid one. */
 export function useRecordId(name = 'id'): number | undefined {
   const raw = useLocalSearchParams()[name];
