@@ -166,6 +166,11 @@ export class RxPrefs {
     return this.cache.get(key);
   }
 
+  /** Whether the key was read or written in this run (before that, `peek` tells nothing). */
+  isRead(key: string): boolean {
+    return this.cache.has(key);
+  }
+
   /** Test seam: forgets the cache so the next read goes to storage. */
   resetCacheForTests(): void {
     this.cache.clear();

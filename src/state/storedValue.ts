@@ -2,7 +2,7 @@
  * Stored values with their types: the one way to follow a preference. Each definition names its
  * key and how a raw stored value reads (a missing or mistyped value reads as the default).
  */
-import { useMemo } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import { rxPrefs, usePrefValue, type PrefValue, type RxPrefs } from '@/platform/prefs';
 import { StoredKey, type StoredKeyName } from '@/platform/storedKeys';
@@ -35,6 +35,19 @@ export const Stored = Object.freeze({
 export function useStoredValue<T>(value: StoredValue<T>, prefs: RxPrefs = rxPrefs): T {
   const raw = usePrefValue(value.key, prefs);
   return useMemo(() => value.read(raw), [value, raw]);
+}
+
+/**
+ * Whether the value has been read from storage yet: until then `useStoredValue` gives the default,
+ * so a request keyed by the value waits for this instead of going out twice.
+ */
+export function useIsStoredValueRead<T>(value: StoredValue<T>, prefs: RxPrefs = rxPrefs): boolean {
+  const subscribe = useCallback(
+    (onChange: () => void) => prefs.observe(value.key, onChange),
+    [value, prefs],
+  );
+  const snapshot = useCallback(() => prefs.isRead(value.key), [value, prefs]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** The current value first, then every change; returns the unsubscribe. */

@@ -1,0 +1,18 @@
+/** The latest comments of others: the bell's count and the notification page's list. */
+import { useQuery } from '@tanstack/react-query';
+
+import { Stored, useIsStoredValueRead, useStoredValue } from '@/state/storedValue';
+
+import { tenantMessageNotifierProvider } from './queries';
+
+/** The holder of the signed-in user's unread messages, observed once the user id is known. */
+export function useUnreadMessages() {
+  const userId = useStoredValue(Stored.userId);
+  const known = useIsStoredValueRead(Stored.userId);
+  return useQuery({ ...tenantMessageNotifierProvider(userId), enabled: known });
+}
+
+/** The bell's figure: 0 while the list loads or after it failed. */
+export function useUnreadCount(): number {
+  return useUnreadMessages().data?.length ?? 0;
+}

@@ -1,0 +1,13 @@
+/** The reports tab's chosen project and status; each back to none once nothing observes it. */
+import { createObservedStore } from '@/state/observedStore';
+
+import type { ProjectResponse } from '../projects/record';
+
+import type { ProjectTaskStatus } from './fields';
+
+export const selectedProjectNotifierProvider = createObservedStore<ProjectResponse | undefined>(
+  undefined,
+);
+export const selectedStatusNotifierProvider = createObservedStore<ProjectTaskStatus | undefined>(
+  undefined,
+);
