@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Icon, Menu, Text, useTheme } from 'react-native-paper';
+
+import { HoverPressable } from './HoverPressable';
+
+export interface DateFieldSelectorProps {
+  options: readonly string[];
+  /** The label chosen last; "選擇類型" in grey while none is. */
+  chosen: string | undefined;
+  onChoose: (label: string) => void;
+}
+
+/** A drop-down of the date fields a time range can apply to. */
+export function DateFieldSelector({ options, chosen, onChoose }: DateFieldSelectorProps) {
+  const theme = useTheme();
+  const [open, setOpen] = useState(false);
+  const ink = theme.colors.onSurface;
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <HoverPressable
+          testID="date-field-selector"
+          accessibilityLabel={`日期欄位 ${chosen ?? '選擇類型'}`}
+          accessibilityState={{ expanded: open }}
+          onPress={() => setOpen(true)}
+          style={[styles.button, { borderColor: theme.colors.outline }]}
+        >
+          <Icon source="filter-variant" size={18} color={ink} />
+          <Text
+            style={[
+              styles.text,
+              { color: chosen === undefined ? theme.colors.onSurfaceVariant : ink },
+            ]}
+          >
+            {chosen ?? '選擇類型'}
+          </Text>
+          <Icon source="menu-down" size={18} color={ink} />
+        </HoverPressable>
+      }
+    >
+      {options.map((label) => (
+        <Menu.Item
+          key={label}
+          testID={`date-field-${label}`}
+          title={label}
+          onPress={() => {
+            setOpen(false);
+            onChoose(label);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    height: 40,
+    borderRadius: 8,
+    borderWidth: 1,
+  },
+  text: { fontSize: 14 },
+});

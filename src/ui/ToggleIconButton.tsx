@@ -1,0 +1,33 @@
+import { IconButton, Tooltip } from 'react-native-paper';
+
+export interface ToggleIconButtonProps {
+  isActive: boolean;
+  icon: string;
+  onPress: () => void;
+  /** Also the button's accessible name. */
+  tooltip: string;
+  testID?: string;
+}
+
+/** A title-bar toggle: a tonal filled icon button while active, a plain one otherwise. */
+export function ToggleIconButton({
+  isActive,
+  icon,
+  onPress,
+  tooltip,
+  testID,
+}: ToggleIconButtonProps) {
+  return (
+    <Tooltip title={tooltip}>
+      <IconButton
+        testID={testID}
+        icon={icon}
+        mode={isActive ? 'contained-tonal' : undefined}
+        selected={isActive}
+        onPress={onPress}
+        accessibilityLabel={tooltip}
+        accessibilityState={{ selected: isActive }}
+      />
+    </Tooltip>
+  );
+}
