@@ -25,7 +25,7 @@ export function DateFieldSelector({ options, chosen, onChoose }: DateFieldSelect
         <HoverPressable
           testID="date-field-selector"
           accessibilityLabel={`日期欄位 ${chosen ?? '選擇類型'}`}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={() => setOpen(true)}
           style={[styles.button, { borderColor: theme.colors.outline }]}
         >

@@ -1,40 +1,13 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import type { FilterCategory } from './filterCategory';
+import { FilterChip } from './FilterChip';
 
 export type { FilterCategory, FilterOption } from './filterCategory';
 
 const ALL = '全部';
-
-function FilterChip({
-  label,
-  selected,
-  onPress,
-  testID,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Chip
-      testID={testID}
-      mode="outlined"
-      selected={selected}
-      showSelectedCheck
-      onPress={onPress}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
-      accessibilityLabel={label}
-      style={styles.chip}
-    >
-      {label}
-    </Chip>
-  );
-}
 
 /** Rows of filter chips: "全部" first, then one chip per option; a tap toggles one option. */
 export function GeneralFilterChips({ categories }: { categories: readonly FilterCategory[] }) {
@@ -83,6 +56,5 @@ const styles = StyleSheet.create({
   title: { paddingHorizontal: 16, paddingVertical: 4 },
   row: { height: 40, flexGrow: 0 },
   rowContent: { alignItems: 'center', gap: 8, paddingHorizontal: 16 },
-  chip: { height: 32 },
   gap: { height: 8 },
 });

@@ -26,7 +26,9 @@ export function ToggleIconButton({
         selected={isActive}
         onPress={onPress}
         accessibilityLabel={tooltip}
-        accessibilityState={{ selected: isActive }}
+        // A two-state button: "selected" is no state of a button on the web.
+        role="switch"
+        aria-checked={isActive}
       />
     </Tooltip>
   );
