@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Icon, Menu, Text, useTheme } from 'react-native-paper';
+import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { HoverPressable } from './HoverPressable';
+import { OptionListDialog } from './OptionListDialog';
 
 export interface DateFieldSelectorProps {
   options: readonly string[];
@@ -17,43 +18,37 @@ export function DateFieldSelector({ options, chosen, onChoose }: DateFieldSelect
   const [open, setOpen] = useState(false);
   const ink = theme.colors.onSurface;
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <HoverPressable
-          testID="date-field-selector"
-          accessibilityLabel={`日期欄位 ${chosen ?? '選擇類型'}`}
-          aria-expanded={open}
-          onPress={() => setOpen(true)}
-          style={[styles.button, { borderColor: theme.colors.outline }]}
+    <>
+      <HoverPressable
+        testID="date-field-selector"
+        accessibilityLabel={`日期欄位 ${chosen ?? '選擇類型'}`}
+        aria-expanded={open}
+        onPress={() => setOpen(true)}
+        style={[styles.button, { borderColor: theme.colors.outline }]}
+      >
+        <Icon source="filter-variant" size={18} color={ink} />
+        <Text
+          style={[
+            styles.text,
+            { color: chosen === undefined ? theme.colors.onSurfaceVariant : ink },
+          ]}
         >
-          <Icon source="filter-variant" size={18} color={ink} />
-          <Text
-            style={[
-              styles.text,
-              { color: chosen === undefined ? theme.colors.onSurfaceVariant : ink },
-            ]}
-          >
-            {chosen ?? '選擇類型'}
-          </Text>
-          <Icon source="menu-down" size={18} color={ink} />
-        </HoverPressable>
-      }
-    >
-      {options.map((label) => (
-        <Menu.Item
-          key={label}
-          testID={`date-field-${label}`}
-          title={label}
-          onPress={() => {
-            setOpen(false);
-            onChoose(label);
-          }}
-        />
-      ))}
-    </Menu>
+          {chosen ?? '選擇類型'}
+        </Text>
+        <Icon source="menu-down" size={18} color={ink} />
+      </HoverPressable>
+      <OptionListDialog
+        visible={open}
+        title="選擇類型"
+        options={options}
+        chosen={chosen}
+        onDismiss={() => setOpen(false)}
+        onChoose={(label) => {
+          setOpen(false);
+          onChoose(label);
+        }}
+      />
+    </>
   );
 }
 
