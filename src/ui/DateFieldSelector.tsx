@@ -26,7 +26,7 @@ export function DateFieldSelector({ options, chosen, onChoose }: DateFieldSelect
         onPress={() => setOpen(true)}
         style={[styles.button, { borderColor: theme.colors.outline }]}
       >
-        <Icon source="filter-variant" size={18} color={ink} />
+        <Icon source="filter-variant" size={16} color={ink} />
         <Text
           style={[
             styles.text,
@@ -35,7 +35,7 @@ export function DateFieldSelector({ options, chosen, onChoose }: DateFieldSelect
         >
           {chosen ?? '選擇類型'}
         </Text>
-        <Icon source="menu-down" size={18} color={ink} />
+        <Icon source="menu-down" size={16} color={ink} />
       </HoverPressable>
       <OptionListDialog
         visible={open}
@@ -56,11 +56,11 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
+    gap: 2,
+    paddingHorizontal: 8,
     height: 40,
     borderRadius: 8,
     borderWidth: 1,
   },
-  text: { fontSize: 14 },
+  text: { fontSize: 13 },
 });

@@ -28,7 +28,6 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     gap: 3,
     paddingHorizontal: 6,
     paddingVertical: 2,

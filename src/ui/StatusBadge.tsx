@@ -28,7 +28,6 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-end',
     gap: 4,
     paddingHorizontal: 10,
     paddingVertical: 3,

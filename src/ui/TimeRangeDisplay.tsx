@@ -24,7 +24,7 @@ export function TimeRangeDisplay({ range, onOpen, onClear }: TimeRangeDisplayPro
         onPress={onOpen}
         style={styles.open}
       >
-        <Icon source="calendar" size={18} color={theme.colors.onSurface} />
+        <Icon source="calendar" size={16} color={theme.colors.onSurface} />
         <Text
           numberOfLines={1}
           style={[
@@ -51,7 +51,8 @@ export function TimeRangeDisplay({ range, onOpen, onClear }: TimeRangeDisplayPro
 
 const styles = StyleSheet.create({
   box: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 200,
     flexDirection: 'row',
     alignItems: 'center',
     height: 40,
@@ -64,9 +65,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    gap: 6,
-    paddingHorizontal: 10,
+    gap: 4,
+    paddingHorizontal: 8,
   },
-  text: { flexShrink: 1, fontSize: 14 },
+  text: { flexShrink: 1, fontSize: 13 },
   clear: { margin: 0, marginRight: 4 },
 });

@@ -65,5 +65,6 @@ export function TimeRangePicker({
 
 const styles = StyleSheet.create({
   picker: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // On a narrow window the range display moves under the selector rather than cut its text.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
 });
