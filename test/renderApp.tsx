@@ -13,6 +13,7 @@ import { appFlavor, chooseFlavor } from '@/config/flavor';
 import { AppTheme } from '@/config/theme';
 import { setSecureStoreImpl } from '@/platform/secureStore';
 import { AgentApp } from '@/screens/root/AgentApp';
+import { paperSettings } from '@/ui/paperSettings';
 import { MemorySecureStore } from '@test/memorySecureStore';
 
 const METRICS = {
@@ -24,7 +25,7 @@ const METRICS = {
 function TestRoot() {
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider theme={AppTheme.light}>
+      <PaperProvider theme={AppTheme.light} settings={paperSettings}>
         <AgentApp />
       </PaperProvider>
     </SafeAreaProvider>

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/config/theme';
+import { paperSettings } from '@/ui/paperSettings';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
@@ -14,7 +15,9 @@ const METRICS = {
 export function renderUi(element: ReactElement) {
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider theme={AppTheme.light}>{element}</PaperProvider>
+      <PaperProvider theme={AppTheme.light} settings={paperSettings}>
+        {element}
+      </PaperProvider>
     </SafeAreaProvider>,
   );
 }

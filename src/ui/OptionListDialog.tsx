@@ -23,7 +23,13 @@ export function OptionListDialog({
 }: OptionListDialogProps) {
   const theme = useTheme();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onDismiss}
+      aria-label={title}
+    >
       <View style={[styles.overlay, { backgroundColor: theme.colors.backdrop }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -32,8 +38,7 @@ export function OptionListDialog({
           focusable={false}
         />
         <View
-          role="dialog"
-          aria-label={title}
+          accessibilityViewIsModal
           style={[styles.card, { backgroundColor: theme.colors.surface }]}
         >
           {options.map((option) => (

@@ -84,7 +84,14 @@ export function PartnerContactDialog({ partner, onDismiss }: PartnerContactDialo
   }, [visible, slide]);
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [400, 0] });
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onDismiss}
+      // The browser build's modal is the dialog element; this names it.
+      aria-label="聯絡人詳情"
+    >
       <View style={[styles.overlay, { backgroundColor: theme.colors.backdrop }]}>
         <Pressable
           testID="contact-dialog-backdrop"
@@ -97,9 +104,6 @@ export function PartnerContactDialog({ partner, onDismiss }: PartnerContactDialo
           <Animated.View
             testID="contact-dialog"
             accessibilityViewIsModal
-            aria-modal
-            role="dialog"
-            aria-label="聯絡人詳情"
             style={[
               styles.card,
               { backgroundColor: theme.colors.surface, transform: [{ translateY }] },

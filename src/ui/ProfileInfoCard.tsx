@@ -64,7 +64,7 @@ export function ProfileInfoCard({
   return (
     <HoverPressable
       testID={testID}
-      accessibilityLabel={`${label} ${value}`}
+      accessibilityLabel={`${value} ${label}`}
       onPress={onTap}
       style={look}
     >

@@ -9,9 +9,16 @@ const luminance = (hex: string): number => {
 };
 
 describe('readableOnLight', () => {
-  it.each(Object.entries(Swatch))('makes %s text readable on white (AA)', (_name, hex) => {
+  // The badge's 10 % tint over a card with a light grey tint (#e4e6ea).
+  const backdrop = (hex: string): number => {
+    const base = [0xe4, 0xe6, 0xea];
+    const mixed = [1, 3, 5].map((i, k) => 0.9 * base[k] + 0.1 * parseInt(hex.slice(i, i + 2), 16));
+    return luminance(`#${mixed.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`);
+  };
+
+  it.each(Object.entries(Swatch))('makes %s text readable on its own tint (AA)', (_name, hex) => {
     const ink = readableOnLight(hex);
-    expect(1.05 / (luminance(ink) + 0.05)).toBeGreaterThanOrEqual(4.5);
+    expect((backdrop(hex) + 0.05) / (luminance(ink) + 0.05)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('leaves a colour that is already dark enough as it is', () => {

@@ -17,8 +17,9 @@ const luminance = ([r, g, b]: [number, number, number]): number => {
 const toHex = (rgb: number[]): string =>
   `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
 
-// WCAG AA for normal text against white (the badges sit on a 10 % tint of their own colour).
-const MIN_CONTRAST = 4.7;
+// Measured against white, with room for the 10 % tint of the badge itself and the tinted card
+// or header it sits on, so that the text keeps WCAG AA (4.5) where it is actually drawn.
+const MIN_CONTRAST = 6.5;
 
 /**
  * The colour darkened just enough to be readable as text on a light surface. The state tables'
