@@ -31,7 +31,8 @@ export function CustomSearchBar({
       blurOnSubmit={false}
       autoCorrect={false}
       style={styles.field}
-      left={<TextInput.Icon icon="magnify" accessibilityElementsHidden />}
+      // Paper draws the leading icon as a button; pressing it puts the cursor in the field.
+      left={<TextInput.Icon icon="magnify" accessibilityLabel="搜尋" />}
       right={
         value.length === 0 ? undefined : (
           <TextInput.Icon
