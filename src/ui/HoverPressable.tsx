@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { spaceToPress } from './spaceToPress';
 import { withAlpha } from './withAlpha';
 
 export interface HoverPressableProps extends Omit<PressableProps, 'style' | 'children'> {
@@ -28,6 +29,8 @@ export function HoverPressable({
   onFocus,
   onBlur,
   disabled,
+  role,
+  onPress,
   ...rest
 }: HoverPressableProps) {
   const theme = useTheme();
@@ -39,6 +42,9 @@ export function HoverPressable({
     <Pressable
       accessibilityRole="button"
       {...rest}
+      {...spaceToPress(role, disabled ? undefined : onPress)}
+      role={role}
+      onPress={onPress}
       disabled={disabled}
       onHoverIn={(e) => {
         setHovered(true);

@@ -1,5 +1,7 @@
 import { IconButton, Tooltip } from 'react-native-paper';
 
+import { spaceToPress } from './spaceToPress';
+
 export interface ToggleIconButtonProps {
   isActive: boolean;
   icon: string;
@@ -29,6 +31,7 @@ export function ToggleIconButton({
         // A two-state button: "selected" is no state of a button on the web.
         role="switch"
         aria-checked={isActive}
+        {...spaceToPress('switch', onPress)}
       />
     </Tooltip>
   );
