@@ -23,6 +23,15 @@ export interface SignedInGateway {
   lastKwargs(): Record<string, unknown>;
   /** Calls that found the session expired. */
   readonly expiries: number;
+  /** Every execute_kw call sent, in order. */
+  modelCalls(): ModelCall[];
+}
+
+export interface ModelCall {
+  readonly model: string;
+  readonly method: string;
+  readonly args: unknown[];
+  readonly kwargs: Record<string, unknown>;
 }
 
 export interface StandIn {
@@ -78,13 +87,28 @@ export function useStandIn(options: ServerOptions = {}): StandIn {
       token = session.token;
       userId = session.userId;
       let expiries = 0;
-      const api = new ApiClient(client, () => ({ logOut: () => void expiries++ }), quietLog);
+      const api = new ApiClient(client, () => void expiries++, quietLog);
       return {
         api,
         session,
         requests,
         get expiries() {
           return expiries;
+        },
+        modelCalls() {
+          const calls: ModelCall[] = [];
+          for (const r of requests) {
+            const body = JSON.parse(r.body) as { params?: { method?: string; args?: unknown[] } };
+            const a = body.params?.args;
+            if (body.params?.method !== 'execute_kw' || a === undefined) continue;
+            calls.push({
+              model: a[3] as string,
+              method: a[4] as string,
+              args: (a[5] ?? []) as unknown[],
+              kwargs: (a[6] ?? {}) as Record<string, unknown>,
+            });
+          }
+          return calls;
         },
         lastKwargs() {
           for (let i = requests.length - 1; i >= 0; i--) {

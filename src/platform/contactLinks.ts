@@ -1,4 +1,4 @@
-import { linkLauncher } from './linkLauncher';
+import { openSafeLink } from './safeLink';
 
 /** Tells the user how a launch went (a brief message at the bottom of the screen). */
 export type Notify = (message: string) => void;
@@ -25,7 +25,7 @@ const errorText = (error: unknown): string =>
 /** Opens the dialler with the number. */
 export async function launchPhone(number: string, notify: Notify): Promise<void> {
   try {
-    const opened = await linkLauncher.open(phoneUri(number));
+    const opened = await openSafeLink(phoneUri(number));
     if (!opened) notify(`無法撥打電話 ${number}，請用真機測試或檢查裝置設定`);
   } catch (error) {
     notify(`撥號失敗: ${errorText(error)}`);
@@ -35,7 +35,7 @@ export async function launchPhone(number: string, notify: Notify): Promise<void>
 /** Opens the mail app with the address. */
 export async function launchEmail(address: string, notify: Notify): Promise<void> {
   try {
-    const opened = await linkLauncher.open(emailUri(address));
+    const opened = await openSafeLink(emailUri(address));
     if (!opened) notify('無法開啟郵件 app');
   } catch (error) {
     notify(`開啟郵件失敗: ${errorText(error)}`);
