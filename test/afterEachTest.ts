@@ -7,6 +7,15 @@ import { closeAllDialogsForTests } from '@/errors/dialogStore';
 import { logger } from '@/platform/logger';
 import { rxPrefs } from '@/platform/prefs';
 import { setSecureStoreImpl } from '@/platform/secureStore';
+import {
+  selectedProjectNotifierProvider,
+  selectedStatusNotifierProvider,
+} from '@/reports/tasks/reportSelection';
+import {
+  searchQueryProvider,
+  showSearchBarProvider,
+  showTimeRangeProvider,
+} from '@/state/searchState';
 
 import { MemorySecureStore } from './memorySecureStore';
 
@@ -22,5 +31,15 @@ afterEach(async () => {
   setSettingsForTests(undefined);
   setSecureStoreImpl(new MemorySecureStore());
   rxPrefs.resetCacheForTests();
+  // App-lifetime and slow-resetting choices start afresh in the next test.
+  for (const s of [
+    selectedProjectNotifierProvider,
+    selectedStatusNotifierProvider,
+    searchQueryProvider,
+    showSearchBarProvider,
+    showTimeRangeProvider,
+  ]) {
+    s.reset();
+  }
   await AsyncStorage.clear();
 });

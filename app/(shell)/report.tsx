@@ -1,1 +1,1 @@
-export { ReportPlaceholder as default } from '@/screens/placeholders/ReportPlaceholder';
+export { Report as default } from '@/screens/report/Report';

@@ -19,33 +19,35 @@ export interface AgentMessagesKey {
 }
 
 /**
- * Every message holder sits under the root. The holders of the comments of tasks (the chat room,
- * the latest comment of a card) sit under `agentRoot`, so that after a send one call discards
- * them all and each loads again.
+ * The holders of the comments of tasks (`AgentMessageNotifier`: the chat room's list, the task
+ * cards' latest comments) sit under one root, so that after a send one call reloads them all.
  */
-export const messageKeys = Object.freeze({
-  root: ['messages'] as const,
-  agentRoot: ['messages', 'agent'] as const,
-  agent: (k: AgentMessagesKey) =>
+export const agentMessageKeys = Object.freeze({
+  root: ['agentMessage'] as const,
+  list: (k: AgentMessagesKey) =>
     [
-      'messages',
-      'agent',
+      'agentMessage',
+      'list',
       {
         taskId: k.taskId ?? 0,
         limit: k.initialLimit ?? null,
         excludeUserId: k.excludeUserId ?? null,
       },
     ] as const,
-  latest: (taskIds: readonly number[]) => ['messages', 'agent', 'latest', [...taskIds]] as const,
-  tenant: (excludeUserId: number | undefined) =>
-    ['messages', 'tenant', { excludeUserId: excludeUserId ?? null }] as const,
+  latest: (taskIds: readonly number[]) => ['agentMessage', 'latest', [...taskIds]] as const,
+});
+
+export const tenantMessageKeys = Object.freeze({
+  root: ['tenantMessage'] as const,
+  list: (excludeUserId: number | undefined) =>
+    ['tenantMessage', { excludeUserId: excludeUserId ?? null }] as const,
 });
 
 const service = (signal?: AbortSignal) => new MessageApiServiceImpl(appServices().api, signal);
 
 export const agentMessageNotifierProvider = (key: AgentMessagesKey) =>
   queryOptions({
-    queryKey: messageKeys.agent(key),
+    queryKey: agentMessageKeys.list(key),
     queryFn: ({ signal }) =>
       service(signal).getProjectComments(key.taskId ?? 0, undefined, {
         limit: key.initialLimit,
@@ -59,7 +61,7 @@ export const agentMessageNotifierProvider = (key: AgentMessagesKey) =>
  */
 export const tenantMessageNotifierProvider = (excludeUserId: number | undefined) =>
   queryOptions({
-    queryKey: messageKeys.tenant(excludeUserId),
+    queryKey: tenantMessageKeys.list(excludeUserId),
     queryFn: ({ signal }) =>
       service(signal).getProjectComments(undefined, undefined, { excludeUserId }),
   });
@@ -70,7 +72,7 @@ export const tenantMessageNotifierProvider = (excludeUserId: number | undefined)
  */
 export const latestMessagesNotifierProvider = (taskIds: readonly number[]) =>
   queryOptions({
-    queryKey: messageKeys.latest(taskIds),
+    queryKey: agentMessageKeys.latest(taskIds),
     queryFn: ({ signal }) => service(signal).getLatestComments(taskIds),
     staleTime: Infinity,
     refetchOnWindowFocus: false,

@@ -40,7 +40,8 @@ describe('routes behind the sign-in redirect', () => {
     '/onboarding': { text: 'Hello OnBoarding' },
     '/overview': { header: '首頁' },
     '/todo': { text: 'TODO' },
-    '/report': { header: '通報' },
+    // Its title is the project selector; without a server the projects fail to load.
+    '/report': { text: '載入失敗' },
     '/setting': { header: '設定' },
     '/landlord-mandate': { header: '委任' },
     '/tenant-rental': { header: '租賃' },

@@ -1,5 +1,0 @@
-import { TitledPlaceholder } from './TitledPlaceholder';
-
-export function ReportPlaceholder() {
-  return <TitledPlaceholder title="通報" />;
-}

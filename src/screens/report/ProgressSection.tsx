@@ -1,0 +1,94 @@
+import { useMemo } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { ProjectTaskStatus } from '@/reports/tasks/fields';
+import type { ProjectTaskResponse } from '@/reports/tasks/record';
+import { selectedStatusNotifierProvider } from '@/reports/tasks/reportSelection';
+import { calculateProgress, getStatusStatistics } from '@/reports/tasks/taskList';
+import { readableOnLight } from '@/ui/contrast';
+
+import { progressColor, progressPercent } from './reportRules';
+import { StatusChip } from './StatusChip';
+
+interface ProgressSectionProps {
+  tasks: readonly ProjectTaskResponse[] | undefined;
+  /** The load's failure text, when it failed. */
+  failure: string | undefined;
+}
+
+/** Overall completion and one chip per status, over the whole loaded list. */
+export function ProgressSection({ tasks, failure }: ProgressSectionProps) {
+  const theme = useTheme();
+  const selected = selectedStatusNotifierProvider.use();
+  const figures = useMemo(
+    () =>
+      tasks === undefined
+        ? undefined
+        : { progress: calculateProgress(tasks), stats: getStatusStatistics(tasks) },
+    [tasks],
+  );
+  if (failure !== undefined) {
+    return (
+      <Text style={[styles.centre, { color: theme.colors.error }]}>{`載入失敗: ${failure}`}</Text>
+    );
+  }
+  if (figures === undefined) {
+    return <ActivityIndicator style={styles.centre} accessibilityLabel="載入中" />;
+  }
+  const colour = progressColor(figures.progress);
+  const percent = progressPercent(figures.progress);
+  return (
+    <View style={styles.section} testID="progress-section">
+      <View style={styles.row}>
+        <Text variant="titleSmall">整體完成進度</Text>
+        <Text
+          variant="titleSmall"
+          testID="progress-percent"
+          style={[styles.percent, { color: readableOnLight(colour) }]}
+        >
+          {percent}
+        </Text>
+      </View>
+      <View
+        style={[styles.track, { backgroundColor: theme.colors.surfaceVariant }]}
+        role="progressbar"
+        aria-label="整體完成進度"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(figures.progress * 100)}
+      >
+        <View
+          style={[styles.fill, { width: `${figures.progress * 100}%`, backgroundColor: colour }]}
+        />
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+      >
+        {ProjectTaskStatus.members.map((status) => (
+          <StatusChip
+            key={status.member}
+            status={status}
+            count={figures.stats.get(status) ?? 0}
+            selected={selected === status}
+            onPress={() =>
+              selectedStatusNotifierProvider.set((s) => (s === status ? undefined : status))
+            }
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignSelf: 'center', marginVertical: 12, textAlign: 'center' },
+  section: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  percent: { fontWeight: '700' },
+  track: { height: 8, borderRadius: 4, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 4 },
+  chips: { gap: 8, paddingVertical: 4 },
+});

@@ -1,0 +1,60 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text, useTheme } from 'react-native-paper';
+
+import { Swatch } from '@/config/palette';
+import type { ProjectTaskStatus } from '@/reports/tasks/fields';
+import { readableOnLight } from '@/ui/contrast';
+import { HoverPressable } from '@/ui/HoverPressable';
+import { withAlpha } from '@/ui/withAlpha';
+
+interface StatusChipProps {
+  status: ProjectTaskStatus;
+  count: number;
+  selected: boolean;
+  onPress: () => void;
+}
+
+/** A status with the number of its tasks; selecting it narrows the list to that status. */
+export function StatusChip({ status, count, selected, onPress }: StatusChipProps) {
+  const theme = useTheme();
+  const color = status.color ?? Swatch.grey;
+  const ink = readableOnLight(color);
+  return (
+    <HoverPressable
+      testID={`status-chip-${status.member}`}
+      role="checkbox"
+      aria-checked={selected}
+      accessibilityLabel={`${status.label} ${count}`}
+      onPress={onPress}
+      style={[
+        styles.chip,
+        {
+          backgroundColor: selected ? withAlpha(color, 0.2) : theme.colors.surfaceVariant,
+        },
+      ]}
+    >
+      {selected ? <Icon source="check" size={16} color={ink} /> : null}
+      <Text variant="labelLarge" style={{ color: selected ? ink : theme.colors.onSurface }}>
+        {status.label}
+      </Text>
+      <View style={[styles.badge, { backgroundColor: withAlpha(color, 0.2) }]}>
+        <Text variant="labelSmall" style={[styles.count, { color: ink }]}>
+          {count}
+        </Text>
+      </View>
+    </HoverPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 32,
+    paddingHorizontal: 12,
+    borderRadius: 16,
+  },
+  badge: { minWidth: 20, paddingHorizontal: 6, borderRadius: 10, alignItems: 'center' },
+  count: { fontWeight: '600' },
+});

@@ -1,0 +1,63 @@
+import { memo, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { openChatRoom } from '@/navigation/detailRoutes';
+import type { ProjectTaskResponse } from '@/reports/tasks/record';
+import { TaskHeader } from '@/ui/TaskHeader';
+
+import type { LatestMessage } from './useLatestMessages';
+
+interface TaskItemProps {
+  task: ProjectTaskResponse;
+  latest: LatestMessage;
+  /** Asks for the task's latest comment once the card is drawn. */
+  onDrawn: (taskId: number) => void;
+}
+
+/** One report: its card with the latest comment, a grey placeholder while that loads. */
+export const TaskItem = memo(function TaskItem({ task, latest, onDrawn }: TaskItemProps) {
+  const taskId = task.id?.id ?? 0;
+  useEffect(() => onDrawn(taskId), [onDrawn, taskId]);
+  if (latest.loading) return <TaskSkeleton />;
+  const message = latest.message;
+  return (
+    <TaskHeader
+      testID={`task-card-${taskId}`}
+      task={task}
+      latestMessage={message}
+      unread={message?.needaction === true}
+      onPress={() => openChatRoom(taskId)}
+    />
+  );
+});
+
+function TaskSkeleton() {
+  const theme = useTheme();
+  const grey = { backgroundColor: theme.colors.surfaceVariant };
+  return (
+    <View
+      testID="task-card-skeleton"
+      style={[styles.card, { borderColor: theme.colors.outlineVariant }]}
+    >
+      <View style={styles.row}>
+        <View style={[styles.icon, grey]} />
+        <View style={styles.lines}>
+          <View style={[styles.line, grey, { width: '70%' }]} />
+          <View style={[styles.line, grey, { width: '90%' }]} />
+        </View>
+      </View>
+      <View style={[styles.block, grey]} />
+      <View style={[styles.line, grey, { width: 80 }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, borderWidth: 1, padding: 12, gap: 10 },
+  row: { flexDirection: 'row', gap: 10 },
+  icon: { width: 32, height: 32, borderRadius: 8 },
+  lines: { flex: 1, gap: 6 },
+  line: { height: 12, borderRadius: 6 },
+  block: { height: 48, borderRadius: 8 },
+});
