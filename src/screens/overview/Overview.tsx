@@ -1,12 +1,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { useUser } from '@/auth/userRepository';
 import { useScale } from '@/config/scale';
 import { SettingRoute } from '@/navigation/routes';
+import { Stored, useIsStoredValueRead } from '@/state/storedValue';
 import { VersionTile } from '@/ui/VersionTile';
 
-/** The home tab: for now the way to the settings and the version line. */
+import { useOverviewFigures } from './useOverviewFigures';
+import { UserCard } from './UserCard';
+
+/** The home tab: the agent's card with its figures, the version line and the way to settings. */
 export function Overview() {
   const scale = useScale();
   return (
@@ -21,6 +26,7 @@ export function Overview() {
         />
       </Appbar.Header>
       <ScrollView contentContainerStyle={{ padding: scale.width(8) }}>
+        <UserCardArea />
         <View style={{ height: scale.height(10) }} />
         <VersionTile />
       </ScrollView>
@@ -28,4 +34,16 @@ export function Overview() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+function UserCardArea() {
+  const user = useUser();
+  const idRead = useIsStoredValueRead(Stored.userId);
+  const nameRead = useIsStoredValueRead(Stored.userName);
+  const stats = useOverviewFigures();
+  if (!idRead || !nameRead) return <ActivityIndicator style={styles.loading} />;
+  return <UserCard user={user} stats={stats} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  loading: { marginVertical: 24 },
+});
