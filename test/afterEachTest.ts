@@ -23,15 +23,7 @@ const quiet = () => undefined;
 
 beforeEach(() => {
   logger.setSink(quiet);
-});
-
-afterEach(async () => {
-  closeAllDialogsForTests();
-  setAppServicesForTests(undefined);
-  setSettingsForTests(undefined);
-  setSecureStoreImpl(new MemorySecureStore());
-  rxPrefs.resetCacheForTests();
-  // App-lifetime and slow-resetting choices start afresh in the next test.
+  // App-lifetime choices start afresh; before a test, once the last one's screens are gone.
   for (const s of [
     selectedProjectNotifierProvider,
     selectedStatusNotifierProvider,
@@ -41,5 +33,13 @@ afterEach(async () => {
   ]) {
     s.reset();
   }
+});
+
+afterEach(async () => {
+  closeAllDialogsForTests();
+  setAppServicesForTests(undefined);
+  setSettingsForTests(undefined);
+  setSecureStoreImpl(new MemorySecureStore());
+  rxPrefs.resetCacheForTests();
   await AsyncStorage.clear();
 });

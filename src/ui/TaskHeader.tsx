@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
@@ -19,20 +18,10 @@ export interface TaskHeaderProps {
   unread?: boolean;
   onPress?: () => void;
   latestMessage?: MessageResponse;
-  /** Drawn between the latest message and the bottom row (the chat room's picture strip). */
-  children?: ReactNode;
-  testID?: string;
 }
 
 /** The task card: title and description, the latest message, the status and the creation day. */
-export function TaskHeader({
-  task,
-  unread = false,
-  onPress,
-  latestMessage,
-  children,
-  testID,
-}: TaskHeaderProps) {
+export function TaskHeader({ task, unread = false, onPress, latestMessage }: TaskHeaderProps) {
   const theme = useTheme();
   const name = task.name ?? '未命名任務';
   const blueInk = readableOnLight(Swatch.blue);
@@ -55,7 +44,6 @@ export function TaskHeader({
       {latestMessage === undefined ? null : (
         <LatestMessageBox message={latestMessage} ink={blueInk} />
       )}
-      {children}
       <View style={styles.bottomRow}>
         <TaskStatusPill task={task} />
         <View style={styles.spacer} />
@@ -78,15 +66,10 @@ export function TaskHeader({
       : { borderColor: withAlpha(Swatch.grey, 0.2), borderWidth: 1 },
   ];
   if (onPress === undefined) {
-    return (
-      <View testID={testID} style={frame}>
-        {body}
-      </View>
-    );
+    return <View style={frame}>{body}</View>;
   }
   return (
     <HoverPressable
-      testID={testID}
       role="button"
       accessibilityLabel={unread ? `${name}（未讀）` : name}
       onPress={onPress}

@@ -79,7 +79,7 @@ describe('the reports tab', () => {
   it('opens a card in its chat room and the bell in the notification page', async () => {
     const { app, tasks } = await openReports();
     const id = tasks[0].id?.id;
-    await fireEvent.press(screen.getByTestId(`task-card-${id}`));
+    await fireEvent.press(within(screen.getByTestId(`task-card-${id}`)).getByRole('button'));
     await waitFor(() => expect(app.getPathname()).toBe(`/chat/${id}`));
     await act(() => router.back());
     await waitFor(() => expect(app.getPathname()).toBe('/report'));

@@ -22,13 +22,14 @@ export const TaskItem = memo(function TaskItem({ task, latest, onDrawn }: TaskIt
   if (latest.loading) return <TaskSkeleton />;
   const message = latest.message;
   return (
-    <TaskHeader
-      testID={`task-card-${taskId}`}
-      task={task}
-      latestMessage={message}
-      unread={message?.needaction === true}
-      onPress={() => openChatRoom(taskId)}
-    />
+    <View testID={`task-card-${taskId}`}>
+      <TaskHeader
+        task={task}
+        latestMessage={message}
+        unread={message?.needaction === true}
+        onPress={() => openChatRoom(taskId)}
+      />
+    </View>
   );
 });
 
