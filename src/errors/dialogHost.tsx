@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+
+import { useEscapeKey } from '@/platform/keyboard/escapeKey';
 
 import {
   currentDialog,
@@ -80,19 +82,32 @@ export function DialogHost() {
     setDialog(currentDialog());
     return subscribeDialogs(setDialog);
   }, []);
+  useEscapeKey(() => dialog?.close(false), dialog !== undefined);
   if (dialog === undefined) return null;
+  const dismiss = () => dialog.close(false);
+  // The card comes first so that the modal's focus trap puts the keyboard focus on its button;
+  // the backdrop behind it takes taps outside and is no Tab stop.
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => dialog.close(false)}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={() => dialog.close(false)}
-        testID="dialog-backdrop"
-        accessibilityLabel="關閉"
-      >
-        <Pressable onPress={() => {}} style={styles.center}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      // On the web Escape goes through the escape stack, one overlay per press; the modal's own
+      // Escape handling would close the next queued dialog too.
+      onRequestClose={Platform.OS === 'web' ? undefined : dismiss}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.center}>
           <DialogCard key={dialog.key} dialog={dialog} />
-        </Pressable>
-      </Pressable>
+        </View>
+        <Pressable
+          style={styles.outside}
+          onPress={dismiss}
+          testID="dialog-backdrop"
+          accessibilityLabel="關閉"
+          tabIndex={-1}
+        />
+      </View>
     </Modal>
   );
 }
@@ -105,7 +120,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 24,
   },
-  center: { width: '100%', maxWidth: 400, alignItems: 'center' },
+  center: { width: '100%', maxWidth: 400, alignItems: 'center', zIndex: 1 },
+  outside: StyleSheet.absoluteFill,
   card: {
     width: '100%',
     backgroundColor: '#fff',

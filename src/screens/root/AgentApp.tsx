@@ -7,6 +7,7 @@ import { title } from '@/config/flavor';
 import { flavorBanner } from '@/config/flavorBanner';
 import { DialogHost } from '@/errors/dialogHost';
 import { NoticeHost } from '@/errors/noticeHost';
+import { AppFrame } from '@/ui/AppFrame';
 
 import { RedirectGuard } from './RedirectGuard';
 import { useAuthRedirect } from './useAuthRedirect';
@@ -19,7 +20,7 @@ export function AgentApp() {
     if (Platform.OS === 'web') document.title = title();
   }, []);
   return (
-    <>
+    <AppFrame>
       {flavorBanner(
         <Stack
           screenOptions={{
@@ -31,6 +32,6 @@ export function AgentApp() {
       )}
       <DialogHost />
       <NoticeHost />
-    </>
+    </AppFrame>
   );
 }
