@@ -14,10 +14,12 @@ import type { TabItem } from './tabs';
 const ACTIVE = 'white';
 // 80% rather than 60%: fainter labels fail the 4.5:1 contrast on the primary colour.
 const INACTIVE_OPACITY = 0.8;
-const HOVER = withAlpha(ACTIVE, 0.12);
+// Rounds only the hover tint and the focus ring: the tab itself has no fill.
+const TAB_RADIUS = 8;
 const useNativeDriver = Platform.OS !== 'web';
 
 function TabButton({ item, index, active }: { item: TabItem; index: number; active: boolean }) {
+  const theme = useTheme();
   const scale = useScale();
   const progress = useRef(new Animated.Value(active ? 1 : 0)).current;
   useEffect(() => {
@@ -32,7 +34,8 @@ function TabButton({ item, index, active }: { item: TabItem; index: number; acti
       aria-label={item.label}
       aria-selected={active}
       onPress={item.onTap}
-      hoverColor={HOVER}
+      hoverColor={withAlpha(theme.colors.onPrimary, 0.12)}
+      radius={TAB_RADIUS}
       style={[styles.tab, { paddingTop: scale.height(8) }]}
     >
       <Animated.View style={[styles.content, { opacity }]}>
@@ -84,7 +87,7 @@ export function AnimatedTabBar({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'flex-start' },
-  tab: { flex: 1, alignItems: 'center' },
+  tab: { flex: 1, alignItems: 'center', borderRadius: TAB_RADIUS },
   content: { alignItems: 'center', maxWidth: '100%' },
   label: { color: ACTIVE },
 });
