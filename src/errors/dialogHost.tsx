@@ -3,6 +3,8 @@ import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from '
 import { Button, Text } from 'react-native-paper';
 
 import { useEscapeKey } from '@/platform/keyboard/escapeKey';
+import { useFocusOnMount } from '@/platform/keyboard/focusOnMount';
+import { useReturnFocus } from '@/platform/keyboard/returnFocus';
 
 import {
   currentDialog,
@@ -31,6 +33,9 @@ export const DIALOG_ANIMATION_MS = 300;
 
 function DialogCard({ dialog }: { dialog: DialogRequest }) {
   const progress = useRef(new Animated.Value(0)).current;
+  // Paper types the button's ref as never empty; it is set once the button is drawn.
+  const button = useRef<View>(null!);
+  useFocusOnMount(button);
   useEffect(() => {
     Animated.timing(progress, {
       toValue: 1,
@@ -66,6 +71,7 @@ function DialogCard({ dialog }: { dialog: DialogRequest }) {
         mode="contained"
         buttonColor={dialog.buttonColor ?? look.tint}
         onPress={() => dialog.close(true)}
+        touchableRef={button}
         testID="dialog-button"
         style={styles.button}
       >
@@ -83,10 +89,10 @@ export function DialogHost() {
     return subscribeDialogs(setDialog);
   }, []);
   useEscapeKey(() => dialog?.close(false), dialog !== undefined);
+  useReturnFocus(dialog !== undefined);
   if (dialog === undefined) return null;
   const dismiss = () => dialog.close(false);
-  // The card comes first so that the modal's focus trap puts the keyboard focus on its button;
-  // the backdrop behind it takes taps outside and is no Tab stop.
+  // Neither layer is a Tab stop: the keyboard goes to the card's button, Escape closes.
   return (
     <Modal
       transparent
@@ -96,18 +102,17 @@ export function DialogHost() {
       // Escape handling would close the next queued dialog too.
       onRequestClose={Platform.OS === 'web' ? undefined : dismiss}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.center}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={dismiss}
+        testID="dialog-backdrop"
+        accessibilityLabel="關閉"
+        tabIndex={-1}
+      >
+        <Pressable onPress={() => {}} style={styles.center} tabIndex={-1}>
           <DialogCard key={dialog.key} dialog={dialog} />
-        </View>
-        <Pressable
-          style={styles.outside}
-          onPress={dismiss}
-          testID="dialog-backdrop"
-          accessibilityLabel="關閉"
-          tabIndex={-1}
-        />
-      </View>
+        </Pressable>
+      </Pressable>
     </Modal>
   );
 }
@@ -120,8 +125,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 24,
   },
-  center: { width: '100%', maxWidth: 400, alignItems: 'center', zIndex: 1 },
-  outside: StyleSheet.absoluteFill,
+  center: { width: '100%', maxWidth: 400, alignItems: 'center' },
   card: {
     width: '100%',
     backgroundColor: '#fff',
