@@ -7,10 +7,9 @@ import { title } from '@/config/flavor';
 import { flavorBanner } from '@/config/flavorBanner';
 import { DialogHost } from '@/errors/dialogHost';
 import { NoticeHost } from '@/errors/noticeHost';
+import { RedirectGuard } from '@/navigation/RedirectGuard';
+import { useAuthRedirect } from '@/navigation/useAuthRedirect';
 import { AppFrame } from '@/ui/AppFrame';
-
-import { RedirectGuard } from './RedirectGuard';
-import { useAuthRedirect } from './useAuthRedirect';
 
 /** The application root: the routes behind the sign-in redirect, and the dialog and notice hosts. */
 export function AgentApp() {
