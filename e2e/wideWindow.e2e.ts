@@ -19,8 +19,11 @@ const signInAsAdmin = async (page: Page) => {
   await page.getByTestId('tab-0').waitFor();
 };
 
-// Lets the tab bar's spring and the panel settle before a picture is taken.
-const settle = (page: Page) => page.waitForTimeout(800);
+// Lets the tab bar's spring and the panel settle, with no hover tint, before a picture is taken.
+const settle = async (page: Page) => {
+  await page.mouse.move(0, 0);
+  await page.waitForTimeout(800);
+};
 
 describe('on a wide window', () => {
   beforeEach(() => t.page.setViewportSize(WIDE));
