@@ -92,14 +92,17 @@ describe('uploads', () => {
     expect(await attachments()).toBe(before);
   });
 
-  it('refuses a file over the size cap', async () => {
+  it('refuses a file over the size cap with a UserError in Chinese', async () => {
     const small = await TestServer.start({ maxUploadBytes: 1000 });
     try {
       const big = Buffer.alloc(2000, 1).toString('base64');
       expect(
         (await small.kw('ir.attachment', 'create', [{ name: 'a.bin', datas: big }])).body.error
-          ?.data.name,
-      ).toBe('odoo.exceptions.ValidationError');
+          ?.data,
+      ).toMatchObject({
+        name: 'odoo.exceptions.UserError',
+        message: '檔案太大（1.95 Kb），上傳上限為 1000.00 bytes',
+      });
     } finally {
       await small.close();
     }

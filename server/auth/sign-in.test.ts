@@ -39,8 +39,9 @@ describe('password sign-in and sessions', () => {
         db: 'tarvo',
         server_version_info: [17, 0, 0, 'final', 0, ''],
       });
+      // One lifetime, and no Secure flag over plain http.
       expect(auth.cookie).toMatch(
-        /^session_id=[\w-]+; Expires=.+; Max-Age=604800; HttpOnly; Path=\//,
+        /^session_id=[\w-]+; Max-Age=604800; HttpOnly; Path=\/; SameSite=Lax$/,
       );
       const sid = auth.cookie!.split(';')[0];
       const call = await t.post(
