@@ -48,6 +48,8 @@ export interface ServerOptions {
 export interface RunningServer {
   url: string;
   port: number;
+  /** The database itself, for tests that set up what the API refuses to make. */
+  db: Database.Database;
   close(): Promise<void>;
   adminLogin: string;
   adminPassword: string;
@@ -158,6 +160,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   return {
     url: `http://${shownHost}:${port}`,
     port,
+    db,
     adminLogin,
     adminPassword,
     close: async () => {
