@@ -18,7 +18,7 @@ describe('parallel writers', () => {
           const mine: number[] = [];
           for (let i = 0; i < EACH; i++) {
             mine.push(
-              await t.ok<number>('project.task', 'message_post', [1 + (w % 3)], {
+              await t.ok<number>('project.task', 'message_post', [1], {
                 body: `writer ${w} message ${i}`,
                 message_type: 'comment',
               }),
