@@ -1,22 +1,22 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { findChromium } from './browser';
 
 describe('finding Chromium', () => {
-  const saved = { PATH: process.env.PATH, CHROMIUM_PATH: process.env.CHROMIUM_PATH };
-  afterEach(() => {
-    process.env.PATH = saved.PATH;
-    if (saved.CHROMIUM_PATH === undefined) delete process.env.CHROMIUM_PATH;
-    else process.env.CHROMIUM_PATH = saved.CHROMIUM_PATH;
-  });
-
   it('says what to install and which setting to use when there is none', () => {
-    process.env.PATH = '';
-    delete process.env.CHROMIUM_PATH;
-    expect(() => findChromium()).toThrow(/apt-get install chromium.*CHROMIUM_PATH/);
+    // A PATH of one empty folder: neither chromium nor anything else is found.
+    const env = {
+      ...process.env,
+      PATH: mkdtempSync(path.join(tmpdir(), 'no-chromium-')),
+      CHROMIUM_PATH: undefined,
+    };
+    expect(() => findChromium(env)).toThrow(/apt-get install chromium.*CHROMIUM_PATH/);
   });
 
   it('names a CHROMIUM_PATH that does not exist', () => {
-    process.env.CHROMIUM_PATH = '/nowhere/chromium';
-    expect(() => findChromium()).toThrow(
+    expect(() => findChromium({ ...process.env, CHROMIUM_PATH: '/nowhere/chromium' })).toThrow(
       /CHROMIUM_PATH is \/nowhere\/chromium, which does not exist.*apt-get install chromium/,
     );
   });

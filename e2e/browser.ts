@@ -9,8 +9,8 @@ export const MISSING_CHROMIUM =
   'npm test again.';
 
 /** Debian's chromium from PATH, or the one a setting names; never a downloaded browser. */
-export function findChromium(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  const fromSetting = env.CHROMIUM_PATH;
   if (fromSetting !== undefined && fromSetting !== '') {
     if (!existsSync(fromSetting))
       throw new Error(`CHROMIUM_PATH is ${fromSetting}, which does not exist. ${MISSING_CHROMIUM}`);
@@ -18,7 +18,7 @@ export function findChromium(): string {
   }
   for (const name of ['chromium', 'chromium-browser']) {
     try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      const found = execFileSync('which', [name], { encoding: 'utf8', env }).trim();
       if (found !== '' && existsSync(found)) return found;
     } catch {
       // not on PATH under this name

@@ -200,14 +200,34 @@ describe('dotfiles', () => {
     writeFileSync(path.join(root, '.env'), 'TARVO_ADMIN_PASSWORD=dotfile-secret');
     mkdirSync(path.join(root, '.git'), { recursive: true });
     writeFileSync(path.join(root, '.git', 'config'), 'dotfile-secret');
+    writeFileSync(path.join(root, '.env.0123456789abcdef0123456789abcdef.x'), 'dotfile-secret');
+    mkdirSync(path.join(root, 'assets', 'assets'), { recursive: true });
+    writeFileSync(path.join(root, 'assets', '.env'), 'dotfile-secret');
+    writeFileSync(
+      path.join(root, 'assets', 'assets', '.env.b7a263f31300e1137bd0e68bdbf4e18a.agentprod'),
+      'FLAVOR=agentprod',
+    );
   });
 
-  it.each(['/.env', '/%2eenv', '/.git/config', '/_expo/../.env', '/x/%2E%65nv'])(
-    'refuses %s',
-    async (p) => {
-      const res = await fetch(t.server.url + p);
-      expect(res.status).toBe(404);
-      expect(await res.text()).not.toContain('dotfile-secret');
-    },
-  );
+  it("serves the export's own hashed environment asset", async () => {
+    const res = await fetch(
+      `${t.server.url}/assets/assets/.env.b7a263f31300e1137bd0e68bdbf4e18a.agentprod`,
+    );
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe('FLAVOR=agentprod');
+  });
+
+  it.each([
+    '/.env',
+    '/%2eenv',
+    '/.git/config',
+    '/_expo/../.env',
+    '/x/%2E%65nv',
+    '/assets/.env',
+    '/assets/../.env.0123456789abcdef0123456789abcdef.x',
+  ])('refuses %s', async (p) => {
+    const res = await fetch(t.server.url + p);
+    expect(res.status).toBe(404);
+    expect(await res.text()).not.toContain('dotfile-secret');
+  });
 });

@@ -46,9 +46,19 @@ function decodePath(urlPath: string): string | null {
   }
 }
 
-/** A path with a segment starting with a dot (`/.env`, `/.git/config`): never served. */
+/**
+ * The web export's own packaged dotfiles (the flavor's environment file): under /assets/, named
+ * with the bundler's content hash, which no file put there by hand carries.
+ */
+const BUNDLED_DOTFILE = /^\/assets\/(?:[^/.][^/]*\/)*\.[\w.-]*\.[0-9a-f]{32}(?:\.[\w-]+)?$/;
+
+/**
+ * A path with a segment starting with a dot (`/.env`, `/.git/config`, `/x/../.env`): never
+ * served, except the export's own hashed assets.
+ */
 export function isDotPath(urlPath: string): boolean {
   const decoded = decodePath(urlPath) ?? urlPath;
+  if (BUNDLED_DOTFILE.test(decoded)) return false;
   return decoded.split(/[\\/]/).some((segment) => segment.startsWith('.'));
 }
 
