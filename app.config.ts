@@ -19,7 +19,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: 'tw.tarvo.agent', versionCode: 1 },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-router', 'expo-secure-store'],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
   extra: {
     buildNumber: '1',
     // Browser tests build with a short resend wait; unset everywhere else (a full minute).

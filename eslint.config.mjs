@@ -1,6 +1,91 @@
+import tanstackQuery from '@tanstack/eslint-plugin-query';
 import importPlugin from 'eslint-plugin-import';
+import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import tseslint from 'typescript-eslint';
+
+// Imports go downwards only. Each zone: files in `target` may not import from `from`.
+const below = (target, ...above) => ({
+  target: `./src/${target}`,
+  from: above.map((a) => `./src/${a}`),
+  message: `src/${target} sits below ${above.join(', ')}.`,
+});
+const layerZones = [
+  below(
+    'platform',
+    'config',
+    'records',
+    'errors',
+    'odoo',
+    'state',
+    'auth',
+    'portfolio',
+    'reports',
+    'composition',
+    'ui',
+    'navigation',
+    'screens',
+  ),
+  below(
+    'config',
+    'records',
+    'errors',
+    'odoo',
+    'state',
+    'auth',
+    'portfolio',
+    'reports',
+    'composition',
+    'ui',
+    'navigation',
+    'screens',
+  ),
+  below(
+    'records',
+    'errors',
+    'odoo',
+    'state',
+    'auth',
+    'portfolio',
+    'reports',
+    'composition',
+    'ui',
+    'navigation',
+    'screens',
+  ),
+  below(
+    'errors',
+    'odoo',
+    'state',
+    'auth',
+    'portfolio',
+    'reports',
+    'composition',
+    'ui',
+    'navigation',
+    'screens',
+  ),
+  below(
+    'odoo',
+    'state',
+    'auth',
+    'portfolio',
+    'reports',
+    'composition',
+    'ui',
+    'navigation',
+    'screens',
+  ),
+  below('state', 'auth', 'portfolio', 'reports', 'composition', 'ui', 'navigation', 'screens'),
+  below('auth', 'portfolio', 'reports', 'composition', 'ui', 'navigation', 'screens'),
+  below('composition', 'portfolio', 'reports', 'ui', 'navigation', 'screens'),
+  below('portfolio', 'reports', 'ui', 'navigation', 'screens'),
+  below('reports', 'portfolio', 'ui', 'navigation', 'screens'),
+  below('ui', 'navigation', 'screens'),
+  below('navigation', 'screens'),
+  { target: './src', from: './test', message: 'App code never imports test support.' },
+  { target: './src', from: './server', message: 'The app never imports the stand-in server.' },
+];
 
 export default tseslint.config(
   {
@@ -18,6 +103,17 @@ export default tseslint.config(
     ],
   },
   ...tseslint.configs.recommended,
+  ...tanstackQuery.configs['flat/recommended'],
+  {
+    files: ['src/**', 'app/**', 'test/**'],
+    // Test files name their per-file set-ups use…; they are not hooks.
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
   {
     files: ['**/*.ts', '**/*.tsx'],
     languageOptions: {
@@ -41,7 +137,13 @@ export default tseslint.config(
         },
       ],
       'import/no-duplicates': 'error',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['src/**'],

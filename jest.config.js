@@ -21,8 +21,9 @@ module.exports = {
         '<rootDir>/test/**/*.test.ts?(x)',
       ],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/test/afterEachTest.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sbaiahmed1/.*|react-native-svg|react-native-paper|react-native-paper-dates|color|color-.*|@tanstack/.*|zustand|standard-navigation))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sbaiahmed1/.*|react-native-svg|react-native-paper|react-native-paper-dates|color|color-.*|@tanstack/.*|zustand|standard-navigation|htmlparser2|domhandler|domelementtype|domutils|dom-serializer|entities))',
       ],
     },
     {

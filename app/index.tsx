@@ -1,1 +1,1 @@
-export { InitialRedirect as default } from '@/screens/root/InitialRedirect';
+export { InitialRedirect as default } from '@/navigation/InitialRedirect';

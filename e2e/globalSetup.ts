@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 
-import { BUILD_INFO, OUT_DIR, ROOT, WEB_DIR, type BuildInfo } from './paths';
+import { BUILD_INFO, OUT_DIR, ROOT, SAMPLE_PDF, WEB_DIR, type BuildInfo } from './paths';
 
 /** Exports the web app once for every browser test, configured for a stand-in in test mode. */
 export default function globalSetup(): void {
@@ -31,6 +31,8 @@ export default function globalSetup(): void {
         TARVO_ADMIN_LOGIN: info.adminLogin,
         TARVO_ADMIN_PASSWORD: info.adminPassword,
         TARVO_OTP_RESEND_SECONDS: String(info.otpResendSeconds),
+        TARVO_MANDATE_PDF_URL: SAMPLE_PDF.mandate,
+        TARVO_TENANT_PDF_URL: SAMPLE_PDF.tenant,
       },
     },
   );

@@ -12,3 +12,9 @@ export interface BuildInfo {
   adminPassword: string;
   otpResendSeconds: number;
 }
+
+/** The stand-in's sample contract documents, as the web build's document addresses. */
+export const SAMPLE_PDF = {
+  mandate: '/samples/mandate-contract.pdf',
+  tenant: '/samples/tenant-contract.pdf',
+} as const;

@@ -27,6 +27,9 @@ const settings = {
   TARVO_DB: stored.TARVO_DB || 'tarvo',
   TARVO_ADMIN_LOGIN: stored.TARVO_ADMIN_LOGIN || 'admin',
   TARVO_ADMIN_PASSWORD: stored.TARVO_ADMIN_PASSWORD || randomBytes(18).toString('base64url'),
+  // The stand-in's sample documents, as paths on the server the app talks to.
+  TARVO_MANDATE_PDF_URL: stored.TARVO_MANDATE_PDF_URL || '/samples/mandate-contract.pdf',
+  TARVO_TENANT_PDF_URL: stored.TARVO_TENANT_PDF_URL || '/samples/tenant-contract.pdf',
 };
 const merged = { ...stored, ...settings };
 writeFileSync(

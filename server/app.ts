@@ -59,6 +59,11 @@ function shortArgs(value: unknown): string {
   return text && text.length > 400 ? `${text.slice(0, 400)}…` : (text ?? '');
 }
 
+export interface ModelCallCounts {
+  readonly total: number;
+  readonly byMethod: Record<string, number>;
+}
+
 export class App {
   readonly sessions: Sessions;
   readonly tokens: Tokens;
@@ -67,6 +72,8 @@ export class App {
   private readonly smsCap: HourlyCap;
   readonly codes: Codes;
   readonly outbox: SmsOutbox | null;
+  /** Model calls answered since start, by "model.method": tests read request budgets from it. */
+  readonly modelCalls = new Map<string, number>();
 
   constructor(
     readonly db: Database,
@@ -359,8 +366,16 @@ export class App {
     throw new OdooError('builtins.KeyError', `Unknown service ${pyRepr(service)}`);
   }
 
+  modelCallCounts(): ModelCallCounts {
+    let total = 0;
+    for (const n of this.modelCalls.values()) total += n;
+    return { total, byMethod: Object.fromEntries(this.modelCalls) };
+  }
+
   /** A model method for a signed-in user. */
   call(uid: number, model: unknown, method: unknown, args: unknown, kwargs: unknown): unknown {
+    const key = `${String(model)}.${String(method)}`;
+    this.modelCalls.set(key, (this.modelCalls.get(key) ?? 0) + 1);
     const m = typeof model === 'string' ? this.registry.get(model) : undefined;
     if (!m) throw unknownModel(model);
     return callMethod(this.env(uid), m, method, args, kwargs);

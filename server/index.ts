@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { App, type Mode } from './app';
+import { App, type Mode, type ModelCallCounts } from './app';
 import { AUTH_DDL, createAuthTables, getMeta, setMeta } from './auth/store';
 import { demoAdminPassword, generatePassword } from './config';
 import { createHandler } from './http/routes';
@@ -53,6 +53,8 @@ export interface RunningServer {
   close(): Promise<void>;
   adminLogin: string;
   adminPassword: string;
+  /** Model calls answered so far (execute_kw and call_kw), by "model.method". */
+  modelCalls(): ModelCallCounts;
 }
 
 const silent = () => undefined;
@@ -163,6 +165,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     db,
     adminLogin,
     adminPassword,
+    modelCalls: () => app.modelCallCounts(),
     close: async () => {
       if (closed) return;
       closed = true;

@@ -1,5 +1,5 @@
 // Test doubles of the Odoo side for screen tests, which may not reach into src/odoo themselves.
-import type { AuthClient } from '@/auth/authenticationRepository';
+import type { AuthClient } from '@/auth/authStore';
 import { OdooException, OdooSessionExpiredException } from '@/odoo/exceptions';
 import { OdooSession } from '@/odoo/odooSession';
 

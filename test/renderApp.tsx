@@ -1,19 +1,16 @@
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  authenticationRepository,
-  resetAuthenticationRepositoryForTests,
-  type AuthClient,
-} from '@/auth/authenticationRepository';
-import { StoredKey } from '@/auth/storedKeys';
+import type { AuthClient } from '@/auth/authStore';
 import { appFlavor, chooseFlavor } from '@/config/flavor';
-import { AppTheme } from '@/config/theme';
+import { rxPrefs } from '@/platform/prefs';
 import { setSecureStoreImpl } from '@/platform/secureStore';
+import { StoredKey } from '@/platform/storedKeys';
 import { AgentApp } from '@/screens/root/AgentApp';
-import { MemorySecureStore } from '@test/memorySecureStore';
+import { AppProviders } from '@/screens/root/AppProviders';
+
+import { MemorySecureStore } from './memorySecureStore';
+import { installTestServices } from './testServices';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
@@ -23,11 +20,9 @@ const METRICS = {
 /** The real root without the start-up gate, whose packaged environment file Jest cannot read. */
 function TestRoot() {
   return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider theme={AppTheme.light}>
-        <AgentApp />
-      </PaperProvider>
-    </SafeAreaProvider>
+    <AppProviders initialMetrics={METRICS}>
+      <AgentApp />
+    </AppProviders>
   );
 }
 
@@ -39,22 +34,39 @@ const offlineClient = (): AuthClient => ({
   destroySession: () => Promise.resolve(),
 });
 
+/** A user signed in on a stand-in (`useStandIn().signIn()` gives one). */
+export interface SignedInUser {
+  readonly token: string;
+  readonly userId: number;
+  readonly userName?: string;
+}
+
 export interface AppOptions {
-  signedIn: boolean;
+  /** true: a stored token without a server; a user: that user's real session. */
+  signedIn: boolean | SignedInUser;
+  /** The stand-in the app talks to; none: no server (calls fail as unreachable). */
+  serverUrl?: string;
+  /** What signs in and out; the real client when a server is given, else an offline one. */
+  authClient?: AuthClient;
   /** Keeps the start-up token read pending until the returned `finishTokenRead` is called. */
   slowTokenRead?: boolean;
   /** Route files to draw with something else, by their name under app/ (for probes). */
   routes?: Record<string, ComponentType>;
 }
 
-/** Renders the app's real route files at `initialUrl` with a fresh authentication state. */
+/** Renders the app's real route files at `initialUrl` with fresh services and device state. */
 export async function renderApp(
   initialUrl: string,
-  { signedIn, slowTokenRead, routes }: AppOptions,
+  { signedIn, serverUrl, authClient, slowTokenRead, routes }: AppOptions,
 ) {
   if (!appFlavor.isSet) appFlavor.value = chooseFlavor();
   const store = new MemorySecureStore();
-  if (signedIn) store.values.set(StoredKey.userToken, 'token-for-tests');
+  if (signedIn === true) store.values.set(StoredKey.userToken, 'token-for-tests');
+  if (typeof signedIn === 'object') {
+    store.values.set(StoredKey.userToken, signedIn.token);
+    await rxPrefs.set(StoredKey.userId, signedIn.userId);
+    await rxPrefs.set(StoredKey.userName, signedIn.userName ?? '');
+  }
   let finishTokenRead = () => {};
   if (slowTokenRead) {
     const gate = new Promise<void>((resolve) => (finishTokenRead = resolve));
@@ -65,8 +77,11 @@ export async function renderApp(
     };
   }
   setSecureStoreImpl(store);
-  resetAuthenticationRepositoryForTests(offlineClient);
-  if (!slowTokenRead) await authenticationRepository.build();
+  const services = installTestServices({
+    serverUrl,
+    authClient: authClient ?? (serverUrl === undefined ? offlineClient() : undefined),
+  });
+  if (!slowTokenRead) await services.auth.actions.build();
   // With the async render of the testing library, the router's helpers sit on the promise itself.
   const rendering = renderRouter(
     { appDir: 'app', overrides: { ...routes, _layout: TestRoot } },
@@ -74,6 +89,7 @@ export async function renderApp(
   );
   await rendering;
   return {
+    services,
     getPathname: () => rendering.getPathname(),
     getRouterState: () => rendering.getRouterState(),
     finishTokenRead,

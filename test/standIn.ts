@@ -3,6 +3,7 @@
  * over real HTTP, built with explicit options (no process-wide client or stored credentials).
  */
 
+import { appFlavor, chooseFlavor } from '@/config/flavor';
 import { ApiClient } from '@/odoo/apiClient';
 import { OdooClient } from '@/odoo/odooClientCore';
 import type { OdooSession } from '@/odoo/odooSession';
@@ -23,6 +24,15 @@ export interface SignedInGateway {
   lastKwargs(): Record<string, unknown>;
   /** Calls that found the session expired. */
   readonly expiries: number;
+  /** Every execute_kw call sent, in order. */
+  modelCalls(): ModelCall[];
+}
+
+export interface ModelCall {
+  readonly model: string;
+  readonly method: string;
+  readonly args: unknown[];
+  readonly kwargs: Record<string, unknown>;
 }
 
 export interface StandIn {
@@ -35,6 +45,8 @@ export interface StandIn {
 export function useStandIn(options: ServerOptions = {}): StandIn {
   let server: RunningServer | undefined;
   beforeAll(async () => {
+    // Services read the running flavor's role.
+    if (!appFlavor.isSet) appFlavor.value = chooseFlavor();
     server = await startServer({
       port: 0,
       data: ':memory:',
@@ -78,13 +90,28 @@ export function useStandIn(options: ServerOptions = {}): StandIn {
       token = session.token;
       userId = session.userId;
       let expiries = 0;
-      const api = new ApiClient(client, () => ({ logOut: () => void expiries++ }), quietLog);
+      const api = new ApiClient(client, () => void expiries++, quietLog);
       return {
         api,
         session,
         requests,
         get expiries() {
           return expiries;
+        },
+        modelCalls() {
+          const calls: ModelCall[] = [];
+          for (const r of requests) {
+            const body = JSON.parse(r.body) as { params?: { method?: string; args?: unknown[] } };
+            const a = body.params?.args;
+            if (body.params?.method !== 'execute_kw' || a === undefined) continue;
+            calls.push({
+              model: a[3] as string,
+              method: a[4] as string,
+              args: (a[5] ?? []) as unknown[],
+              kwargs: (a[6] ?? {}) as Record<string, unknown>,
+            });
+          }
+          return calls;
         },
         lastKwargs() {
           for (let i = requests.length - 1; i >= 0; i--) {

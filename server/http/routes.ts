@@ -5,6 +5,7 @@ import type { App } from '../app';
 import { OdooError, SessionExpired, valueError } from '../orm/errors';
 
 import { errorBody, notFoundBody, resultBody, type RpcId } from './envelope';
+import { SAMPLE_DOCUMENTS, samplePdf } from './samplePdf';
 import { securityHeaders, serveStatic } from './static';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -237,6 +238,39 @@ export function createHandler(app: App, opts: HttpOptions) {
     res.end(JSON.stringify(entry));
   }
 
+  const samples = new Map<string, Buffer>();
+  function sample(req: IncomingMessage, res: ServerResponse, path: string): void {
+    // A stand-in for the agency's contract documents, in demo and test runs only.
+    const doc = SAMPLE_DOCUMENTS[path];
+    if (app.settings.mode === 'normal' || doc === undefined) return plain(res, 404, 'Not Found');
+    let pdf = samples.get(path);
+    if (pdf === undefined) {
+      pdf = samplePdf(doc);
+      samples.set(path, pdf);
+    }
+    res.writeHead(200, {
+      'Content-Type': 'application/pdf',
+      'Content-Length': pdf.length,
+      'Content-Disposition': `inline; filename="${path.slice(path.lastIndexOf('/') + 1)}"`,
+      'Cache-Control': 'no-cache',
+      // The app shows it in a frame of its own page; nothing else may frame it.
+      'Content-Security-Policy': "frame-ancestors 'self'",
+      'X-Content-Type-Options': 'nosniff',
+    });
+    res.end(req.method === 'HEAD' ? undefined : pdf);
+  }
+
+  // The call counter, for request budgets in browser tests: demo and test runs, this machine only.
+  function modelCalls(req: IncomingMessage, res: ServerResponse): void {
+    if (app.settings.mode === 'normal' || !isLoopback(req)) return plain(res, 404, 'Not Found');
+    res.writeHead(200, {
+      'Content-Type': JSON_TYPE,
+      'Cache-Control': 'no-store',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    res.end(JSON.stringify(app.modelCallCounts()));
+  }
+
   return async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     let url: URL;
     try {
@@ -252,6 +286,8 @@ export function createHandler(app: App, opts: HttpOptions) {
       if (req.method !== 'GET' && req.method !== 'HEAD')
         return plain(res, 405, 'Method Not Allowed');
       if (path === '/dev/sms-outbox') return outbox(req, res, url);
+      if (path.startsWith('/samples/')) return sample(req, res, path);
+      if (path === '/dev/model-calls') return modelCalls(req, res);
       if (path === '/web/health') {
         res.writeHead(200, { 'Content-Type': JSON_TYPE, 'X-Content-Type-Options': 'nosniff' });
         res.end(JSON.stringify({ status: 'pass' }));

@@ -8,10 +8,12 @@ import type { Database, Statement } from 'better-sqlite3';
 import { formatAddress, TASK_STATES } from '../models/project-task';
 import { formatDate, formatDatetime } from '../orm/values';
 
+import { seedAgentMandates } from './agentMandates';
 import { ADMIN_PARTNER_ID, COMPANY_ID, CURRENCY_TWD } from './base';
 import { jpeg, png, type Pixel } from './images';
 import * as N from './names';
 import { Random } from './random';
+import { seedRentalShowcase } from './rentals';
 
 export const DEMO_AGENT = { uid: 7, partnerId: 7, name: '王小明', mobile: '0912345678' };
 export const AGENTS = [
@@ -371,6 +373,14 @@ export function seedDemo(db: Database, now: Date, scale = 1): void {
   const setLine = db.prepare('UPDATE product_product SET mandate_line_id = ? WHERE id = ?');
   for (const [pid, lid] of lineOfProduct) setLine.run(lid, pid);
 
+  seedAgentMandates({
+    db,
+    now,
+    insert: (table, row, uid) => w.insert(table, row, uid),
+    agentPartnerId: DEMO_AGENT.partnerId,
+    agentUid: DEMO_AGENT.uid,
+  });
+
   // Tenant contracts over every state, frequency and way of paying the bills.
   const tenantStates = [
     'active',
@@ -471,6 +481,16 @@ export function seedDemo(db: Database, now: Date, scale = 1): void {
       }
     }
   }
+
+  seedRentalShowcase({
+    insert: (table, row) => w.insert(table, row),
+    day,
+    agentPartnerId: DEMO_AGENT.partnerId,
+    otherTenant: tenants[1],
+    district: districts[0],
+    contract,
+    base,
+  });
 
   // Projects, stages, tags, milestones.
   const stageIds = N.STAGES.map((name, i) =>
@@ -658,6 +678,66 @@ export function seedDemo(db: Database, now: Date, scale = 1): void {
           is_read: !r.chance(0.35),
         });
       }
+    }
+  }
+
+  // One long conversation on an older report of the demo agent, more than the chat room's first
+  // page, so that older comments can be loaded. Its own random source leaves the data above as it was.
+  const lr = new Random(20240302);
+  const mine = tasks.filter((_t, i) => i >= 3 && i < 40 && i % 4 !== 3);
+  const long = mine.reduce((a, b) => (b.created < a.created ? b : a));
+  const LONG_COUNT = 130;
+  for (let k = 0; k < LONG_COUNT; k++) {
+    const author = authors[k % authors.length];
+    const when = long.created + ((k + 1) / (LONG_COUNT + 1)) * (-0.01 - long.created);
+    const mid = w.insert(
+      'mail_message',
+      {
+        body: `<p>${lr.pick(N.COMMENTS)}（第 ${k + 1} 則）</p>`,
+        message_type: 'comment',
+        model: 'project.task',
+        res_id: long.id,
+        date: at(when),
+        create_date: at(when),
+        write_date: at(when),
+        author_id: author.partner,
+        record_company_id: COMPANY_ID,
+        subtype_id: 1,
+        message_id: `<seed.${long.id}.long.${k}@tarvo>`,
+        is_internal: false,
+        email_add_signature: true,
+      },
+      author.uid,
+    );
+    if (k % 10 === 4) {
+      const pic = pics[k % pics.length];
+      const aid = w.insert(
+        'ir_attachment',
+        {
+          name: pic.name,
+          description: '從相簿選擇的圖片',
+          res_model: 'project.task',
+          res_id: long.id,
+          type: 'binary',
+          datas: pic.data,
+          file_size: pic.data.length,
+          checksum: pic.sha1,
+          store_fname: `${pic.sha1.slice(0, 2)}/${pic.sha1}`,
+          mimetype: pic.mimetype,
+          public: false,
+          create_date: at(when),
+        },
+        author.uid,
+      );
+      w.link('mail_message__attachment_ids_rel', mid, aid);
+    }
+    if (author.uid !== DEMO_AGENT.uid) {
+      w.insert('mail_notification', {
+        mail_message_id: mid,
+        res_partner_id: DEMO_AGENT.partnerId,
+        notification_type: 'inbox',
+        is_read: k < LONG_COUNT - 6,
+      });
     }
   }
 }

@@ -1,8 +1,6 @@
-import { usePref } from '@/platform/prefs';
-
-import { StoredKey } from './storedKeys';
+import { Stored, useStoredValue } from '@/state/storedValue';
 
 /** The stored biometric switch, kept current; off when unset. */
 export function useBiometricEnabled(): boolean {
-  return usePref<boolean>(StoredKey.biometricEnabled) === true;
+  return useStoredValue(Stored.biometricEnabled);
 }

@@ -4,11 +4,11 @@ import { BiometricPlatformError } from '@/platform/biometricsError';
 import type { BiometricFacility } from '@/platform/biometricsTypes';
 import { logger } from '@/platform/logger';
 import { RxPrefs } from '@/platform/prefs';
+import { StoredKey } from '@/platform/storedKeys';
 import { fakeBiometricFacility } from '@test/biometricDoubles';
 
 import { BiometricErrorType } from './biometricErrorType';
 import { BiometricService } from './biometricService';
-import { StoredKey } from './storedKeys';
 
 const SIGNATURE = 'c2lnbmF0dXJlLXNlY3JldA';
 const PUBLIC_KEY = 'cHVibGljLWtleS1zZWNyZXQ';

@@ -3,10 +3,10 @@ import { getBiometricFacility } from '@/platform/biometricsFacility';
 import type { BiometricFacility, BiometricSensorInfo } from '@/platform/biometricsTypes';
 import { logger } from '@/platform/logger';
 import { rxPrefs, type RxPrefs } from '@/platform/prefs';
+import { StoredKey } from '@/platform/storedKeys';
 
 import { BiometricErrorType } from './biometricErrorType';
 import type { BiometricPermissionResult, BiometricToggleResult } from './biometricResults';
-import { StoredKey } from './storedKeys';
 
 const SIGNATURE_PAYLOAD = 'Login authentication';
 const PROMPT_MESSAGE = '請使用生物識別登入';

@@ -1,22 +1,17 @@
-import { rxPrefs, usePref, type PrefValue } from '@/platform/prefs';
-
-import { StoredKey } from './storedKeys';
-
-const asFlag = (value: PrefValue | undefined): boolean => value === true;
+import { rxPrefs } from '@/platform/prefs';
+import { StoredKey } from '@/platform/storedKeys';
+import { observeStoredValue, readStoredValue, Stored, useStoredValue } from '@/state/storedValue';
 
 /** Developer mode as an app-lifetime observable: the stored switch, off when unset. */
 export const developerModeProvider = Object.freeze({
-  async get(): Promise<boolean> {
-    return (await rxPrefs.getBool(StoredKey.isDeveloper)) === true;
-  },
+  get: (): Promise<boolean> => readStoredValue(Stored.isDeveloper),
   /** The current value first, then every change; returns the unsubscribe. */
-  observe(listener: (on: boolean) => void): () => void {
-    return rxPrefs.observe(StoredKey.isDeveloper, (v) => listener(asFlag(v)));
-  },
+  observe: (listener: (on: boolean) => void): (() => void) =>
+    observeStoredValue(Stored.isDeveloper, listener),
 });
 
 export function useDeveloperMode(): boolean {
-  return usePref<boolean>(StoredKey.isDeveloper) === true;
+  return useStoredValue(Stored.isDeveloper);
 }
 
 /** Turns developer mode over; resolves with the new position once stored. */

@@ -1,7 +1,6 @@
 import { logger } from '@/platform/logger';
 import { secureStore } from '@/platform/secureStore';
-
-import { StoredKey } from './storedKeys';
+import { StoredKey } from '@/platform/storedKeys';
 
 /** Whether a code has signed in on this device (what the biometric sign-in replays). */
 export async function hasStoredOtp(): Promise<boolean> {

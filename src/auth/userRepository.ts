@@ -1,8 +1,4 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
-
-import { rxPrefs } from '@/platform/prefs';
-
-import { StoredKey } from './storedKeys';
+import { readStoredValue, Stored, useStoredValue } from '@/state/storedValue';
 
 /** The signed-in user as stored on the device. */
 export interface UserData {
@@ -13,24 +9,16 @@ export interface UserData {
 export class UserRepository {
   async getUser(): Promise<UserData> {
     const [id, name] = await Promise.all([
-      rxPrefs.getInt(StoredKey.userId),
-      rxPrefs.getString(StoredKey.userName),
+      readStoredValue(Stored.userId),
+      readStoredValue(Stored.userName),
     ]);
     return { id: id ?? 0, name: name ?? '' };
   }
 }
 
-/** The stored user as a query, disposed once no screen observes it. */
-export const userNotifierProvider = () =>
-  queryOptions({
-    queryKey: ['user'] as const,
-    queryFn: (): Promise<UserData> => new UserRepository().getUser(),
-  });
-
-/** The stored user in a component; `refresh` reads it again. */
-export function useUserNotifier() {
-  const query = useQuery(userNotifierProvider());
-  return { ...query, refresh: query.refetch };
+/** The stored user, kept current (id 0 and an empty name until signed in). */
+export function useUser(): UserData {
+  const id = useStoredValue(Stored.userId);
+  const name = useStoredValue(Stored.userName);
+  return { id: id ?? 0, name: name ?? '' };
 }
-
-export type UserNotifier = ReturnType<typeof useUserNotifier>;

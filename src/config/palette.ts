@@ -3,6 +3,7 @@ export const Swatch = Object.freeze({
   red: '#F44336',
   orange: '#FF9800',
   amber: '#FFC107',
+  deepOrange: '#FF5722',
   yellow: '#FFEB3B',
   green: '#4CAF50',
   teal: '#009688',

@@ -4,7 +4,8 @@ import { QueryClient } from '@tanstack/react-query';
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { gcTime: 0, retry: false, refetchOnWindowFocus: false, staleTime: 0 },
+      // A web page that regains focus refreshes what it shows; phones have no such event.
+      queries: { gcTime: 0, retry: false, refetchOnWindowFocus: true, staleTime: 0 },
       mutations: { retry: false },
     },
   });

@@ -53,3 +53,32 @@ describe('settings', () => {
     expect(s).toMatchObject({ db: 'tarvo', adminLogin: undefined, adminPassword: undefined });
   });
 });
+
+describe('contract-document addresses', () => {
+  const server = 'http://localhost:8069';
+  it.each([
+    ['/samples/mandate-contract.pdf', 'http://localhost:8069/samples/mandate-contract.pdf'],
+    [' /samples/a b.pdf ', 'http://localhost:8069/samples/a%20b.pdf'],
+    ['https://docs.example.tw/contract.pdf', 'https://docs.example.tw/contract.pdf'],
+    ['http://127.0.0.1:9000/c.pdf', 'http://127.0.0.1:9000/c.pdf'],
+  ])('reads %j as %j', (raw, url) => {
+    const s = parseSettings({ TARVO_MANDATE_PDF_URL: raw, TARVO_TENANT_PDF_URL: raw }, server);
+    expect([s.mandatePdfUrl, s.tenantPdfUrl]).toEqual([url, url]);
+  });
+
+  it.each([
+    ['http://docs.example.tw/contract.pdf', /https/],
+    ['//docs.example.tw/contract.pdf', /valid URL/],
+    ['javascript:alert(1)', /https/],
+    ['file:///etc/passwd', /https/],
+    ['samples/contract.pdf', /valid URL/],
+    ['https://u:p@docs.example.tw/c.pdf', /user name or password/],
+  ])('refuses %j', (raw, message) => {
+    expect(() => parseSettings({ TARVO_MANDATE_PDF_URL: raw }, server)).toThrow(message);
+  });
+
+  it('leaves an unset or blank address unset', () => {
+    const s = parseSettings({ TARVO_MANDATE_PDF_URL: ' ' }, server);
+    expect([s.mandatePdfUrl, s.tenantPdfUrl]).toEqual([undefined, undefined]);
+  });
+});

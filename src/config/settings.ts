@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { checkServerUrl } from './serverUrl';
+
 export interface Settings {
   /** Origin of the Odoo server, without a path. */
   readonly serverUrl: string;
@@ -25,38 +27,58 @@ export class SettingsError extends Error {
   override name = 'SettingsError';
 }
 
-const isLoopback = (hostname: string): boolean => {
-  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
-  if (host === 'localhost' || host === '::1') return true;
-  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
-};
-
 /**
  * The server origin: https anywhere, plain http only to this machine.
  * Returns the origin without a trailing slash or path.
  */
 export function validateServerUrl(raw: string): string {
-  let url: URL;
-  try {
-    url = new URL(raw.trim());
-  } catch {
-    throw new SettingsError(`TARVO_SERVER_URL is not a valid URL: ${raw}`);
+  const check = checkServerUrl(raw);
+  if (check.ok) return check.origin;
+  switch (check.problem) {
+    case 'invalid':
+      throw new SettingsError(`TARVO_SERVER_URL is not a valid URL: ${raw}`);
+    case 'credentials':
+      throw new SettingsError('TARVO_SERVER_URL must not carry a user name or password');
+    case 'plain-http':
+      throw new SettingsError(
+        `TARVO_SERVER_URL must use https (plain http is allowed only to localhost): ${check.origin}`,
+      );
+    default:
+      throw new SettingsError(`TARVO_SERVER_URL must be an https URL: ${raw}`);
   }
-  if (url.username !== '' || url.password !== '') {
-    throw new SettingsError('TARVO_SERVER_URL must not carry a user name or password');
-  }
-  if (url.protocol === 'https:') return url.origin;
-  if (url.protocol === 'http:' && isLoopback(url.hostname)) return url.origin;
-  if (url.protocol === 'http:') {
-    throw new SettingsError(
-      `TARVO_SERVER_URL must use https (plain http is allowed only to localhost): ${url.origin}`,
-    );
-  }
-  throw new SettingsError(`TARVO_SERVER_URL must be an https URL: ${raw}`);
 }
 
 const blankToUndefined = (value: string | undefined): string | undefined =>
   value === undefined || value.trim() === '' ? undefined : value;
+
+/**
+ * A contract-document address: a path on the server ("/…", resolved against the server URL, so
+ * the demo's same-origin document works in a browser and on a phone), or a full URL under the
+ * same rule as the server: https, plain http only to this machine.
+ */
+export function documentUrl(
+  name: SettingName,
+  raw: string | undefined,
+  serverUrl: string,
+): string | undefined {
+  const value = blankToUndefined(raw)?.trim();
+  if (value === undefined) return undefined;
+  const onServer = value.startsWith('/') && !value.startsWith('//');
+  let url: URL;
+  try {
+    url = onServer ? new URL(value, serverUrl) : new URL(value);
+  } catch {
+    throw new SettingsError(`${name} is not a valid URL: ${value}`);
+  }
+  const check = checkServerUrl(url.href);
+  if (check.ok) return url.href;
+  if (check.problem === 'credentials') {
+    throw new SettingsError(`${name} must not carry a user name or password`);
+  }
+  throw new SettingsError(
+    `${name} must be an https URL (plain http is allowed only to localhost): ${value}`,
+  );
+}
 
 /** Checks raw settings once; `webOrigin` stands in for an unset server URL in a browser. */
 export function parseSettings(raw: RawSettings, webOrigin?: string): Settings {
@@ -64,13 +86,14 @@ export function parseSettings(raw: RawSettings, webOrigin?: string): Settings {
   if (configured === undefined) {
     throw new SettingsError('TARVO_SERVER_URL is not set');
   }
+  const serverUrl = validateServerUrl(configured);
   return Object.freeze({
-    serverUrl: validateServerUrl(configured),
+    serverUrl,
     db: blankToUndefined(raw.TARVO_DB),
     adminLogin: blankToUndefined(raw.TARVO_ADMIN_LOGIN),
     adminPassword: blankToUndefined(raw.TARVO_ADMIN_PASSWORD),
-    mandatePdfUrl: blankToUndefined(raw.TARVO_MANDATE_PDF_URL),
-    tenantPdfUrl: blankToUndefined(raw.TARVO_TENANT_PDF_URL),
+    mandatePdfUrl: documentUrl('TARVO_MANDATE_PDF_URL', raw.TARVO_MANDATE_PDF_URL, serverUrl),
+    tenantPdfUrl: documentUrl('TARVO_TENANT_PDF_URL', raw.TARVO_TENANT_PDF_URL, serverUrl),
   });
 }
 

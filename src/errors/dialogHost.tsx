@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { Swatch } from '@/config/palette';
+
 import {
   currentDialog,
   subscribeDialogs,
@@ -19,10 +21,10 @@ export {
 } from './dialogStore';
 
 const KIND_LOOK: Record<DialogKind, { icon: string; tint: string }> = {
-  error: { icon: '✕', tint: '#F44336' },
-  warning: { icon: '!', tint: '#FF9800' },
-  info: { icon: 'i', tint: '#2196F3' },
-  success: { icon: '✓', tint: '#4CAF50' },
+  error: { icon: '✕', tint: Swatch.red },
+  warning: { icon: '!', tint: Swatch.orange },
+  info: { icon: 'i', tint: Swatch.blue },
+  success: { icon: '✓', tint: Swatch.green },
 };
 
 export const DIALOG_ANIMATION_MS = 300;

@@ -1,7 +1,9 @@
-import { errorText } from '../odoo/jsonText';
+import { Swatch } from '@/config/palette';
+
+import { errorText } from '../records/jsonText';
 
 import { showDialog } from './dialogStore';
-import { ErrorColors, ErrorType, ErrorTypeInfos, FormattedError } from './formattedError';
+import { ErrorType, ErrorTypeInfos, FormattedError } from './formattedError';
 
 /**
  * Shared dialogs, used by the chat room. They scale in; each resolves when its dialog
@@ -49,7 +51,7 @@ export const ErrorHandler = {
       title: '成功',
       message: '訊息發送成功',
       buttonText: '確定',
-      buttonColor: ErrorColors.green,
+      buttonColor: Swatch.green,
       animation: 'scale',
     });
   },
@@ -63,7 +65,7 @@ export function showErrorWithTitle(error: unknown, title: string): Promise<void>
     title,
     message: errorText(error),
     buttonText: '確定',
-    buttonColor: ErrorColors.red,
+    buttonColor: Swatch.red,
     animation: 'slide',
   });
 }

@@ -1,15 +1,8 @@
-import { isJsonObject, jsonText, kindName, type JsonObject } from '../odoo/jsonText';
+import { Swatch } from '../config/palette';
 import { logger as appLogger } from '../platform/logger';
+import { isJsonObject, jsonText, kindName, type JsonObject } from '../records/jsonText';
 
 import { showDialog, type DialogKind } from './dialogStore';
-
-/** Material swatches (500). */
-export const ErrorColors = {
-  red: '#F44336',
-  orange: '#FF9800',
-  blue: '#2196F3',
-  green: '#4CAF50',
-} as const;
 
 export interface ErrorTypeInfo {
   readonly name: string;
@@ -33,43 +26,43 @@ export const ErrorTypeInfos: Readonly<Record<ErrorType, ErrorTypeInfo>> = {
   [ErrorType.accessDenied]: {
     name: 'AccessDenied',
     label: '權限不足',
-    color: ErrorColors.red,
+    color: Swatch.red,
     dialogKind: 'error',
   },
   [ErrorType.accessError]: {
     name: 'AccessError',
     label: '存取錯誤',
-    color: ErrorColors.orange,
+    color: Swatch.orange,
     dialogKind: 'error',
   },
   [ErrorType.validationError]: {
     name: 'ValidationError',
     label: '資料驗證錯誤',
-    color: ErrorColors.orange,
+    color: Swatch.orange,
     dialogKind: 'warning',
   },
   [ErrorType.userError]: {
     name: 'UserError',
     label: '操作錯誤',
-    color: ErrorColors.blue,
+    color: Swatch.blue,
     dialogKind: 'info',
   },
   [ErrorType.networkError]: {
     name: 'NetworkError',
     label: '網路錯誤',
-    color: ErrorColors.orange,
+    color: Swatch.orange,
     dialogKind: 'warning',
   },
   [ErrorType.serverError]: {
     name: 'ServerError',
     label: '伺服器錯誤',
-    color: ErrorColors.red,
+    color: Swatch.red,
     dialogKind: 'error',
   },
   [ErrorType.unknownError]: {
     name: 'UnknownError',
     label: '未知錯誤',
-    color: ErrorColors.red,
+    color: Swatch.red,
     dialogKind: 'error',
   },
 };

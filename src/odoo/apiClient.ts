@@ -3,10 +3,10 @@
  */
 import { FormattedError, ErrorType } from '../errors/formattedError';
 import { logger as appLogger } from '../platform/logger';
+import { errorText } from '../records/jsonText';
 import { readRows, type Row } from '../records/rowReader';
 
 import { OdooException, OdooSessionExpiredException, OdooTransportError } from './exceptions';
-import { errorText } from './jsonText';
 import type { CallKwPayload, CallOptions, OdooClient, OdooClientLogger } from './odooClientCore';
 import {
   BasicPayload,
@@ -24,22 +24,6 @@ export interface SearchReadOptions extends CallOptions {
   readonly order?: string;
 }
 
-/** What the gateway needs of the authentication state holder. */
-export interface AuthenticationHolder {
-  logOut(): Promise<void> | void;
-}
-
-let holder: AuthenticationHolder | undefined;
-
-/** The authentication state holder registers itself here; `undefined` unregisters. */
-export function setAuthenticationHolder(next: AuthenticationHolder | undefined): void {
-  holder = next;
-}
-
-export function getAuthenticationHolder(): AuthenticationHolder | undefined {
-  return holder;
-}
-
 const toPayload = (payload: BasicPayload | BasicPayloadJson | CallKwPayload): CallKwPayload => {
   const maybe = payload as { toJson?: () => BasicPayloadJson };
   return typeof maybe.toJson === 'function'
@@ -53,7 +37,8 @@ export class ApiClient {
 
   constructor(
     readonly client: OdooClient,
-    private readonly authHolder: () => AuthenticationHolder | undefined = getAuthenticationHolder,
+    /** Signs the user out; runs once for any number of calls that find the session expired. */
+    private readonly onSessionExpired: () => Promise<void> | void,
     private readonly log: OdooClientLogger = appLogger,
   ) {}
 
@@ -116,10 +101,9 @@ export class ApiClient {
 
   private signOut(): Promise<void> {
     if (this.signingOut === undefined) {
-      const target = this.authHolder();
       this.signingOut = (async () => {
         try {
-          await target?.logOut();
+          await this.onSessionExpired();
         } catch (e) {
           this.log.error(`Signing out after an expired session failed: ${errorText(e)}`);
         }
@@ -129,32 +113,4 @@ export class ApiClient {
     }
     return this.signingOut;
   }
-}
-
-let appApiClient: ApiClient | undefined;
-let apiClientFactory: (() => ApiClient) | undefined;
-
-/** The one gateway of the app, over `odooClientProvider()`. */
-export function apiClientProvider(): ApiClient {
-  if (appApiClient === undefined) {
-    if (apiClientFactory !== undefined) {
-      appApiClient = apiClientFactory();
-    } else {
-      // Loaded lazily so that this module stays free of platform imports for Node tools.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { odooClientProvider } = require('./odooClient') as typeof import('./odooClient');
-      appApiClient = new ApiClient(odooClientProvider());
-    }
-  }
-  return appApiClient;
-}
-
-/** Test seam: replaces the app gateway (none: the next use creates it anew). */
-export function setApiClientForTests(client: ApiClient | undefined): void {
-  appApiClient = client;
-}
-
-export function setApiClientFactory(factory: (() => ApiClient) | undefined): void {
-  apiClientFactory = factory;
-  appApiClient = undefined;
 }

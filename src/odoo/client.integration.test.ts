@@ -12,12 +12,7 @@ import { secureStore } from '../platform/secureStore';
 
 import { ApiClient } from './apiClient';
 import { OdooException, OdooSessionExpiredException, OdooTransportError } from './exceptions';
-import {
-  OdooClient,
-  OdooLoginEvent,
-  odooClientProvider,
-  resetOdooClientProvider,
-} from './odooClient';
+import { OdooClient, OdooLoginEvent, appClientOptions, persistSession } from './odooClient';
 
 type Running = Awaited<ReturnType<typeof startServer>>;
 const MOBILE = '0912345678';
@@ -41,7 +36,6 @@ describe('OdooClient against the stand-in server', () => {
       TARVO_ADMIN_LOGIN: server.adminLogin,
       TARVO_ADMIN_PASSWORD: server.adminPassword,
     });
-    resetOdooClientProvider();
     await secureStore.deleteItem('USER_TOKEN');
     await rxPrefs.remove('USER_ID');
   });
@@ -54,7 +48,7 @@ describe('OdooClient against the stand-in server', () => {
 
   it('signs in with the password, keeps the session and its cookie, and ends it', async () => {
     const { fetch, requests } = recordingFetch();
-    const client = new OdooClient(() => {}, { fetch });
+    const client = new OdooClient(() => {}, appClientOptions({ fetch }));
     const events: OdooLoginEvent[] = [];
     const busy: boolean[] = [];
     client.loginStream.subscribe((e) => events.push(e));
@@ -94,7 +88,7 @@ describe('OdooClient against the stand-in server', () => {
   });
 
   it('a new password sign-in revives an ended session', async () => {
-    const client = new OdooClient();
+    const client = new OdooClient(() => {}, appClientOptions());
     await client.authenticate();
     client._logout();
     expect(client.currentSession?.id).toBe('');
@@ -109,7 +103,7 @@ describe('OdooClient against the stand-in server', () => {
       TARVO_ADMIN_LOGIN: server.adminLogin,
       TARVO_ADMIN_PASSWORD: 'wrong-password',
     });
-    const client = new OdooClient();
+    const client = new OdooClient(() => {}, appClientOptions());
     const failure = await client.authenticate().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(OdooException);
     expect((failure as OdooException).toString()).toMatch(/^OdooException: \{code: 200/);
@@ -117,8 +111,7 @@ describe('OdooClient against the stand-in server', () => {
   });
 
   it('signs in with the code from the outbox and persists the session through the provider', async () => {
-    const client = odooClientProvider();
-    expect(odooClientProvider()).toBe(client);
+    const client = new OdooClient(persistSession, appClientOptions());
     const session = await codeSignIn(client);
     expect(session.userMobile).toBe(MOBILE);
     expect(session.token).toMatch(/.{16,}/);
@@ -136,7 +129,7 @@ describe('OdooClient against the stand-in server', () => {
   });
 
   it('a wrong code fails with "Authentication failed"', async () => {
-    const client = new OdooClient();
+    const client = new OdooClient(() => {}, appClientOptions());
     await client.sendOtp(MOBILE);
     const failure = await client.authenticateWithOtp(MOBILE, '000000').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(OdooException);
@@ -146,13 +139,13 @@ describe('OdooClient against the stand-in server', () => {
 
   it('callKwWithToken: without stored values it fails before sending; with them it reads records', async () => {
     const { fetch, requests } = recordingFetch();
-    const client = new OdooClient(() => {}, { fetch });
+    const client = new OdooClient(() => {}, appClientOptions({ fetch }));
     await expect(
       client.callKwWithToken({ model: 'res.partner', method: 'search_read' }),
     ).rejects.toThrow('No authentication token found. Please login first.');
     expect(requests).toHaveLength(0);
 
-    const session = await codeSignIn(new OdooClient());
+    const session = await codeSignIn(new OdooClient(() => {}, appClientOptions()));
     await secureStore.setItem('USER_TOKEN', session.token);
     await rxPrefs.set('USER_ID', session.userId);
     const rows = (await client.callKwWithToken({
@@ -183,12 +176,12 @@ describe('OdooClient against the stand-in server', () => {
   });
 
   it('a revoked token answers code 100: the session is cleared before the exception arrives', async () => {
-    const a = new OdooClient();
+    const a = new OdooClient(() => {}, appClientOptions());
     const revoked = await codeSignIn(a);
     await a.destroySession(); // the stand-in revokes the token of that session
     expect(a.currentSession?.id).toBe('');
 
-    const b = new OdooClient();
+    const b = new OdooClient(() => {}, appClientOptions());
     const live = await codeSignIn(b);
     expect(live.token).not.toBe(revoked.token);
     await secureStore.setItem('USER_TOKEN', revoked.token);
@@ -213,10 +206,10 @@ describe('OdooClient against the stand-in server', () => {
   });
 
   it('A8 over HTTP: five parallel calls with a revoked token end in one signed-out state', async () => {
-    const a = new OdooClient();
+    const a = new OdooClient(() => {}, appClientOptions());
     const revoked = await codeSignIn(a);
     await a.destroySession();
-    const b = new OdooClient();
+    const b = new OdooClient(() => {}, appClientOptions());
     await codeSignIn(b);
     await secureStore.setItem('USER_TOKEN', revoked.token);
     await rxPrefs.set('USER_ID', revoked.userId);
@@ -225,7 +218,7 @@ describe('OdooClient against the stand-in server', () => {
     const logOut = jest.fn(async () => {
       await secureStore.deleteItem('USER_TOKEN');
     });
-    const api = new ApiClient(b, () => ({ logOut }), { debug: () => {}, error: () => {} });
+    const api = new ApiClient(b, logOut, { debug: () => {}, error: () => {} });
     const results = await Promise.allSettled(
       [1, 2, 3, 4, 5].map(() =>
         api.callKw({ model: 'res.partner', method: 'search_read', kwargs: { fields: ['name'] } }),
@@ -265,7 +258,10 @@ describe('OdooClient against the stand-in server', () => {
     await new Promise<void>((r) => local.listen(0, '127.0.0.1', () => r()));
     const { port } = local.address() as AddressInfo;
     try {
-      const client = new OdooClient(() => {}, { baseURL: `http://127.0.0.1:${port}` });
+      const client = new OdooClient(
+        () => {},
+        appClientOptions({ baseURL: `http://127.0.0.1:${port}` }),
+      );
       await expect(client.callRPC('/no-result', {})).resolves.toBeUndefined();
       const kinds: string[] = [];
       for (const path of ['/html', '/truncated']) {
@@ -278,7 +274,7 @@ describe('OdooClient against the stand-in server', () => {
       await secureStore.setItem('USER_TOKEN', 't');
       await rxPrefs.set('USER_ID', 2);
       const api = new ApiClient(
-        new OdooClient(() => {}, { baseURL: `http://127.0.0.1:${port}` }),
+        new OdooClient(() => {}, appClientOptions({ baseURL: `http://127.0.0.1:${port}` })),
         () => undefined,
         { debug: () => {}, error: () => {} },
       );
@@ -293,7 +289,10 @@ describe('OdooClient against the stand-in server', () => {
   });
 
   it('a model call against a closed port is a transport failure', async () => {
-    const client = new OdooClient(() => {}, { baseURL: 'http://127.0.0.1:9', timeoutMs: 2000 });
+    const client = new OdooClient(
+      () => {},
+      appClientOptions({ baseURL: 'http://127.0.0.1:9', timeoutMs: 2000 }),
+    );
     await secureStore.setItem('USER_TOKEN', 't');
     await rxPrefs.set('USER_ID', 2);
     const failure = await client

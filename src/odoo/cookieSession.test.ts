@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 
+import { jsonText } from '../records/jsonText';
+
 import { Cookie, CookieFormatError, splitSetCookieHeader } from './cookie';
 import { OdooException } from './exceptions';
-import { jsonText } from './jsonText';
 import { OdooClient, OdooLoginEvent } from './odooClientCore';
 import { Company, OdooSession, SessionFormatError } from './odooSession';
 import { requestIdFor, localDateTimeText } from './requestId';

@@ -1,5 +1,6 @@
+import { isJsonObject } from '../records/jsonText';
+
 import { OdooTransportError } from './exceptions';
-import { isJsonObject } from './jsonText';
 
 /** A reply that is a JSON-RPC reply: a "result" (any JSON value, or none) or an "error". */
 export type DecodedReply =

@@ -1,6 +1,7 @@
-import { showDialog } from '../errors/dialogStore';
+import { Swatch } from '@/config/palette';
 
-import { errorText, jsonText } from './jsonText';
+import { showDialog } from '../errors/dialogStore';
+import { errorText, jsonText } from '../records/jsonText';
 
 /** A server error reply (or another failing value) as an exception; text "OdooException: …". */
 export class OdooException extends Error {
@@ -24,7 +25,7 @@ export class OdooException extends Error {
       title: this.name,
       message: this.message,
       buttonText: '確定',
-      buttonColor: '#F44336',
+      buttonColor: Swatch.red,
       animation: 'slide',
     });
   }

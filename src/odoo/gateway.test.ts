@@ -114,7 +114,7 @@ function setup(answer: Parameters<typeof fakeFetch>[0], loggerImpl?: Logger) {
     await new Promise((r) => setTimeout(r, 5));
     stored = null;
   });
-  const api = new ApiClient(client, () => ({ logOut }), loggerImpl);
+  const api = new ApiClient(client, logOut, loggerImpl);
   return { client, api, logOut, calls: f.calls, token: () => stored };
 }
 

@@ -1,16 +1,17 @@
 /**
  * The JSON-RPC client without any React Native import: every platform fact
  * (base URL, fetch, web or not, settings, stored credentials) comes in through the options, so the
- * same class runs in the app, in Jest and in the Node benchmark. `odooClient.ts` supplies the app's
- * defaults and the one app client.
+ * same class runs in the app, in Jest and in the Node benchmark. `odooClient.ts` gives the app's
+ * options; the composition root builds the one app client.
  */
+import { checkServerUrl } from '../config/serverUrl';
 import { logger as appLogger } from '../platform/logger';
+import { errorText, isJsonObject, jsonText } from '../records/jsonText';
 
 import { BroadcastChannel, type Observable } from './channel';
 import { Cookie, splitSetCookieHeader } from './cookie';
 import { decodeReply } from './decoder';
 import { OdooException, OdooSessionExpiredException, OdooTransportError } from './exceptions';
-import { errorText, isJsonObject, jsonText } from './jsonText';
 import { OdooSession } from './odooSession';
 import { requestIdFor } from './requestId';
 
@@ -75,14 +76,6 @@ export interface OdooClientOptions {
 export type SessionChangedCallback = (session: OdooSession) => void;
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
-
-type DefaultsFactory = () => OdooClientOptions;
-let defaultsFactory: DefaultsFactory = () => ({});
-
-/** Installed by `odooClient.ts`: the app's platform defaults for options left out. */
-export function setOdooClientDefaults(factory: DefaultsFactory): void {
-  defaultsFactory = factory;
-}
 
 const NO_TOKEN = 'No authentication token found. Please login first.';
 const AUTH_FAILED = 'Authentication failed';
@@ -149,8 +142,7 @@ export class OdooClient {
     onSessionChanged: SessionChangedCallback = () => {},
     options: OdooClientOptions = {},
   ) {
-    const defaults = defaultsFactory();
-    const o = { ...defaults, ...stripUndefined(options) };
+    const o = stripUndefined(options);
     if (o.baseURL === undefined) throw new Error('OdooClient needs a baseURL');
     this.baseURL = checkedBaseURL(o.baseURL);
     this.httpFetch = o.fetch ?? globalFetch;
@@ -512,32 +504,22 @@ function missingFromSignIn(result: unknown): string | undefined {
   return undefined;
 }
 
-const isLoopbackHost = (hostname: string): boolean => {
-  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
-  return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
-};
-
 /**
  * A4 again at the client, whatever supplied the URL: https anywhere, plain http only to loopback.
  * Returns the origin (scheme, host and port) without a path: every request goes to the origin
  * followed by its own path.
  */
 export function checkedBaseURL(raw: string): string {
-  let url: URL;
-  try {
-    url = new URL(raw);
-  } catch {
+  const check = checkServerUrl(raw);
+  if (check.ok) return check.origin;
+  if (check.problem === 'invalid')
     throw new Error(`The server base URL is not a valid URL: ${raw}`);
-  }
-  if (url.username !== '' || url.password !== '') {
+  if (check.problem === 'credentials') {
     throw new Error('The server base URL must not carry a user name or password');
   }
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
-    throw new Error(
-      `The server base URL must use https (http only to this machine): ${url.origin}`,
-    );
-  }
-  return url.origin;
+  throw new Error(
+    `The server base URL must use https (http only to this machine): ${check.origin}`,
+  );
 }
 
 function readSetCookie(headers: { get(name: string): string | null }): string | null {

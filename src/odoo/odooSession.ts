@@ -1,4 +1,4 @@
-import { isJsonObject, jsonText, kindName, type JsonObject } from './jsonText';
+import { isJsonObject, jsonText, kindName, type JsonObject } from '../records/jsonText';
 
 /** A required member of a sign-in reply is missing or of another type. */
 export class SessionFormatError extends TypeError {

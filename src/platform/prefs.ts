@@ -186,12 +186,12 @@ export class RxPrefs {
 
 export const rxPrefs = new RxPrefs();
 
-/** The value of a preference key, kept current; undefined while unread or unset. */
-export function usePref<T extends PrefValue>(key: string, prefs: RxPrefs = rxPrefs): T | undefined {
+/** The raw value of a preference key, kept current; undefined while unread or unset. Typed values go through `useStoredValue`. */
+export function usePrefValue(key: string, prefs: RxPrefs = rxPrefs): PrefValue | undefined {
   const subscribe = useCallback(
     (onChange: () => void) => prefs.observe(key, onChange),
     [key, prefs],
   );
-  const snapshot = useCallback(() => prefs.peek(key) as T | undefined, [key, prefs]);
+  const snapshot = useCallback(() => prefs.peek(key), [key, prefs]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -1,4 +1,4 @@
-import { jsonText, kindName } from '../odoo/jsonText';
+import { jsonText, kindName } from './jsonText';
 
 /** An argument error of the pair rule; its text is "Invalid argument(s): …". */
 export class ArgumentError extends Error {

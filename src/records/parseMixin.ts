@@ -4,10 +4,10 @@
  * JavaScript numbers do not keep "12" and "12.0" apart once JSON is decoded; a whole-valued number
  * counts as an integer here, and the text "12.0" is what the integer rule refuses.
  */
-import { jsonText } from '../odoo/jsonText';
 
 import { BasicID, pairName, parseOdooRel } from './basicId';
 import { formatRelativeDateTime, parseDateTimeText } from './dateTime';
+import { jsonText } from './jsonText';
 
 // Bound once: a CommonJS build (tsx, esbuild) reads an imported name through two getters per use.
 const Id = BasicID;

@@ -2,10 +2,10 @@
  * The "must be" readings of record fields: each takes one reply row and a key, and fails the whole
  * record with a `RecordReadError` when the value breaks the shape the record needs.
  */
-import { kindName } from '../odoo/jsonText';
 
-import { parseOdooRel, type BasicID } from './basicId';
+import { BasicID, parseOdooRel } from './basicId';
 import { parseDateTimeText } from './dateTime';
+import { jsonText, kindName } from './jsonText';
 
 export type Row = Readonly<Record<string, unknown>>;
 
@@ -105,6 +105,68 @@ export function relation(row: Row, key: string): BasicID | undefined {
   }
 }
 
+/** false or absent give empty; anything else must be an integer. */
+export function optionalInt(row: Row, key: string): number | undefined {
+  const v = row[key];
+  if (v === false || v === undefined || v === null) return undefined;
+  return isSafeInt(v) ? v : fail(key, 'an integer', v);
+}
+
+/** Absent gives 0; anything else must be a number. */
+export function realOrZero(row: Row, key: string): number {
+  const v = row[key];
+  if (v === undefined || v === null) return 0;
+  return typeof v === 'number' && Number.isFinite(v) ? v : fail(key, 'a number', v);
+}
+
+/** Absent gives false; anything else must be true or false. */
+export function boolOrFalse(row: Row, key: string): boolean {
+  return optionalBool(row, key) ?? false;
+}
+
+/** Absent or false give ""; anything else must be a text. */
+export function textOrEmpty(row: Row, key: string): string {
+  return optionalText(row, key) ?? '';
+}
+
+/** Absent gives ""; anything else (Odoo's false included) must be a text. */
+export function textOrAbsent(row: Row, key: string): string {
+  const v = row[key];
+  if (v === undefined || v === null) return '';
+  return typeof v === 'string' ? v : fail(key, 'a text', v);
+}
+
+/** Absent or false give empty; anything else is read by its text form. */
+export function optionalTextForm(row: Row, key: string): string | undefined {
+  const v = row[key];
+  if (v === false || v === undefined || v === null) return undefined;
+  return typeof v === 'string' ? v : jsonText(v);
+}
+
+/** Absent or false give empty; a date-time text that does not read gives empty too. */
+export function lenientDate(row: Row, key: string): Date | undefined {
+  const text = optionalTextForm(row, key);
+  return text === undefined ? undefined : parseDateTimeText(text);
+}
+
+/** As `lenientDate`, but a value that is not a text fails the record. */
+export function lenientTextDate(row: Row, key: string): Date | undefined {
+  const text = optionalText(row, key);
+  return text === undefined ? undefined : parseDateTimeText(text);
+}
+
+/** Absent or false give empty; anything else must be a list that the pair rule accepts. */
+export function strictRelation(row: Row, key: string): BasicID | undefined {
+  const v = row[key];
+  if (v === false || v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) return fail(key, 'a list', v);
+  try {
+    return BasicID.fromOdoo(v);
+  } catch (e) {
+    throw new RecordReadError(key, e instanceof Error ? e.message : String(e));
+  }
+}
+
 /** false (or absent) gives empty; otherwise a text looked up in the selection table. */
 export function optionalSelection<T>(
   row: Row,
@@ -125,4 +187,18 @@ export function readRows<T>(reply: unknown, readRow: (row: Row) => T): T[] {
   const out = new Array<T>(reply.length);
   for (let i = 0; i < reply.length; i++) out[i] = readRow(requireRow(reply[i], i));
   return out;
+}
+
+/** A reply that must be one integer (a count). */
+export function readIntReply(reply: unknown): number {
+  return isSafeInt(reply) ? reply : fail('result', 'an integer', reply);
+}
+
+/**
+ * The new record's id in a create or message_post reply: an integer, or the one-element list
+ * of it that newer Odoo versions send.
+ */
+export function readIdReply(reply: unknown): number {
+  if (Array.isArray(reply) && reply.length === 1 && isSafeInt(reply[0])) return reply[0];
+  return readIntReply(reply);
 }

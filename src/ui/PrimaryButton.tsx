@@ -10,14 +10,13 @@ import {
 } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { Swatch } from '@/config/palette';
 import { useScale } from '@/config/scale';
 
 import { GradientFill } from './GradientFill';
 import { withAlpha } from './withAlpha';
 
 // Material grey 400 and 500, the inactive fill.
-const GREY_400 = '#BDBDBD';
-const GREY_500 = '#9E9E9E';
 const RADIUS = 32;
 const PRESS_MS = 150;
 
@@ -84,8 +83,8 @@ export function PrimaryButton({
         style={styles.pressable}
       >
         <GradientFill
-          from={active ? primary : GREY_400}
-          to={active ? withAlpha(primary, 0.8) : GREY_500}
+          from={active ? primary : Swatch.grey400}
+          to={active ? withAlpha(primary, 0.8) : Swatch.grey}
           radius={RADIUS}
         />
         <View style={[styles.content, busy && styles.busy]}>

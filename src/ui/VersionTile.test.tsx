@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { StoredKey } from '@/auth/storedKeys';
 import { AppTheme } from '@/config/theme';
 import { getPackageInfo } from '@/platform/packageInfo';
 import { rxPrefs } from '@/platform/prefs';
+import { StoredKey } from '@/platform/storedKeys';
 
 import { VersionTile, versionLine } from './VersionTile';
 

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { resetAuthenticationRepositoryForTests } from '@/auth/authenticationRepository';
-import { StoredKey } from '@/auth/storedKeys';
+import { Swatch } from '@/config/palette';
 import { closeAllDialogsForTests, currentDialog } from '@/errors/dialogHost';
-import { ErrorColors } from '@/errors/formattedError';
 import { currentNotice, dismissNotice } from '@/errors/noticeStore';
 import { setBiometricFacilityImpl } from '@/platform/biometricsFacility';
 import { logger } from '@/platform/logger';
 import { rxPrefs } from '@/platform/prefs';
 import { secureStore } from '@/platform/secureStore';
+import { StoredKey } from '@/platform/storedKeys';
 import { fakeAuthClient, fakeOtpSession, odooError, type FakeAuthClient } from '@test/authDoubles';
 import { fakeBiometricFacility } from '@test/biometricDoubles';
+import { installTestServices } from '@test/testServices';
 
 import { OtpLoginForm } from './OtpLoginForm';
 
@@ -34,7 +34,7 @@ beforeEach(async () => {
   rxPrefs.resetCacheForTests();
   await secureStore.deleteItem(StoredKey.otp);
   client = fakeAuthClient(session);
-  resetAuthenticationRepositoryForTests(() => client);
+  installTestServices({ authClient: client });
   onLoginSuccess = jest.fn();
   logger.setSink(() => undefined);
 });
@@ -74,7 +74,7 @@ describe('the quick sign-in on the login form', () => {
     expect(currentNotice()).toMatchObject({
       message: '生物識別已啟用',
       durationMs: 2000,
-      color: ErrorColors.green,
+      color: Swatch.green,
     });
   });
 

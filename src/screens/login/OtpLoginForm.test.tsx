@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { resetAuthenticationRepositoryForTests } from '@/auth/authenticationRepository';
-import { StoredKey } from '@/auth/storedKeys';
 import { setSettingsForTests } from '@/config/settings';
 import { closeAllDialogsForTests, currentDialog } from '@/errors/dialogHost';
 import { logger } from '@/platform/logger';
 import { rxPrefs } from '@/platform/prefs';
 import { secureStore } from '@/platform/secureStore';
+import { StoredKey } from '@/platform/storedKeys';
 import {
   fakeAuthClient,
   fakeOtpSession,
@@ -15,6 +14,7 @@ import {
   sessionExpired,
   type FakeAuthClient,
 } from '@test/authDoubles';
+import { installTestServices } from '@test/testServices';
 
 import { OtpLoginForm } from './OtpLoginForm';
 
@@ -47,7 +47,7 @@ beforeEach(async () => {
   // The Odoo side is faked: these tests are about what the form does with each answer.
   client = fakeAuthClient(session);
   onLoginSuccess = jest.fn();
-  resetAuthenticationRepositoryForTests(() => client);
+  installTestServices({ authClient: client });
   logger.setSink(() => undefined);
 });
 

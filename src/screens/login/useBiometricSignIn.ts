@@ -1,10 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTheme } from 'react-native-paper';
 
-import { authenticationRepository } from '@/auth/authenticationRepository';
 import { BiometricErrorType } from '@/auth/biometricErrorType';
 import { BiometricService } from '@/auth/biometricService';
-import { ErrorColors, FormattedError } from '@/errors/formattedError';
+import { authActions } from '@/composition/appServices';
+import { Swatch } from '@/config/palette';
+import { FormattedError } from '@/errors/formattedError';
 import { useMounted } from '@/errors/hooks';
 import { showNotice } from '@/errors/noticeHost';
 
@@ -35,7 +36,7 @@ export function useBiometricSignIn(onLoginSuccess: () => void, backToPhoneStep: 
         if (mounted.current) showError('生物識別失敗', check.message);
         return;
       }
-      await authenticationRepository.logInWithBiometric();
+      await authActions.logInWithBiometric();
       if (mounted.current) onLoginSuccess();
     } catch (e) {
       if (!mounted.current) return;
@@ -53,7 +54,7 @@ export function useBiometricSignIn(onLoginSuccess: () => void, backToPhoneStep: 
         const result = await new BiometricService().toggleBiometric(enable);
         if (!mounted.current) return;
         if (result.success) {
-          if (result.enabled) showNotice('生物識別已啟用', NOTICE_MS, ErrorColors.green);
+          if (result.enabled) showNotice('生物識別已啟用', NOTICE_MS, Swatch.green);
         } else if (result.errorType !== undefined) {
           showError(result.errorType.title, result.errorType.fullMessage);
         } else {

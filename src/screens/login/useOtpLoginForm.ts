@@ -2,12 +2,12 @@ import { useCallback, useRef, useState } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import { adminAccount } from '@/auth/adminAccount';
-import { authenticationRepository } from '@/auth/authenticationRepository';
-import { showSignInFailure } from '@/auth/signInFailure';
 import { rememberOtp } from '@/auth/storedCode';
+import { authActions } from '@/composition/appServices';
 import { otpResendSeconds } from '@/config/otpResend';
 import { showDialog } from '@/errors/dialogHost';
 import { useMounted } from '@/errors/hooks';
+import { showSignInFailure } from '@/errors/signInFailure';
 
 import { formatPhoneNumber, isValidPhone } from './phoneNumber';
 import { useCountdown } from './useCountdown';
@@ -44,7 +44,7 @@ export function useOtpLoginForm(onLoginSuccess: () => void, resendSeconds = otpR
     if (busyRef.current || !isValidPhone(phoneRef.current)) return;
     setBusy(true);
     try {
-      await authenticationRepository.sendOtp(formatPhoneNumber(phoneRef.current));
+      await authActions.sendOtp(formatPhoneNumber(phoneRef.current));
       setCodeSent(true);
       countdown.start(resendSeconds);
     } catch (e) {
@@ -66,7 +66,7 @@ export function useOtpLoginForm(onLoginSuccess: () => void, resendSeconds = otpR
       }
       setBusy(true);
       try {
-        await authenticationRepository.loginWithOtp(formatPhoneNumber(phoneRef.current), value);
+        await authActions.loginWithOtp(formatPhoneNumber(phoneRef.current), value);
         // Kept even when the redirect has already taken the form away: the code did sign in.
         rememberOtp(value);
         if (mounted.current) onLoginSuccess();
@@ -120,7 +120,7 @@ export function useOtpLoginForm(onLoginSuccess: () => void, resendSeconds = otpR
     }
     setBusy(true);
     try {
-      const response = await authenticationRepository.logIn(lookup.account);
+      const response = await authActions.logIn(lookup.account);
       if (!mounted.current) return;
       if (response.error) showLoginFailed(response.reason);
       else onLoginSuccess();

@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
+import { LoginRoute } from '@/navigation/routes';
 import { logger } from '@/platform/logger';
-import { LoginRoute } from '@/screens/root/routes';
 
 export const routingErrorMessage = (location: string): string =>
   `no routes for location: ${location}`;

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useScale } from '@/config/scale';
-import { SettingRoute } from '@/screens/root/routes';
+import { SettingRoute } from '@/navigation/routes';
 import { VersionTile } from '@/ui/VersionTile';
 
 /** The home tab: for now the way to the settings and the version line. */

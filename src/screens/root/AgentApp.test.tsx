@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
-import { authenticationRepository } from '@/auth/authenticationRepository';
+import { authActions } from '@/composition/appServices';
+import { appRouterProvider } from '@/navigation/appRouter';
 import { logger } from '@/platform/logger';
 import { NotFound } from '@/screens/notFound/NotFound';
 import { Onboarding } from '@/screens/placeholders/Onboarding';
 import { HomePage } from '@/screens/shell/HomePage';
 import { renderApp } from '@test/renderApp';
-
-import { appRouterProvider } from './appRouter';
 
 let logged: string[] = [];
 beforeEach(() => {
@@ -62,14 +61,21 @@ describe('routes behind the sign-in redirect', () => {
     expect(screen.queryByText('Page Not Found')).toBeNull();
   });
 
-  it('holds the user on /login until the stored token is read', async () => {
-    const app = await renderApp('/development-list', { signedIn: true, slowTokenRead: true });
-    await waitFor(() => expect(app.getPathname()).toBe('/login'));
-    expect(screen.queryByText('開發')).toBeNull();
+  it.each`
+    signedIn | lands
+    ${true}  | ${'/development-list'}
+    ${false} | ${'/login'}
+  `(
+    'keeps the page and draws nothing until the stored token is read; signed in: $signedIn',
+    async ({ signedIn, lands }) => {
+      const app = await renderApp('/development-list', { signedIn, slowTokenRead: true });
+      expect(app.getPathname()).toBe('/development-list');
+      expect(screen.queryByText('開發')).toBeNull();
 
-    await act(async () => app.finishTokenRead());
-    await waitFor(() => expect(app.getPathname()).toBe('/overview'));
-  });
+      await act(async () => app.finishTokenRead());
+      await waitFor(() => expect(app.getPathname()).toBe(lands));
+    },
+  );
 
   describe('draws no page the visitor is being sent away from', () => {
     let drawn: string[] = [];
@@ -103,18 +109,17 @@ describe('routes behind the sign-in redirect', () => {
         slowTokenRead: true,
         routes,
       });
-      await waitFor(() => expect(app.getPathname()).toBe('/login'));
       expect(drawn).toEqual([]);
 
       await act(async () => app.finishTokenRead());
-      await waitFor(() => expect(app.getPathname()).toBe('/overview'));
-      expect(drawn).toContain('shell');
+      await waitFor(() => expect(drawn).toContain('shell'));
+      expect(app.getPathname()).toBe('/development-list');
     });
   });
 
   it('moves a signed-in user to /login as soon as the session is signed out elsewhere', async () => {
     const app = await renderApp('/report', { signedIn: true });
-    await act(() => authenticationRepository.logOut());
+    await act(() => authActions.logOut());
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
   });
 

@@ -7,9 +7,8 @@ import { title } from '@/config/flavor';
 import { flavorBanner } from '@/config/flavorBanner';
 import { DialogHost } from '@/errors/dialogHost';
 import { NoticeHost } from '@/errors/noticeHost';
-
-import { RedirectGuard } from './RedirectGuard';
-import { useAuthRedirect } from './useAuthRedirect';
+import { RedirectGuard } from '@/navigation/RedirectGuard';
+import { useAuthRedirect } from '@/navigation/useAuthRedirect';
 
 /** The application root: the routes behind the sign-in redirect, and the dialog and notice hosts. */
 export function AgentApp() {

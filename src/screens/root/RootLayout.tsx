@@ -1,26 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-import { queryClient } from '@/config/queryClient';
-import { ScaleRoot } from '@/config/scale';
-import { AppTheme } from '@/config/theme';
-
 import { AgentApp } from './AgentApp';
+import { AppProviders } from './AppProviders';
 import { StartupGate } from './StartupGate';
 
 export function RootLayout() {
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={AppTheme.light}>
-        <StartupGate>
-          <ScaleRoot>
-            <QueryClientProvider client={queryClient}>
-              <AgentApp />
-            </QueryClientProvider>
-          </ScaleRoot>
-        </StartupGate>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <AppProviders Gate={StartupGate}>
+      <AgentApp />
+    </AppProviders>
   );
 }

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { authenticationRepository } from '@/auth/authenticationRepository';
-import { StoredKey } from '@/auth/storedKeys';
+import { appServices } from '@/composition/appServices';
 import { currentNotice, dismissNotice } from '@/errors/noticeStore';
 import { setBiometricFacilityImpl } from '@/platform/biometricsFacility';
 import type { BiometricFacility } from '@/platform/biometricsTypes';
 import { rxPrefs } from '@/platform/prefs';
 import { secureStore } from '@/platform/secureStore';
+import { StoredKey } from '@/platform/storedKeys';
 import { renderApp } from '@test/renderApp';
 
 /** This machine has no biometric hardware: the device facility is the one thing faked. */
@@ -42,7 +42,7 @@ describe('Setting', () => {
     await fireEvent.press(screen.getByTestId('logout-button'));
 
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
-    expect(authenticationRepository.getState()).toMatchObject({ value: 'unauthenticated' });
+    expect(appServices().auth.getState()).toMatchObject({ value: 'unauthenticated' });
     expect(await secureStore.getItem(StoredKey.userToken)).toBeNull();
     expect(await rxPrefs.getBool(StoredKey.biometricEnabled)).toBe(true);
     expect(await rxPrefs.getBool(StoredKey.isDeveloper)).toBe(true);

@@ -2,14 +2,13 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, List, Switch } from 'react-native-paper';
 
-import { authenticationRepository } from '@/auth/authenticationRepository';
-import { handleBiometricToggle } from '@/auth/biometricToggle';
-import { StoredKey } from '@/auth/storedKeys';
+import { useBiometricEnabled } from '@/auth/biometricFlag';
+import { authActions } from '@/composition/appServices';
 import { useMounted } from '@/errors/hooks';
-import { LoginRoute } from '@/screens/root/routes';
+import { LoginRoute } from '@/navigation/routes';
 import { VersionTile } from '@/ui/VersionTile';
 
-import { useSettingFlags } from './useSettingFlags';
+import { handleBiometricToggle } from './biometricToggle';
 
 type IconName = 'fingerprint' | 'logout';
 
@@ -22,16 +21,15 @@ const rowIcon =
   );
 
 function signOut(): void {
-  void authenticationRepository.logOut();
+  void authActions.logOut();
   LoginRoute.go();
 }
 
 /** Biometric switch, sign-out and the version line. */
 export function Setting() {
-  const flags = useSettingFlags();
+  const biometric = useBiometricEnabled();
   const mounted = useMounted();
   const stillShown = () => mounted.current;
-  const biometric = flags[StoredKey.biometricEnabled];
   return (
     <View style={styles.page}>
       <Appbar.Header>

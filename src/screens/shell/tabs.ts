@@ -8,7 +8,7 @@ import {
   ReportRoute,
   TenantRentalRoute,
   type AppRoute,
-} from '@/screens/root/routes';
+} from '@/navigation/routes';
 
 export type TabIcon = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,0 +1,1 @@
+export { ChatRoomPage as default } from '@/screens/chatRoom/ChatRoomPage';

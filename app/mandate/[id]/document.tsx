@@ -1,0 +1,1 @@
+export { MandateDocumentPage as default } from '@/screens/mandateDetail/MandateDocumentPage';

@@ -1,0 +1,1 @@
+export { MandateDetailPage as default } from '@/screens/mandateDetail/MandateDetailPage';

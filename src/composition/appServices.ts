@@ -1,0 +1,92 @@
+/**
+ * The composition root: the process-wide services, built once and wired explicitly. The JSON-RPC
+ * client with the platform's options, the auth store over it, the gateway whose expired-session
+ * action signs out through that store, and the query cache the sign-out clears.
+ */
+import type { QueryClient } from '@tanstack/react-query';
+import { useStore } from 'zustand';
+
+import {
+  createAuthStore,
+  type Account,
+  type AuthClient,
+  type AuthenticationActions,
+  type AuthenticationState,
+  type AuthStore,
+} from '@/auth/authStore';
+import { createQueryClient } from '@/config/queryClient';
+import { ApiClient } from '@/odoo/apiClient';
+import { appClientOptions, OdooClient, persistSession } from '@/odoo/odooClient';
+import type { OdooClientOptions } from '@/odoo/odooClientCore';
+import { ContentCache } from '@/state/contentCache';
+import { forgetHandedOver } from '@/state/handOver';
+
+export interface AppServices {
+  readonly client: OdooClient;
+  /** The model-call gateway every record service reads through. */
+  readonly api: ApiClient;
+  readonly auth: AuthStore;
+  readonly queryClient: QueryClient;
+  /** Picture content by attachment id, read once for the app's run. */
+  readonly attachmentContent: ContentCache;
+}
+
+export interface AppServicesOptions {
+  /** Options of the JSON-RPC client over the platform's own. */
+  readonly client?: OdooClientOptions;
+  /** What signs in and out, when it is not the JSON-RPC client (screen tests without a server). */
+  readonly authClient?: AuthClient;
+  readonly queryClient?: QueryClient;
+}
+
+export function createAppServices(options: AppServicesOptions = {}): AppServices {
+  const client = new OdooClient(persistSession, appClientOptions(options.client));
+  const queryClient = options.queryClient ?? createQueryClient();
+  const attachmentContent = new ContentCache();
+  const auth = createAuthStore({
+    client: options.authClient ?? client,
+    clearCache: () => {
+      queryClient.clear();
+      forgetHandedOver();
+      attachmentContent.clear();
+    },
+  });
+  const api = new ApiClient(client, () => auth.actions.logOut());
+  void auth.actions.build();
+  return { client, api, auth, queryClient, attachmentContent };
+}
+
+let current: AppServices | undefined;
+
+/** The services of the app, made on first use. */
+export function appServices(): AppServices {
+  current ??= createAppServices();
+  return current;
+}
+
+/** The one test seam: the services the next use returns (none: made anew on next use). */
+export function setAppServicesForTests(next: AppServices | undefined): void {
+  current = next;
+}
+
+/** Signing in and out, for code outside React and for event handlers. */
+export const authActions: AuthenticationActions = Object.freeze({
+  build: () => appServices().auth.actions.build(),
+  sendOtp: (mobile: string) => appServices().auth.actions.sendOtp(mobile),
+  loginWithOtp: (mobile: string, code: string) =>
+    appServices().auth.actions.loginWithOtp(mobile, code),
+  logIn: (account: Account) => appServices().auth.actions.logIn(account),
+  logInWithBiometric: () => appServices().auth.actions.logInWithBiometric(),
+  logOut: () => appServices().auth.actions.logOut(),
+});
+
+const identity = (s: AuthenticationState): AuthenticationState => s;
+
+/** The authentication state, or a part of it, kept current in a component. */
+export function useAuthenticationState(): AuthenticationState;
+export function useAuthenticationState<T>(selector: (s: AuthenticationState) => T): T;
+export function useAuthenticationState<T>(
+  selector: (s: AuthenticationState) => T | AuthenticationState = identity,
+): T | AuthenticationState {
+  return useStore(appServices().auth, selector);
+}

@@ -1,0 +1,41 @@
+/** The three tracking lists: mandates, tenant contracts and properties, each on its own key. */
+import { StoredKey } from '@/platform/storedKeys';
+
+import { createTrackedIds, useIsTracked, useTrackedRecords, type Identified } from './trackedIds';
+
+export const favoriteMandatesNotifierProvider = createTrackedIds(
+  StoredKey.favoriteMandates,
+  'Failed to save favorites: ',
+);
+export const favoriteTenantsNotifierProvider = createTrackedIds(
+  StoredKey.favoriteTenants,
+  'Failed to save favorite tenants: ',
+);
+export const favoritePropertiesNotifierProvider = createTrackedIds(
+  StoredKey.favoriteProperties,
+  'Failed to save favorite properties: ',
+);
+
+export const useFavoriteMandates = <T extends Identified>(list: readonly T[] | undefined) =>
+  useTrackedRecords(favoriteMandatesNotifierProvider, list);
+export const useFavoriteTenants = <T extends Identified>(list: readonly T[] | undefined) =>
+  useTrackedRecords(favoriteTenantsNotifierProvider, list);
+export const useFavoriteProperties = <T extends Identified>(list: readonly T[] | undefined) =>
+  useTrackedRecords(favoritePropertiesNotifierProvider, list);
+
+export const useIsMandateFavorite = (record: Identified) =>
+  useIsTracked(favoriteMandatesNotifierProvider, record);
+export const useIsTenantFavorite = (record: Identified) =>
+  useIsTracked(favoriteTenantsNotifierProvider, record);
+export const useIsPropertyFavorite = (record: Identified) =>
+  useIsTracked(favoritePropertiesNotifierProvider, record);
+
+/** Tracked records of the three lists together (the overview's figure). */
+export function useTrackedCount(): number {
+  const counts = [
+    favoriteMandatesNotifierProvider.use(),
+    favoriteTenantsNotifierProvider.use(),
+    favoritePropertiesNotifierProvider.use(),
+  ];
+  return counts.reduce((n, s) => n + (s.status === 'data' ? s.ids.size : 0), 0);
+}

@@ -1,0 +1,58 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { rxPrefs } from '@/platform/prefs';
+import { StoredKey } from '@/platform/storedKeys';
+import { RESET_DELAY_MS } from '@/state/observedStore';
+
+import { createTrackedIds } from './trackedIds';
+
+const fresh = () => createTrackedIds(StoredKey.favoriteMandates, 'Failed to save favorites: ');
+const stored = () => rxPrefs.getStringList(StoredKey.favoriteMandates);
+const rec = (id: number) => ({ id });
+
+describe('tracked ids', () => {
+  it('starts empty with nothing stored and stores additions and removals in order', async () => {
+    const n = fresh();
+    expect(await n.current()).toEqual(new Set());
+    expect(n.favoriteCount).toBe(0);
+    for (const id of [7, 3, 9]) await n.addToFavorites(rec(id));
+    expect(await stored()).toEqual(['7', '3', '9']);
+    await n.removeFromFavorites(rec(3));
+    expect(await stored()).toEqual(['7', '9']);
+    await n.toggleFavorite(rec(42));
+    await n.toggleFavorite(rec(42));
+    expect(await stored()).toEqual(['7', '9']);
+    expect(n.favoriteCount).toBe(2);
+  });
+
+  it('collapses a repeated stored text and keeps the kinds apart', async () => {
+    await rxPrefs.set(StoredKey.favoriteMandates, ['5', '5', '8']);
+    const mandates = fresh();
+    const tenants = createTrackedIds(
+      StoredKey.favoriteTenants,
+      'Failed to save favorite tenants: ',
+    );
+    expect([...(await mandates.current())]).toEqual(['5', '8']);
+    expect((await tenants.current()).has('5')).toBe(false);
+  });
+
+  it('acts on the loaded set when toggled before the first load completes', async () => {
+    await rxPrefs.set(StoredKey.favoriteMandates, ['1']);
+    rxPrefs.resetCacheForTests();
+    const n = fresh();
+    await n.toggleFavorite(rec(2));
+    expect(await stored()).toEqual(['1', '2']);
+  });
+
+  it('publishes to observers at once and drops the set once nobody observes it', async () => {
+    const n = fresh();
+    const { result, unmount } = await renderHook(() => n.use());
+    await waitFor(() => expect(result.current.status).toBe('data'));
+    await act(() => n.addToFavorites(rec(4)));
+    expect([...result.current.ids]).toEqual(['4']);
+    await unmount();
+    await act(() => new Promise((r) => setTimeout(r, RESET_DELAY_MS + 20)));
+    expect(n.favoriteCount).toBe(0);
+    expect([...(await n.current())]).toEqual(['4']);
+  });
+});

@@ -1,0 +1,124 @@
+/**
+ * The ids of the records an agent tracks, kept on the device only: one stored list of decimal id
+ * texts per record kind, in the order they were added. Dropped from memory when nothing observes
+ * it; the next observer loads it again.
+ */
+import { useMemo } from 'react';
+
+import { logger } from '@/platform/logger';
+import { rxPrefs } from '@/platform/prefs';
+import type { StoredKeyName } from '@/platform/storedKeys';
+import { createObservedStore } from '@/state/observedStore';
+
+export interface TrackedIdsState {
+  readonly status: 'loading' | 'data';
+  /** Decimal id texts in the order they were added. */
+  readonly ids: ReadonlySet<string>;
+}
+
+export interface Identified {
+  readonly id: number;
+}
+
+export interface TrackedIdsNotifier {
+  /** The state in a component (counts as an observer). */
+  use(): TrackedIdsState;
+  /** The set once loaded (loads it when nobody has yet). */
+  current(): Promise<ReadonlySet<string>>;
+  refresh(): Promise<void>;
+  readonly favoriteCount: number;
+  toggleFavorite(record: Identified): Promise<void>;
+  addToFavorites(record: Identified): Promise<void>;
+  removeFromFavorites(record: Identified): Promise<void>;
+}
+
+const LOADING: TrackedIdsState = Object.freeze({ status: 'loading', ids: new Set<string>() });
+
+export function createTrackedIds(key: StoredKeyName, failedSaveText: string): TrackedIdsNotifier {
+  let loading: Promise<ReadonlySet<string>> | undefined;
+
+  const load = (): Promise<ReadonlySet<string>> => {
+    const run = rxPrefs
+      .getStringList(key)
+      .then(
+        (list) => new Set(list ?? []),
+        () => new Set<string>(),
+      )
+      .then((ids) => {
+        // A reset while reading (nothing observed it) leaves the next observer to read again.
+        if (loading === run) store.set({ status: 'data', ids });
+        return ids;
+      });
+    loading = run;
+    return run;
+  };
+  const store = createObservedStore<TrackedIdsState>(LOADING, {
+    onFirstObserver: () => void load(),
+  });
+  store.subscribe((s) => {
+    if (s === LOADING) loading = undefined;
+  });
+
+  const current = (): Promise<ReadonlySet<string>> => {
+    const s = store.get();
+    if (s.status === 'data') return Promise.resolve(s.ids);
+    return loading ?? load();
+  };
+
+  const change = async (record: Identified, add: boolean | 'toggle'): Promise<void> => {
+    const ids = await current();
+    const text = String(record.id);
+    const adding = add === 'toggle' ? !ids.has(text) : add;
+    if (adding === ids.has(text)) return;
+    const next = new Set(ids);
+    if (adding) next.add(text);
+    else next.delete(text);
+    // Every observer updates before the store is written; a failed write is not rolled back.
+    store.set({ status: 'data', ids: next });
+    try {
+      await rxPrefs.set(key, [...next]);
+    } catch (e) {
+      logger.debug(`${failedSaveText}${String(e)}`);
+    }
+  };
+
+  return {
+    use: () => store.use(),
+    current,
+    async refresh() {
+      store.set(LOADING);
+      await load();
+    },
+    get favoriteCount() {
+      const s = store.get();
+      return s.status === 'data' ? s.ids.size : 0;
+    },
+    toggleFavorite: (record) => change(record, 'toggle'),
+    addToFavorites: (record) => change(record, true),
+    removeFromFavorites: (record) => change(record, false),
+  };
+}
+
+/** The records of the list whose id is tracked, in the list's order; loading until the ids are. */
+export function useTrackedRecords<T extends Identified>(
+  notifier: TrackedIdsNotifier,
+  list: readonly T[] | undefined,
+): { readonly status: 'loading' | 'data'; readonly data: readonly T[] } {
+  const state = notifier.use();
+  return useMemo(
+    () => ({
+      status: state.status,
+      data:
+        state.status === 'data' && list !== undefined
+          ? list.filter((r) => state.ids.has(String(r.id)))
+          : [],
+    }),
+    [state, list],
+  );
+}
+
+/** Whether one record is tracked; false while loading. */
+export function useIsTracked(notifier: TrackedIdsNotifier, record: Identified): boolean {
+  const state = notifier.use();
+  return state.status === 'data' && state.ids.has(String(record.id));
+}

@@ -1,0 +1,43 @@
+/**
+ * How the records' text forms (which the client-side search matches) and their diagnostic maps
+ * write values; an empty value is written null.
+ */
+import type { BasicID } from './basicId';
+import { dateTimeText, isoDateTimeText } from './timeRange';
+
+/** A real number in its shortest form, always with a decimal point for whole values (1500.0). */
+export function realText(n: number | undefined): string {
+  if (n === undefined) return 'null';
+  const text = String(n);
+  return Number.isInteger(n) && !text.includes('e') ? `${text}.0` : text;
+}
+
+/** A relation as its id, a blank and its name; an empty one as "null null". */
+export function relationText(r: BasicID | undefined): string {
+  return r === undefined ? 'null null' : `${r.id} ${r.name}`;
+}
+
+/** A date as "2024-03-01 00:00:00.000"; empty as null. */
+export function dateText(d: Date | undefined): string {
+  return d === undefined ? 'null' : dateTimeText(d);
+}
+
+/** A date as "2024-03-01T00:00:00.000"; empty as null. */
+export function isoText(d: Date | undefined): string {
+  return d === undefined ? 'null' : isoDateTimeText(d);
+}
+
+/** Any other value in its own text form; empty as null. */
+export function orNull(v: { toString(): string } | undefined): string {
+  return v === undefined ? 'null' : v.toString();
+}
+
+/** A relation in a diagnostic map. */
+export function relationJson(r: BasicID | undefined): { id: number; name: string } | null {
+  return r === undefined ? null : r.toJson();
+}
+
+/** A date in a diagnostic map, as its ISO text. */
+export function dateJson(d: Date | undefined): string | null {
+  return d === undefined ? null : isoDateTimeText(d);
+}

@@ -1,0 +1,55 @@
+/** The project catalogue. */
+import { defineCatalogue } from '../../records/fieldCatalogue';
+
+const ALL = [
+  'id',
+  'name',
+  'description',
+  'active',
+  'companyId',
+  'userId',
+  'partnerId',
+  'tagIds',
+  'dateStart',
+  'date',
+  'labelTasks',
+  'taskCount',
+  'closedTaskCount',
+  'taskCompletionPercentage',
+  'lastUpdateStatus',
+  'isFavorite',
+  'privacyVisibility',
+  'allowTaskDependencies',
+  'allowMilestones',
+] as const;
+
+export const ProjectField = defineCatalogue(
+  'ProjectField',
+  {
+    id: ['id', 'ID'],
+    name: ['name', '項目名稱'],
+    description: ['description', '描述'],
+    active: ['active', '啟用狀態'],
+    companyId: ['company_id', '公司'],
+    userId: ['user_id', '項目經理'],
+    partnerId: ['partner_id', '客戶'],
+    tagIds: ['tag_ids', '標籤'],
+    dateStart: ['date_start', '開始日期'],
+    date: ['date', '結束日期'],
+    labelTasks: ['label_tasks', '任務名稱'],
+    taskCount: ['task_count', '任務總數'],
+    closedTaskCount: ['closed_task_count', '已完成任務數'],
+    taskCompletionPercentage: ['task_completion_percentage', '完成百分比'],
+    lastUpdateStatus: ['last_update_status', '最後更新狀態'],
+    isFavorite: ['is_favorite', '收藏'],
+    privacyVisibility: ['privacy_visibility', '隱私設定'],
+    allowTaskDependencies: ['allow_task_dependencies', '允許任務依賴'],
+    allowMilestones: ['allow_milestones', '允許里程碑'],
+  },
+  {
+    agentFields: ALL,
+    tenantFields: ALL,
+    landlordFields: ALL,
+    timeRangeFields: ['dateStart', 'date'],
+  },
+);

@@ -1,0 +1,26 @@
+// Runs in every app test file: quiet logs, and a clean process after each test.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { setAppServicesForTests } from '@/composition/appServices';
+import { setSettingsForTests } from '@/config/settings';
+import { closeAllDialogsForTests } from '@/errors/dialogStore';
+import { logger } from '@/platform/logger';
+import { rxPrefs } from '@/platform/prefs';
+import { setSecureStoreImpl } from '@/platform/secureStore';
+
+import { MemorySecureStore } from './memorySecureStore';
+
+const quiet = () => undefined;
+
+beforeEach(() => {
+  logger.setSink(quiet);
+});
+
+afterEach(async () => {
+  closeAllDialogsForTests();
+  setAppServicesForTests(undefined);
+  setSettingsForTests(undefined);
+  setSecureStoreImpl(new MemorySecureStore());
+  rxPrefs.resetCacheForTests();
+  await AsyncStorage.clear();
+});

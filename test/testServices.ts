@@ -1,0 +1,29 @@
+import type { AuthClient } from '@/auth/authStore';
+import {
+  createAppServices,
+  setAppServicesForTests,
+  type AppServices,
+} from '@/composition/appServices';
+
+import { nodeHttpFetch } from './odooFetch';
+
+/**
+ * Fresh app services for a test: the real JSON-RPC client over node:http (to the given stand-in,
+ * or to a closed port), the given sign-in client if any, a fresh query cache.
+ */
+export function installTestServices(
+  options: { serverUrl?: string; authClient?: AuthClient } = {},
+): AppServices {
+  const services = createAppServices({
+    client: {
+      baseURL: options.serverUrl ?? 'http://127.0.0.1:9',
+      fetch: nodeHttpFetch,
+      isWeb: false,
+      // The stand-in's database; no administrator in screen tests.
+      settings: () => ({ db: 'tarvo' }),
+    },
+    authClient: options.authClient,
+  });
+  setAppServicesForTests(services);
+  return services;
+}
