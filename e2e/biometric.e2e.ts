@@ -70,7 +70,8 @@ describe('biometric quick sign-in', () => {
     expect(await prompts(t.page)).toEqual({ create: 1, get: 0 });
 
     for (const n of [1, 2]) {
-      await openSettings(t.page);
+      // The first round starts on the settings page the switch is on.
+      if (n > 1) await openSettings(t.page);
       await t.page.getByTestId('logout-button').click();
       await waitForPath(t.page, '/login');
       await t.page.getByTestId('biometric-button').click();
