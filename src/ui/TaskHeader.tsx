@@ -69,12 +69,7 @@ export function TaskHeader({ task, unread = false, onPress, latestMessage }: Tas
     return <View style={frame}>{body}</View>;
   }
   return (
-    <HoverPressable
-      role="button"
-      accessibilityLabel={unread ? `${name}（未讀）` : name}
-      onPress={onPress}
-      style={frame}
-    >
+    <HoverPressable role="button" onPress={onPress} style={frame}>
       {body}
     </HoverPressable>
   );

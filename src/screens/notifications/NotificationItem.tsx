@@ -25,9 +25,8 @@ export const NotificationItem = memo(function NotificationItem({
   const blue = readableOnLight(Swatch.blue);
   return (
     <HoverPressable
-      testID={`notification-${message.id?.id ?? 0}`}
+      testID={`notification-item-${message.id?.id ?? 0}`}
       role="button"
-      accessibilityLabel={`${author ?? '未知發送者'}: ${preview}`}
       onPress={() => onPress(message)}
       style={[
         styles.card,

@@ -24,7 +24,7 @@ describe('the notification page', () => {
     });
 
     const item = await screen.findByTestId(
-      `notification-${newest.id?.id}`,
+      `notification-item-${newest.id?.id}`,
       {},
       { timeout: 10_000 },
     );

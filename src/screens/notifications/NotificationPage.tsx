@@ -27,7 +27,12 @@ export function NotificationPage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.elevation.level1 }]}>
       <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
-        <Appbar.BackAction onPress={() => goBack('/report')} accessibilityLabel="返回" />
+        {/* Not Appbar.BackAction: its arrow is an unnamed picture to screen readers on the web. */}
+        <Appbar.Action
+          icon="arrow-left"
+          onPress={() => goBack('/report')}
+          accessibilityLabel="返回"
+        />
         <Appbar.Content title="訊息通知" style={styles.centred} />
         {/* Balances the back button, so the title sits in the middle. */}
         <View style={styles.balance} />

@@ -29,7 +29,7 @@ export function StatusChip({ status, count, selected, onPress }: StatusChipProps
       style={[
         styles.chip,
         {
-          backgroundColor: selected ? withAlpha(color, 0.2) : theme.colors.surfaceVariant,
+          backgroundColor: selected ? withAlpha(color, 0.2) : theme.colors.elevation.level2,
         },
       ]}
     >
