@@ -74,6 +74,10 @@ describe('reports, notifications and the overview', () => {
     await item.waitFor();
     await page.screenshot({ path: 'e2e/.out/notifications.png' });
     expect(await seriousFindings(page)).toEqual([]);
+    // A reload keeps the page and its list.
+    await page.reload();
+    await item.waitFor();
+    expect(new URL(page.url()).pathname).toBe('/notifications');
     await item.click();
     await page.waitForURL((url) => /^\/chat\/\d+$/.test(url.pathname));
   });
