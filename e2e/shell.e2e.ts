@@ -38,6 +38,21 @@ describe('the shell', () => {
     },
   );
 
+  it('keeps a page on a signed-in reload', async () => {
+    await signInWithCode(t.app, t.page);
+    for (const [path, selector] of [
+      ['/landlord-mandate', 'text=委任 >> nth=0'],
+      ['/setting', '[data-testid=logout-button]'],
+    ]) {
+      await t.page.goto(path);
+      await waitForPath(t.page, path);
+      await t.page.reload();
+      await t.page.locator(selector).waitFor();
+      await t.page.waitForTimeout(300);
+      expect(new URL(t.page.url()).pathname).toBe(path);
+    }
+  });
+
   it('switches tabs by replacing the location and marks the active one', async () => {
     await signInWithCode(t.app, t.page);
     const expected = [

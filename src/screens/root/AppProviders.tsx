@@ -6,6 +6,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { appServices } from '@/composition/appServices';
 import { ScaleRoot } from '@/config/scale';
 import { AppTheme } from '@/config/theme';
+import { paperSettings } from '@/ui/paperSettings';
 
 export interface AppProvidersProps {
   children: ReactNode;
@@ -18,7 +19,7 @@ export interface AppProvidersProps {
 export function AppProviders({ children, Gate = Fragment, initialMetrics }: AppProvidersProps) {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      <PaperProvider theme={AppTheme.light}>
+      <PaperProvider theme={AppTheme.light} settings={paperSettings}>
         <Gate>
           <ScaleRoot>
             <ServicesProvider>{children}</ServicesProvider>

@@ -1,0 +1,52 @@
+import { StyleSheet } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+export interface CustomSearchBarProps {
+  /** The text being edited; the screen keeps it and writes the search query from it. */
+  value: string;
+  onChangeText: (text: string) => void;
+  hintText?: string;
+  testID?: string;
+}
+
+/** A single-line search field: each change is passed on whole and untrimmed at once. */
+export function CustomSearchBar({
+  value,
+  onChangeText,
+  hintText,
+  testID = 'search-field',
+}: CustomSearchBarProps) {
+  return (
+    <TextInput
+      testID={testID}
+      mode="outlined"
+      dense
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={hintText}
+      accessibilityLabel={hintText ?? '搜尋'}
+      returnKeyType="search"
+      // Enter (the search key) keeps the field focused and the keyboard open.
+      submitBehavior="submit"
+      blurOnSubmit={false}
+      autoCorrect={false}
+      style={styles.field}
+      // Paper draws the leading icon as a button; pressing it puts the cursor in the field.
+      left={<TextInput.Icon icon="magnify" accessibilityLabel="搜尋" />}
+      right={
+        value.length === 0 ? undefined : (
+          <TextInput.Icon
+            icon="close"
+            testID={`${testID}-clear`}
+            accessibilityLabel="清除"
+            onPress={() => onChangeText('')}
+          />
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginHorizontal: 16, marginVertical: 8 },
+});

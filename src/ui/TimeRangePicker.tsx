@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { TimeRange } from '@/records/timeRange';
+
+import { DateFieldSelector } from './DateFieldSelector';
+import { DateRangeDialog } from './DateRangeDialog';
+import { TimeRangeDisplay } from './TimeRangeDisplay';
+
+export interface TimeRangePickerProps {
+  title: string;
+  /** Date-field labels in their order; an empty list hides the selector. */
+  options: readonly string[];
+  /** The current range (the time-range holder's value). */
+  range: TimeRange;
+  /** A date-field label was chosen; the screen maps it to its Odoo field. */
+  onOptionChanged: (label: string) => void;
+  /** A range was picked in the dialog: the screen sets both dates (the field stays). */
+  onRangeSelected: (startDate: Date, endDate: Date) => void;
+  /** The × of the range display. */
+  onClear: () => void;
+}
+
+/** The time filter: title, date-field selector and the range display with its dialog. */
+export function TimeRangePicker({
+  title,
+  options,
+  range,
+  onOptionChanged,
+  onRangeSelected,
+  onClear,
+}: TimeRangePickerProps) {
+  // Kept across clearing the range, as the user last chose it.
+  const [chosen, setChosen] = useState<string | undefined>(undefined);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  return (
+    <View style={styles.picker} testID="time-range-picker">
+      <Text variant="labelLarge">{title}</Text>
+      <View style={styles.row}>
+        {options.length === 0 ? null : (
+          <DateFieldSelector
+            options={options}
+            chosen={chosen}
+            onChoose={(label) => {
+              setChosen(label);
+              onOptionChanged(label);
+            }}
+          />
+        )}
+        <TimeRangeDisplay range={range} onOpen={() => setDialogOpen(true)} onClear={onClear} />
+      </View>
+      <DateRangeDialog
+        visible={dialogOpen}
+        range={range}
+        onDismiss={() => setDialogOpen(false)}
+        onConfirm={(start, end) => {
+          setDialogOpen(false);
+          onRangeSelected(start, end);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  // On a narrow window the range display moves under the selector rather than cut its text.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+});

@@ -1,0 +1,38 @@
+import { IconButton, Tooltip } from 'react-native-paper';
+
+import { spaceToPress } from './spaceToPress';
+
+export interface ToggleIconButtonProps {
+  isActive: boolean;
+  icon: string;
+  onPress: () => void;
+  /** Also the button's accessible name. */
+  tooltip: string;
+  testID?: string;
+}
+
+/** A title-bar toggle: a tonal filled icon button while active, a plain one otherwise. */
+export function ToggleIconButton({
+  isActive,
+  icon,
+  onPress,
+  tooltip,
+  testID,
+}: ToggleIconButtonProps) {
+  return (
+    <Tooltip title={tooltip}>
+      <IconButton
+        testID={testID}
+        icon={icon}
+        mode={isActive ? 'contained-tonal' : undefined}
+        selected={isActive}
+        onPress={onPress}
+        accessibilityLabel={tooltip}
+        // A two-state button: "selected" is no state of a button on the web.
+        role="switch"
+        aria-checked={isActive}
+        {...spaceToPress('switch', onPress)}
+      />
+    </Tooltip>
+  );
+}
