@@ -34,7 +34,8 @@ const store = createStore<{ byTask: Readonly<Record<number, AttachmentUploadStat
   byTask: {},
 }));
 
-const stateOf = (taskId: number): AttachmentUploadState => store.getState().byTask[taskId] ?? INITIAL;
+const stateOf = (taskId: number): AttachmentUploadState =>
+  store.getState().byTask[taskId] ?? INITIAL;
 const put = (taskId: number, next: AttachmentUploadState): void =>
   store.setState((s) => ({ byTask: { ...s.byTask, [taskId]: next } }));
 
