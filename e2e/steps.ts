@@ -87,3 +87,16 @@ export async function plainStorageDump(page: Page): Promise<string> {
 export function expectNoSecrets(dump: string, secrets: string[]): void {
   for (const secret of secrets) jestExpect(dump).not.toContain(secret);
 }
+
+/** The test id of the element that has the keyboard focus, if it has one. */
+export function focusedTestId(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+}
+
+/** Presses Tab until the element with this test id has the focus; fails after `limit` presses. */
+export async function tabTo(page: Page, testId: string, limit = 12): Promise<void> {
+  for (let presses = 0; (await focusedTestId(page)) !== testId; presses++) {
+    if (presses === limit) throw new Error(`Tab never reached ${testId}`);
+    await page.keyboard.press('Tab');
+  }
+}

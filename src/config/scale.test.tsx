@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, Platform, Text } from 'react-native';
 
+import { COLUMN_WIDTH } from './frame';
 import { computeScale, ScaleRoot, useScale } from './scale';
 
 describe('screen scaling', () => {
@@ -33,7 +34,10 @@ const setWindow = (width: number, height: number) =>
   });
 
 describe('ScaleRoot', () => {
-  afterEach(() => setWindow(375, 812));
+  afterEach(() => {
+    jest.restoreAllMocks();
+    setWindow(375, 812);
+  });
 
   it('recomputes the factors when the window changes size', async () => {
     setWindow(375, 812);
@@ -46,5 +50,19 @@ describe('ScaleRoot', () => {
 
     await act(async () => setWindow(750, 406));
     expect(screen.getByText('2 0.5 0.5')).toBeTruthy();
+  });
+
+  it('takes the factors from the column, not the window, on a wide web window', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    setWindow(1280, 812);
+    await render(
+      <ScaleRoot>
+        <Probe />
+      </ScaleRoot>,
+    );
+    expect(screen.getByText(`${COLUMN_WIDTH / 375} 1 1`)).toBeTruthy();
+
+    await act(async () => setWindow(375, 812));
+    expect(screen.getByText('1 1 1')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
+
+import { useFrame } from './frame';
 
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 812;
@@ -32,15 +33,18 @@ export function computeScale(screenWidth: number, screenHeight: number): Scale {
 
 const ScaleContext = createContext<Scale | null>(null);
 
-/** Recomputes the ratios whenever the window size changes. */
+/**
+ * Recomputes the ratios whenever the window size changes. They come from the frame the app is
+ * drawn in (the column on wide windows), not the window, so a wide window draws phone sizes.
+ */
 export function ScaleRoot({ children }: { children: ReactNode }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useFrame();
   const scale = useMemo(() => computeScale(width, height), [width, height]);
   return <ScaleContext.Provider value={scale}>{children}</ScaleContext.Provider>;
 }
 
 export function useScale(): Scale {
   const fromRoot = useContext(ScaleContext);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useFrame();
   return useMemo(() => fromRoot ?? computeScale(width, height), [fromRoot, width, height]);
 }

@@ -1,8 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { useEscapeKey } from '@/platform/keyboard/escapeKey';
+import { useFocusOnMount } from '@/platform/keyboard/focusOnMount';
+import { useReturnFocus } from '@/platform/keyboard/returnFocus';
 
 import {
   currentDialog,
@@ -31,6 +34,9 @@ export const DIALOG_ANIMATION_MS = 300;
 
 function DialogCard({ dialog }: { dialog: DialogRequest }) {
   const progress = useRef(new Animated.Value(0)).current;
+  // Paper types the button's ref as never empty; it is set once the button is drawn.
+  const button = useRef<View>(null!);
+  useFocusOnMount(button);
   useEffect(() => {
     Animated.timing(progress, {
       toValue: 1,
@@ -66,6 +72,7 @@ function DialogCard({ dialog }: { dialog: DialogRequest }) {
         mode="contained"
         buttonColor={dialog.buttonColor ?? look.tint}
         onPress={() => dialog.close(true)}
+        touchableRef={button}
         testID="dialog-button"
         style={styles.button}
       >
@@ -82,16 +89,28 @@ export function DialogHost() {
     setDialog(currentDialog());
     return subscribeDialogs(setDialog);
   }, []);
+  useEscapeKey(() => dialog?.close(false), dialog !== undefined);
+  useReturnFocus(dialog !== undefined);
   if (dialog === undefined) return null;
+  const dismiss = () => dialog.close(false);
+  // Neither layer is a Tab stop: the keyboard goes to the card's button, Escape closes.
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => dialog.close(false)}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      // On the web Escape goes through the escape stack, one overlay per press; the modal's own
+      // Escape handling would close the next queued dialog too.
+      onRequestClose={Platform.OS === 'web' ? undefined : dismiss}
+    >
       <Pressable
         style={styles.backdrop}
-        onPress={() => dialog.close(false)}
+        onPress={dismiss}
         testID="dialog-backdrop"
         accessibilityLabel="關閉"
+        tabIndex={-1}
       >
-        <Pressable onPress={() => {}} style={styles.center}>
+        <Pressable onPress={() => {}} style={styles.center} tabIndex={-1}>
           <DialogCard key={dialog.key} dialog={dialog} />
         </Pressable>
       </Pressable>

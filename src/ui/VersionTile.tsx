@@ -43,7 +43,8 @@ export function VersionTile() {
 }
 
 const styles = StyleSheet.create({
-  tile: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', opacity: 0.3 },
+  // 60% rather than 30%: fainter fails the 4.5:1 contrast that small text needs.
+  tile: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', opacity: 0.6 },
   text: { fontWeight: 'bold' },
   icon: { marginLeft: 4 },
 });

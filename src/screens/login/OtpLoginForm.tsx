@@ -50,6 +50,8 @@ export function OtpLoginForm({ onLoginSuccess, resendSeconds }: OtpLoginFormProp
             <PhoneStep
               phone={form.phone}
               onPhoneChange={form.onPhoneChange}
+              onSendCode={() => void form.sendCode()}
+              canSendCode={form.phoneValid && !form.busy}
               biometricEnabled={biometricEnabled}
               biometricBusy={biometric.biometricBusy}
               onBiometricPress={() => void biometric.signInWithBiometric()}

@@ -1,17 +1,29 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { submitOnEnter } from '@/platform/keyboard/enterKey';
+import { autoFocusFirstField } from '@/platform/keyboard/firstField';
+import { focusRingProps } from '@/platform/keyboard/focusRing';
+
 /** The "+886" chip and the number field in one rounded grey box. */
 export function PhoneField({
   value,
   onChange,
+  onSubmit,
+  canSubmit,
 }: {
   value: string;
   onChange: (text: string) => void;
+  /** Enter sends the code, when a code may be sent. */
+  onSubmit: () => void;
+  canSubmit: boolean;
 }) {
   const theme = useTheme();
   return (
-    <View style={[styles.box, { backgroundColor: theme.colors.surfaceVariant }]}>
+    <View
+      {...focusRingProps('around')}
+      style={[styles.box, { backgroundColor: theme.colors.surfaceVariant }]}
+    >
       <View style={[styles.chip, { backgroundColor: theme.colors.surface }]}>
         <Text style={styles.flag}>🇹🇼</Text>
         <Text style={styles.prefix}>+886</Text>
@@ -21,6 +33,8 @@ export function PhoneField({
         accessibilityLabel="手機號碼"
         value={value}
         onChangeText={onChange}
+        {...submitOnEnter(onSubmit, canSubmit)}
+        autoFocus={autoFocusFirstField()}
         placeholder="請輸入手機號碼"
         placeholderTextColor={theme.colors.outline}
         keyboardType="phone-pad"

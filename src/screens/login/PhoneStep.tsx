@@ -9,6 +9,8 @@ import { PhoneField } from './PhoneField';
 export interface PhoneStepProps {
   phone: string;
   onPhoneChange: (text: string) => void;
+  onSendCode: () => void;
+  canSendCode: boolean;
   biometricEnabled: boolean;
   biometricBusy: boolean;
   onBiometricPress: () => void;
@@ -31,7 +33,12 @@ export function PhoneStep(props: PhoneStepProps) {
           <OrDivider />
         </View>
       )}
-      <PhoneField value={props.phone} onChange={props.onPhoneChange} />
+      <PhoneField
+        value={props.phone}
+        onChange={props.onPhoneChange}
+        onSubmit={props.onSendCode}
+        canSubmit={props.canSendCode}
+      />
       {props.switchRow}
     </View>
   );

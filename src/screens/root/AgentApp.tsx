@@ -11,6 +11,7 @@ import { NoticeHost } from '@/errors/noticeHost';
 import { isUndecided } from '@/navigation/redirect';
 import { RedirectGuard } from '@/navigation/RedirectGuard';
 import { useAuthRedirect } from '@/navigation/useAuthRedirect';
+import { AppFrame } from '@/ui/AppFrame';
 
 /** The application root: the routes behind the sign-in redirect, and the dialog and notice hosts. */
 export function AgentApp() {
@@ -23,7 +24,7 @@ export function AgentApp() {
     if (Platform.OS === 'web') document.title = title();
   }, []);
   return (
-    <>
+    <AppFrame>
       {undecided
         ? null
         : flavorBanner(
@@ -37,6 +38,6 @@ export function AgentApp() {
           )}
       <DialogHost />
       <NoticeHost />
-    </>
+    </AppFrame>
   );
 }

@@ -1,18 +1,25 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScale } from '@/config/scale';
+import { focusRingProps } from '@/platform/keyboard/focusRing';
+import { Tappable } from '@/ui/Tappable';
+import { withAlpha } from '@/ui/withAlpha';
 
 import type { TabItem } from './tabs';
 
 const ACTIVE = 'white';
-const INACTIVE_OPACITY = 0.6;
+// 80% rather than 60%: fainter labels fail the 4.5:1 contrast on the primary colour.
+const INACTIVE_OPACITY = 0.8;
+// Rounds only the hover tint and the focus ring: the tab itself has no fill.
+const TAB_RADIUS = 8;
 const useNativeDriver = Platform.OS !== 'web';
 
 function TabButton({ item, index, active }: { item: TabItem; index: number; active: boolean }) {
+  const theme = useTheme();
   const scale = useScale();
   const progress = useRef(new Animated.Value(active ? 1 : 0)).current;
   useEffect(() => {
@@ -21,12 +28,14 @@ function TabButton({ item, index, active }: { item: TabItem; index: number; acti
   const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [INACTIVE_OPACITY, 1] });
   const grow = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.15] });
   return (
-    <Pressable
+    <Tappable
       testID={`tab-${index}`}
       role="tab"
       aria-label={item.label}
       aria-selected={active}
       onPress={item.onTap}
+      hoverColor={withAlpha(theme.colors.onPrimary, 0.12)}
+      radius={TAB_RADIUS}
       style={[styles.tab, { paddingTop: scale.height(8) }]}
     >
       <Animated.View style={[styles.content, { opacity }]}>
@@ -42,7 +51,7 @@ function TabButton({ item, index, active }: { item: TabItem; index: number; acti
           {item.label}
         </Text>
       </Animated.View>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -60,6 +69,7 @@ export function AnimatedTabBar({
   return (
     <View
       role="tablist"
+      {...focusRingProps('onPrimary')}
       style={[
         styles.bar,
         {
@@ -77,7 +87,7 @@ export function AnimatedTabBar({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'flex-start' },
-  tab: { flex: 1, alignItems: 'center' },
+  tab: { flex: 1, alignItems: 'center', borderRadius: TAB_RADIUS },
   content: { alignItems: 'center', maxWidth: '100%' },
   label: { color: ACTIVE },
 });

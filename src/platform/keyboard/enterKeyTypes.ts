@@ -1,0 +1,3 @@
+import type { TextInputProps } from 'react-native';
+
+export type EnterKeyProps = Pick<TextInputProps, 'onSubmitEditing' | 'blurOnSubmit'>;
