@@ -1,4 +1,5 @@
 import type { PhotoPicker } from './photoPickerTypes';
+import { rememberPickedFile } from './pickedFiles';
 
 type ImagePicker = typeof import('expo-image-picker');
 
@@ -25,6 +26,8 @@ export function createPhotoPicker(): PhotoPicker {
         base64: false,
       });
       if (result.canceled) return [];
+      // The browser's picker also gives the chosen file itself.
+      for (const a of result.assets) if (a.file) rememberPickedFile(a.uri, a.file);
       return result.assets.map((a) => ({
         uri: a.uri,
         fileName: a.fileName ?? '',

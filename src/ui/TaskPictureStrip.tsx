@@ -65,6 +65,7 @@ function Thumbnail({ attachment, onOpen }: { attachment: AttachmentResponse; onO
           style={styles.image}
           onError={() => setBroken(true)}
           accessibilityIgnoresInvertColors
+          accessibilityLabel={attachment.name ?? '圖片'}
         />
       ) : (
         <AttachmentTile attachment={attachment} />

@@ -145,6 +145,21 @@ describe('the chat room', () => {
     expect(picture).toBeTruthy();
   });
 
+  it('uploads a picture of the full size the server accepts, byte for byte', async () => {
+    const task = await someTask();
+    const bytes = Buffer.alloc(10 * 1024 * 1024, 7);
+    Buffer.from(PNG_B64, 'base64').copy(bytes);
+    const uri = 'file:///photos/large.png';
+    installPhotoLibrary({ uri, fileName: 'large.png' }, { [uri]: bytes.toString('base64') });
+    await openRoom(task.id!.id);
+    await fireEvent.press(screen.getByLabelText('附件'));
+    await fireEvent.press(await screen.findByText('從相簿選擇'));
+    await closeDialog('成功');
+    const [attachmentId] = (await newestComment(task.id!.id)).attachmentIds!.map((b) => b.id);
+    const meta = await new AttachmentApiServiceImpl(agent.api).getAttachmentById(attachmentId);
+    expect(meta?.fileSize).toBe(bytes.length);
+  });
+
   it('says so when the picked file is gone, and posts nothing', async () => {
     const task = await someTask();
     const net = gatedFetch();

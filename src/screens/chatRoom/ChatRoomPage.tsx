@@ -28,7 +28,12 @@ export function ChatRoomPage() {
   return (
     <View style={styles.page} testID={`chat-room-${taskId ?? 'none'}`}>
       <Appbar.Header elevated style={{ backgroundColor: theme.colors.inversePrimary }}>
-        <Appbar.BackAction onPress={() => goBack('/report')} accessibilityLabel="返回" />
+        {/* Paper's own back arrow is drawn outside the app's icon settings: unnamed in the browser. */}
+        <Appbar.Action
+          icon="arrow-left"
+          onPress={() => goBack('/report')}
+          accessibilityLabel="返回"
+        />
         <Appbar.Content
           title={title}
           titleStyle={task.data ? undefined : { color: theme.colors.onSurfaceVariant }}

@@ -105,6 +105,7 @@ function PictureItem({ attachment, width, onOpen }: PictureItemProps) {
           style={{ width, height: PICTURE_HEIGHT }}
           onError={() => setBroken(true)}
           accessibilityIgnoresInvertColors
+          accessibilityLabel={name}
         />
       )}
       <View style={styles.badge}>

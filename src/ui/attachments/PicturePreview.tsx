@@ -4,6 +4,7 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
 import { showNotice } from '@/errors/noticeStore';
+import { useOverlayKeyboard } from '@/platform/keyboard/overlayKeyboard';
 import { logger } from '@/platform/logger';
 import { isValidBase64, pictureSource } from '@/reports/attachments/picture';
 
@@ -35,7 +36,9 @@ export function previewSource(datas: string | undefined): string | undefined {
 export function usePicturePreview() {
   const [uri, setUri] = useState<string | undefined>(undefined);
   const open = useCallback((datas: string | undefined) => setUri(previewSource(datas)), []);
-  const element = <PicturePreview uri={uri} onClose={() => setUri(undefined)} />;
+  const close = useCallback(() => setUri(undefined), []);
+  useOverlayKeyboard(uri !== undefined, close);
+  const element = <PicturePreview uri={uri} onClose={close} />;
   return { open, element };
 }
 
@@ -75,6 +78,7 @@ function PicturePreview({ uri, onClose }: PicturePreviewProps) {
             style={[styles.picture, size]}
             onError={() => setBroken(true)}
             accessibilityIgnoresInvertColors
+            accessibilityLabel="圖片預覽"
           />
         )}
       </Pressable>

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, List, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
 import { showNotice } from '@/errors/noticeStore';
+import { useOverlayKeyboard } from '@/platform/keyboard/overlayKeyboard';
 import { logger } from '@/platform/logger';
 import { photoPicker } from '@/platform/photoPicker';
 import type { PickedPhoto } from '@/platform/photoPickerTypes';
@@ -22,6 +23,8 @@ export interface ChatInputWithAttachmentProps extends Omit<ChatInputProps, 'lead
 export function ChatInputWithAttachment({ onSendPicture, ...input }: ChatInputWithAttachmentProps) {
   const theme = useTheme();
   const [sheetOpen, setSheetOpen] = useState(false);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  useOverlayKeyboard(sheetOpen, closeSheet);
 
   const pick = async () => {
     try {
