@@ -84,12 +84,19 @@ describe('the chat room in the browser', () => {
     await openRoom(t.page, task.id);
     await t.page.getByText(task.name).first().waitFor();
 
-    // A text: Enter sends it, the success dialog follows, the server holds it.
-    await send(t.page, '水錶已更換，請確認');
+    // A text: Shift+Enter starts a new line, Enter sends, the success dialog follows, the server
+    // holds it.
+    const input = t.page.getByTestId('chat-input');
+    await input.fill('水錶已更換');
+    await input.press('Shift+Enter');
+    await input.pressSequentially('請確認');
+    expect(await input.inputValue()).toBe('水錶已更換\n請確認');
+    await input.press('Enter');
     expect(await dialogTitle(t.page)).toBe('成功');
     await closeDialog(t.page);
-    await t.page.getByText('水錶已更換，請確認').waitFor();
-    expect((await newestComments(t.app, task.id))[0].body).toContain('水錶已更換，請確認');
+    expect(await input.inputValue()).toBe('');
+    await t.page.getByText('請確認').first().waitFor();
+    expect((await newestComments(t.app, task.id))[0].body).toMatch(/水錶已更換[\s\S]*請確認/);
     await shot(t.page, 'text-sent');
 
     // A picture, chosen in the browser's file chooser, uploaded as it is and shown from its content.
