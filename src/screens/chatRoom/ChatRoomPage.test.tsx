@@ -1,4 +1,5 @@
 /** The chat room against the stand-in over real HTTP, with the real query layer. */
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { AttachmentApiServiceImpl } from '@/reports/attachments/service';
@@ -64,6 +65,14 @@ describe('the chat room', () => {
     agent = await standIn.signIn();
   });
 
+  /** The task with the most comments, and their number. */
+  const longestConversation = async () => {
+    const all = await new MessageApiServiceImpl(agent.api).getProjectComments(undefined, undefined);
+    const perTask = new Map<number, number>();
+    for (const m of all) perTask.set(m.resId!, (perTask.get(m.resId!) ?? 0) + 1);
+    return [...perTask].reduce((a, b) => (b[1] > a[1] ? b : a));
+  };
+
   const someTask = async () => {
     const [task] = await new ProjectTaskApiServiceImpl(agent.api).getProjectTasks({});
     if (task?.id === undefined) throw new Error('the demo has no task');
@@ -103,10 +112,7 @@ describe('the chat room', () => {
   });
 
   it('loads older comments a page at a time and hides the chip once none are left', async () => {
-    const all = await new MessageApiServiceImpl(agent.api).getProjectComments(undefined, undefined);
-    const perTask = new Map<number, number>();
-    for (const m of all) perTask.set(m.resId!, (perTask.get(m.resId!) ?? 0) + 1);
-    const [longTask, count] = [...perTask].reduce((a, b) => (b[1] > a[1] ? b : a));
+    const [longTask, count] = await longestConversation();
     expect(count).toBeGreaterThan(100);
     expect(count).toBeLessThan(200);
 
@@ -120,6 +126,23 @@ describe('the chat room', () => {
     await fireEvent.press(screen.getByTestId('chat-load-more'));
     await waitFor(() => expect(pages()).toEqual([100, 200]));
     await waitFor(() => expect(screen.queryByTestId('chat-load-more')).toBeNull());
+  });
+
+  it('reads a picture’s content once, also when the room is opened again', async () => {
+    const [longTask] = await longestConversation();
+    const net = gatedFetch();
+    await openRoom(longTask, net.fetch);
+    const reads = () =>
+      net.calls.filter((c) => c.model === 'ir.attachment' && c.method === 'read').length;
+    await screen.findAllByTestId(/^attachment-picture-/);
+    const first = reads();
+    expect(first).toBeGreaterThan(0);
+    // Replaced, so the room and its rows are gone before it opens again.
+    await act(async () => router.replace('/notifications'));
+    expect(screen.queryByTestId('chat-input')).toBeNull();
+    await act(async () => router.replace(`/chat/${longTask}`));
+    await screen.findAllByTestId(/^attachment-picture-/);
+    expect(reads()).toBe(first);
   });
 
   it('uploads the picked picture as it is, posts it and shows it from its content', async () => {
