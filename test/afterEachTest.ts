@@ -4,9 +4,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setAppServicesForTests } from '@/composition/appServices';
 import { setSettingsForTests } from '@/config/settings';
 import { closeAllDialogsForTests } from '@/errors/dialogStore';
+import { setFileBytesImpl } from '@/platform/fileBytes';
 import { logger } from '@/platform/logger';
+import { setPhotoPickerImpl } from '@/platform/photoPicker';
 import { rxPrefs } from '@/platform/prefs';
 import { setSecureStoreImpl } from '@/platform/secureStore';
+import { taskAttachmentProvider } from '@/reports/attachments/uploadState';
+import { chatDrafts } from '@/reports/messages/drafts';
+import { taskPendingMessagesProvider } from '@/reports/messages/pendingStore';
 import {
   selectedProjectNotifierProvider,
   selectedStatusNotifierProvider,
@@ -42,4 +47,9 @@ afterEach(async () => {
   setSecureStoreImpl(new MemorySecureStore());
   rxPrefs.resetCacheForTests();
   await AsyncStorage.clear();
+  taskPendingMessagesProvider.clearAll();
+  taskAttachmentProvider.clearAll();
+  chatDrafts.clearAll();
+  setPhotoPickerImpl(undefined);
+  setFileBytesImpl(undefined);
 });

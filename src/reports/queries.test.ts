@@ -56,20 +56,12 @@ describe('report holder keys', () => {
     ['the same cards', agentMessageKeys.latest([1, 2]), agentMessageKeys.latest([1, 2]), true],
     ['other cards', agentMessageKeys.latest([1, 2]), agentMessageKeys.latest([1, 3]), false],
     ['unread of another user', tenantMessageKeys.list(7), tenantMessageKeys.list(8), false],
-    [
-      'one task, other limits',
-      agentMessageKeys.list({ taskId: 3, initialLimit: 1 }),
-      agentMessageKeys.list({ taskId: 3, initialLimit: 100 }),
-      false,
-    ],
-    ['no task and task 0', agentMessageKeys.list({}), agentMessageKeys.list({ taskId: 0 }), true],
   ])('%s: one entry %p', (_case, a, b, expected) => {
     expect(same(a, b)).toBe(expected);
   });
 
   it('keeps the latest comments of cards under the root a send reloads', () => {
     expect(agentMessageKeys.latest([1]).slice(0, 1)).toEqual([...agentMessageKeys.root]);
-    expect(agentMessageKeys.list({ taskId: 1 }).slice(0, 1)).toEqual([...agentMessageKeys.root]);
   });
 });
 

@@ -10,73 +10,95 @@ import { readableOnLight } from './contrast';
 import { HoverPressable } from './HoverPressable';
 import { MinimalHtmlContent } from './MinimalHtmlContent';
 import { StatusBadge } from './StatusBadge';
+import { TaskPictureStrip } from './TaskPictureStrip';
 import { withAlpha } from './withAlpha';
 
 export interface TaskHeaderProps {
   task: ProjectTaskResponse;
-  /** The latest message awaits the user: a blue border and a red dot. */
+  /** Marks a card whose latest message awaits the user. */
   unread?: boolean;
   onPress?: () => void;
   latestMessage?: MessageResponse;
+  showPictureStrip?: boolean;
 }
 
-/** The task card: title and description, the latest message, the status and the creation day. */
-export function TaskHeader({ task, unread = false, onPress, latestMessage }: TaskHeaderProps) {
+/** The task card: name and description, the latest message, the pictures and the status. */
+export function TaskHeader({
+  task,
+  unread = false,
+  onPress,
+  latestMessage,
+  showPictureStrip = false,
+}: TaskHeaderProps) {
   const theme = useTheme();
   const name = task.name ?? '未命名任務';
-  const blueInk = readableOnLight(Swatch.blue);
+  const attachmentIds = task.attachmentIds?.map((b) => b.id) ?? [];
   const body = (
     <>
       <View style={styles.titleRow}>
         <View style={[styles.iconBox, { backgroundColor: withAlpha(Swatch.blue, 0.1) }]}>
-          <Icon source="face-agent" size={20} color={blueInk} />
+          <Icon source="face-agent" size={22} color={Swatch.blue} />
         </View>
         <View style={styles.titleText}>
-          <Text variant="titleSmall" numberOfLines={1} ellipsizeMode="tail">
+          <Text variant="titleMedium" numberOfLines={1} ellipsizeMode="tail">
             {name}
           </Text>
           <MinimalHtmlContent html={task.description ?? '無描述'} maxLines={2} overflow="tail" />
         </View>
-        {unread ? (
-          <View testID="unread-dot" style={[styles.dot, { backgroundColor: theme.colors.error }]} />
-        ) : null}
+        {unread ? <View style={styles.dot} testID="task-unread" /> : null}
       </View>
-      {latestMessage === undefined ? null : (
-        <LatestMessageBox message={latestMessage} ink={blueInk} />
-      )}
+      {latestMessage === undefined ? null : <LatestMessage message={latestMessage} />}
+      {showPictureStrip && attachmentIds.length > 0 ? (
+        <TaskPictureStrip attachmentIds={attachmentIds} />
+      ) : null}
       <View style={styles.bottomRow}>
-        <TaskStatusPill task={task} />
+        {task.state === undefined ? (
+          <StatusBadge text="未知狀態" color={Swatch.grey} icon="help-circle-outline" />
+        ) : (
+          <StatusBadge
+            text={task.state.label}
+            color={task.state.color ?? Swatch.grey}
+            icon={task.state.icon}
+          />
+        )}
         <View style={styles.spacer} />
-        {task.createDate === undefined ? null : (
-          <Text variant="labelSmall" style={{ color: theme.colors.onSurfaceVariant }}>
-            {`於 ${task.formattedCreateDate} 建立`}
+        {task.formattedCreateDate === undefined ? null : (
+          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+            於 {task.formattedCreateDate} 建立
           </Text>
         )}
         {onPress === undefined ? null : (
-          <Icon source="chevron-right" size={16} color={theme.colors.onSurfaceVariant} />
+          <Icon source="chevron-right" size={18} color={theme.colors.onSurfaceVariant} />
         )}
       </View>
     </>
   );
-  const frame = [
+  const cardStyle = [
     styles.card,
-    { backgroundColor: theme.colors.surface, shadowColor: theme.colors.shadow },
-    unread
-      ? { borderColor: withAlpha(Swatch.blue, 0.3), borderWidth: 1.5 }
-      : { borderColor: withAlpha(Swatch.grey, 0.2), borderWidth: 1 },
+    {
+      backgroundColor: theme.colors.surface,
+      shadowColor: theme.colors.shadow,
+      borderColor: unread ? withAlpha(Swatch.blue, 0.3) : withAlpha(Swatch.grey, 0.2),
+      borderWidth: unread ? 1.5 : 1,
+    },
   ];
-  if (onPress === undefined) {
-    return <View style={frame}>{body}</View>;
-  }
-  return (
-    <HoverPressable role="button" onPress={onPress} style={frame}>
+  return onPress === undefined ? (
+    <View style={cardStyle} testID="task-header">
+      {body}
+    </View>
+  ) : (
+    <HoverPressable
+      style={cardStyle}
+      onPress={onPress}
+      accessibilityLabel={name}
+      testID="task-header"
+    >
       {body}
     </HoverPressable>
   );
 }
 
-function LatestMessageBox({ message, ink }: { message: MessageResponse; ink: string }) {
-  const theme = useTheme();
+function LatestMessage({ message }: { message: MessageResponse }) {
   return (
     <View
       style={[
@@ -85,11 +107,11 @@ function LatestMessageBox({ message, ink }: { message: MessageResponse; ink: str
       ]}
     >
       <View style={styles.latestHead}>
-        <Text variant="labelMedium" style={[styles.author, { color: ink }]}>
+        <Text variant="labelMedium" style={styles.author}>
           {message.createUid?.name ?? '未知用戶'}
         </Text>
         {message.createDate === undefined ? null : (
-          <Text variant="labelSmall" style={{ color: theme.colors.onSurfaceVariant }}>
+          <Text variant="labelSmall" style={styles.latestTime}>
             {formatCardTime(message.createDate)}
           </Text>
         )}
@@ -99,31 +121,30 @@ function LatestMessageBox({ message, ink }: { message: MessageResponse; ink: str
   );
 }
 
-function TaskStatusPill({ task }: { task: ProjectTaskResponse }) {
-  const { state } = task;
-  if (state === undefined) {
-    return <StatusBadge text="未知狀態" color={Swatch.grey} icon="help-circle-outline" />;
-  }
-  return <StatusBadge text={state.label} color={state.color ?? Swatch.grey} icon={state.icon} />;
-}
-
 const styles = StyleSheet.create({
   card: {
     borderRadius: 12,
-    padding: 12,
-    gap: 10,
+    padding: 16,
+    gap: 12,
     shadowOpacity: 0.08,
     shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  iconBox: { borderRadius: 8, padding: 6 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  iconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   titleText: { flex: 1, gap: 2 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6 },
-  latest: { borderRadius: 8, borderWidth: 1, padding: 8, gap: 4 },
-  latestHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  author: { fontWeight: '600' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Swatch.red },
+  latest: { borderRadius: 8, borderWidth: 1, padding: 10, gap: 4 },
+  latestHead: { flexDirection: 'row', alignItems: 'center' },
+  author: { flex: 1, color: readableOnLight(Swatch.blue), fontWeight: '600' },
+  latestTime: { color: readableOnLight(Swatch.grey) },
   bottomRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   spacer: { flex: 1 },
 });
