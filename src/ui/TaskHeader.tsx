@@ -87,12 +87,7 @@ export function TaskHeader({
       {body}
     </View>
   ) : (
-    <HoverPressable
-      style={cardStyle}
-      onPress={onPress}
-      accessibilityLabel={name}
-      testID="task-header"
-    >
+    <HoverPressable style={cardStyle} onPress={onPress} testID="task-header">
       {body}
     </HoverPressable>
   );
