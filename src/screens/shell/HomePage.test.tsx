@@ -42,7 +42,7 @@ describe('HomePage tab bar', () => {
     await fireEvent.press(screen.getByTestId('tab-3'));
     await waitFor(() => expect(app.getPathname()).toBe('/tenant-rental'));
     expect(selectedTab()).toBe('tab-3');
-    expect(screen.getAllByText('租賃').length).toBeGreaterThan(1);
+    expect(await screen.findByText('租賃合約')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('tab-3'));
     expect(app.getPathname()).toBe('/tenant-rental');
