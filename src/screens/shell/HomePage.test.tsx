@@ -4,8 +4,12 @@ import { renderApp } from '@test/renderApp';
 
 afterEach(() => jest.useRealTimers());
 
+/** The selected tab of the bottom bar (a page may have tabs of its own). */
 const selectedTab = (): string | undefined =>
-  (screen.getByRole('tab', { selected: true }).props as { testID?: string }).testID;
+  screen
+    .getAllByRole('tab', { selected: true })
+    .map((el) => (el.props as { testID?: string }).testID)
+    .find((id) => id?.startsWith('tab-'));
 
 interface NavState {
   index?: number;
