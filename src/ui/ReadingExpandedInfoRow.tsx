@@ -38,7 +38,6 @@ export function ReadingExpandedInfoRow({ reading, number }: ReadingExpandedInfoR
     <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.surface }]}>
       <Tappable
         testID={`reading-${reading.id}`}
-        accessibilityLabel={`${month} ${reading.formattedAmount}`}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
         onPress={() => setOpen((o) => !o)}

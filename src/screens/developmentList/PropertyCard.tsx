@@ -33,7 +33,6 @@ export const PropertyCard = memo(function PropertyCard({
       <View style={styles.row}>
         <Tappable
           style={styles.body}
-          accessibilityLabel={property.name}
           onPress={() => openProperty(property)}
           testID={`property-open-${property.id}`}
         >

@@ -7,6 +7,7 @@ import { propertyMeterReadingsByPropertyNotifierProvider } from '@/portfolio/met
 import { propertyByIdNotifierProvider } from '@/portfolio/properties/queries';
 import type { PropertyResponse } from '@/portfolio/properties/record';
 import { errorText } from '@/records/jsonText';
+import { AppbarBack } from '@/ui/AppbarBack';
 import { ContentState } from '@/ui/ContentState';
 import { MeterReadingsBlock } from '@/ui/MeterReadingsBlock';
 import { PartnerContactDialog } from '@/ui/PartnerContactDialog';
@@ -61,7 +62,7 @@ export function PropertyDetailPage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header mode="small" elevated={false}>
-        <Appbar.BackAction onPress={() => goBack('/development-list')} accessibilityLabel="返回" />
+        <AppbarBack onPress={() => goBack('/development-list')} />
         <Appbar.Content title="物件詳情" />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body} testID="property-detail">

@@ -1,4 +1,4 @@
-import { StyleSheet, Text as NativeText, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text as NativeText, useWindowDimensions, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
@@ -128,7 +128,9 @@ export function TenantFeePayments({ contract }: Props) {
           icon={item.icon}
           value={item.payment.label}
           valueElement={
-            <StatusBadge text={item.payment.label} color={item.payment.color ?? Swatch.grey} />
+            <View style={styles.pill}>
+              <StatusBadge text={item.payment.label} color={item.payment.color ?? Swatch.grey} />
+            </View>
           }
         />
       ))}
@@ -138,4 +140,5 @@ export function TenantFeePayments({ contract }: Props) {
 
 const styles = StyleSheet.create({
   money: { color: readableOnLight(Swatch.green), fontWeight: 'bold' },
+  pill: { alignItems: 'center' },
 });

@@ -9,6 +9,7 @@ import { RentalTenantState } from '@/portfolio/tenants/fields';
 import { tenantByIdNotifierProvider } from '@/portfolio/tenants/queries';
 import type { RentalTenantResponse } from '@/portfolio/tenants/record';
 import { errorText } from '@/records/jsonText';
+import { AppbarBack } from '@/ui/AppbarBack';
 import { ContentState } from '@/ui/ContentState';
 import { ContentStateType } from '@/ui/contentStateType';
 import { MeterReadingsBlock } from '@/ui/MeterReadingsBlock';
@@ -82,7 +83,7 @@ export function TenantDetailPage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header mode="small" elevated={false}>
-        <Appbar.BackAction onPress={() => goBack('/tenant-rental')} accessibilityLabel="返回" />
+        <AppbarBack onPress={() => goBack('/tenant-rental')} />
         <Appbar.Content title="合約詳情" />
         {id === undefined ? null : (
           <Appbar.Action

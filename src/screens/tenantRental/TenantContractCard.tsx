@@ -54,7 +54,6 @@ export const TenantContractCard = memo(function TenantContractCard({
       <View style={styles.row}>
         <Tappable
           style={styles.body}
-          accessibilityLabel={titleOf(contract)}
           onPress={() => openTenant(contract)}
           testID={`tenant-open-${contract.id}`}
         >
