@@ -9,18 +9,8 @@ import { logger } from '@/platform/logger';
 import { setPhotoPickerImpl } from '@/platform/photoPicker';
 import { rxPrefs } from '@/platform/prefs';
 import { setSecureStoreImpl } from '@/platform/secureStore';
-import { taskAttachmentProvider } from '@/reports/attachments/uploadState';
-import { chatDrafts } from '@/reports/messages/drafts';
-import { taskPendingMessagesProvider } from '@/reports/messages/pendingStore';
-import {
-  selectedProjectNotifierProvider,
-  selectedStatusNotifierProvider,
-} from '@/reports/tasks/reportSelection';
-import {
-  searchQueryProvider,
-  showSearchBarProvider,
-  showTimeRangeProvider,
-} from '@/state/searchState';
+import { resetObservedStores } from '@/state/observedStore';
+import { clearUserScopedState } from '@/state/userScoped';
 
 import { MemorySecureStore } from './memorySecureStore';
 
@@ -28,16 +18,6 @@ const quiet = () => undefined;
 
 beforeEach(() => {
   logger.setSink(quiet);
-  // App-lifetime choices start afresh; before a test, once the last one's screens are gone.
-  for (const s of [
-    selectedProjectNotifierProvider,
-    selectedStatusNotifierProvider,
-    searchQueryProvider,
-    showSearchBarProvider,
-    showTimeRangeProvider,
-  ]) {
-    s.reset();
-  }
 });
 
 afterEach(async () => {
@@ -47,9 +27,8 @@ afterEach(async () => {
   setSecureStoreImpl(new MemorySecureStore());
   rxPrefs.resetCacheForTests();
   await AsyncStorage.clear();
-  taskPendingMessagesProvider.clearAll();
-  taskAttachmentProvider.clearAll();
-  chatDrafts.clearAll();
+  clearUserScopedState();
+  resetObservedStores();
   setPhotoPickerImpl(undefined);
   setFileBytesImpl(undefined);
 });

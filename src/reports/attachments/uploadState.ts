@@ -6,6 +6,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { appServices } from '@/composition/appServices';
+import { userScoped } from '@/state/userScoped';
 
 import { logger } from '../../platform/logger';
 import { errorText } from '../../records/jsonText';
@@ -74,7 +75,7 @@ export const taskAttachmentProvider = Object.freeze({
       return fail(errorText(e));
     }
   },
-  clearAll: (): void => store.setState({ byTask: {} }),
+  clearAll: userScoped(() => store.setState({ byTask: {} })),
 });
 
 export function useTaskAttachmentState(taskId: number): AttachmentUploadState {

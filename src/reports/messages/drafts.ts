@@ -1,3 +1,5 @@
+import { userScoped } from '@/state/userScoped';
+
 /** What the user typed in each task's chat room and has not sent, kept while the app runs. */
 const drafts = new Map<number, string>();
 
@@ -7,5 +9,5 @@ export const chatDrafts = Object.freeze({
     if (text === '') drafts.delete(taskId);
     else drafts.set(taskId, text);
   },
-  clearAll: (): void => drafts.clear(),
+  clearAll: userScoped(() => drafts.clear()),
 });

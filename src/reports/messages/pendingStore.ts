@@ -5,6 +5,8 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
+import { userScoped } from '@/state/userScoped';
+
 import {
   markPendingFailed,
   markPendingSending,
@@ -51,8 +53,8 @@ export const taskPendingMessagesProvider = Object.freeze({
   removeMessage: (taskId: number, id: string): void =>
     update(taskId, (list) => removePending(list, id)),
   clear: (taskId: number): void => update(taskId, () => NONE),
-  /** Every task's list emptied (a test reset). */
-  clearAll: (): void => store.setState({ byTask: {} }),
+  /** Every task's list emptied (on sign-out). */
+  clearAll: userScoped(() => store.setState({ byTask: {} })),
 });
 
 /** The pending messages of one task, kept current in a component. */

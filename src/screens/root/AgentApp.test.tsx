@@ -44,8 +44,8 @@ describe('routes behind the sign-in redirect', () => {
     '/report': { text: '載入失敗' },
     '/setting': { header: '設定' },
     '/landlord-mandate': { header: '委任' },
-    '/tenant-rental': { header: '租賃' },
-    '/development-list': { header: '開發' },
+    '/tenant-rental': { header: '租賃合約' },
+    '/development-list': { header: '開發清單' },
   };
 
   it('has a page for every route but the login screen', () => {
