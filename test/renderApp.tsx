@@ -10,6 +10,7 @@ import { AgentApp } from '@/screens/root/AgentApp';
 import { AppProviders } from '@/screens/root/AppProviders';
 
 import { MemorySecureStore } from './memorySecureStore';
+import { recordingFetch } from './odooFetch';
 import { installTestServices } from './testServices';
 
 const METRICS = {
@@ -77,8 +78,11 @@ export async function renderApp(
     };
   }
   setSecureStoreImpl(store);
+  // Screen tests count what the app asked the server.
+  const recorder = recordingFetch();
   const services = installTestServices({
     serverUrl,
+    fetch: recorder.fetch,
     authClient: authClient ?? (serverUrl === undefined ? offlineClient() : undefined),
   });
   if (!slowTokenRead) await services.auth.actions.build();
@@ -90,6 +94,8 @@ export async function renderApp(
   await rendering;
   return {
     services,
+    /** Every request the app sent, bodies as sent. */
+    requests: recorder.requests,
     getPathname: () => rendering.getPathname(),
     getRouterState: () => rendering.getRouterState(),
     finishTokenRead,

@@ -4,6 +4,7 @@ import {
   setAppServicesForTests,
   type AppServices,
 } from '@/composition/appServices';
+import type { FetchLike } from '@/odoo/odooClientCore';
 
 import { nodeHttpFetch } from './odooFetch';
 
@@ -12,12 +13,12 @@ import { nodeHttpFetch } from './odooFetch';
  * or to a closed port), the given sign-in client if any, a fresh query cache.
  */
 export function installTestServices(
-  options: { serverUrl?: string; authClient?: AuthClient } = {},
+  options: { serverUrl?: string; authClient?: AuthClient; fetch?: FetchLike } = {},
 ): AppServices {
   const services = createAppServices({
     client: {
       baseURL: options.serverUrl ?? 'http://127.0.0.1:9',
-      fetch: nodeHttpFetch,
+      fetch: options.fetch ?? nodeHttpFetch,
       isWeb: false,
       // The stand-in's database; no administrator in screen tests.
       settings: () => ({ db: 'tarvo' }),
