@@ -4,85 +4,33 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import tseslint from 'typescript-eslint';
 
-// Imports go downwards only. Each zone: files in `target` may not import from `from`.
-const below = (target, ...above) => ({
-  target: `./src/${target}`,
-  from: above.map((a) => `./src/${a}`),
-  message: `src/${target} sits below ${above.join(', ')}.`,
-});
+// Imports go downwards only: each layer may import the layers before it, never those after it.
+// Layers of one row are peers that do not import each other either.
+const layers = [
+  ['platform'],
+  ['config'],
+  ['records'],
+  ['errors'],
+  ['odoo'],
+  ['state'],
+  ['auth'],
+  ['composition'],
+  ['portfolio', 'reports'],
+  ['ui'],
+  ['navigation'],
+  ['screens'],
+];
 const layerZones = [
-  below(
-    'platform',
-    'config',
-    'records',
-    'errors',
-    'odoo',
-    'state',
-    'auth',
-    'portfolio',
-    'reports',
-    'composition',
-    'ui',
-    'navigation',
-    'screens',
+  ...layers.flatMap((row, i) =>
+    row.map((target) => {
+      const above = [...row.filter((peer) => peer !== target), ...layers.slice(i + 1).flat()];
+      return {
+        target: `./src/${target}`,
+        from: above.map((a) => `./src/${a}`),
+        message: `src/${target} sits below ${above.join(', ')}.`,
+      };
+    }),
   ),
-  below(
-    'config',
-    'records',
-    'errors',
-    'odoo',
-    'state',
-    'auth',
-    'portfolio',
-    'reports',
-    'composition',
-    'ui',
-    'navigation',
-    'screens',
-  ),
-  below(
-    'records',
-    'errors',
-    'odoo',
-    'state',
-    'auth',
-    'portfolio',
-    'reports',
-    'composition',
-    'ui',
-    'navigation',
-    'screens',
-  ),
-  below(
-    'errors',
-    'odoo',
-    'state',
-    'auth',
-    'portfolio',
-    'reports',
-    'composition',
-    'ui',
-    'navigation',
-    'screens',
-  ),
-  below(
-    'odoo',
-    'state',
-    'auth',
-    'portfolio',
-    'reports',
-    'composition',
-    'ui',
-    'navigation',
-    'screens',
-  ),
-  below('state', 'auth', 'portfolio', 'reports', 'composition', 'ui', 'navigation', 'screens'),
-  below('auth', 'portfolio', 'reports', 'composition', 'ui', 'navigation', 'screens'),
-  below('composition', 'portfolio', 'reports', 'ui', 'navigation', 'screens'),
-  below('portfolio', 'reports', 'ui', 'navigation', 'screens'),
-  below('reports', 'portfolio', 'ui', 'navigation', 'screens'),
-  below('ui', 'navigation', 'screens'),
-  below('navigation', 'screens'),
   { target: './src', from: './test', message: 'App code never imports test support.' },
   { target: './src', from: './server', message: 'The app never imports the stand-in server.' },
 ];

@@ -3,13 +3,11 @@
 // The server runs in a child process, so the measuring client (which also decodes every reply)
 // does not share the server's event loop.
 // Run: npx tsx bench/server.bench.ts [--runs 30]
-import { spawn, type ChildProcess } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import path from 'node:path';
-import { createInterface } from 'node:readline';
 import { parseArgs } from 'node:util';
 
 import { PROPERTY_FIELDS } from '../server/test-support';
+
+import { startChild } from './serverChild';
 
 const { values } = parseArgs({ options: { runs: { type: 'string', default: '30' } } });
 const RUNS = Number(values.runs);
@@ -24,53 +22,6 @@ const CASES = [
 function median(list: number[]): number {
   const s = [...list].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-}
-
-interface Child {
-  url: string;
-  adminPassword: string;
-  close(): Promise<void>;
-}
-
-/** The CLI server on a free port, seeded at `scale`; resolves once it listens. */
-function startChild(scale: number): Promise<Child> {
-  const root = path.resolve(__dirname, '..');
-  const adminPassword = randomBytes(18).toString('base64url');
-  const child: ChildProcess = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'server/main.ts',
-      '--mode',
-      'test',
-      '--data',
-      ':memory:',
-      '--port',
-      '0',
-    ].concat(['--scale', String(scale)]),
-    {
-      cwd: root,
-      env: { ...process.env, TARVO_ADMIN_PASSWORD: adminPassword },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`server exited early (${code})`)));
-    createInterface({ input: child.stdout! }).on('line', (line) => {
-      const m = / listening on (\S+)/.exec(line);
-      if (!m) return;
-      resolve({
-        url: m[1],
-        adminPassword,
-        close: async () => {
-          child.kill('SIGTERM');
-          await exited;
-        },
-      });
-    });
-  });
 }
 
 async function run(scale: number) {

@@ -30,7 +30,9 @@ export async function startApp(): Promise<AppUnderTest> {
     db: info.db,
     adminLogin: info.adminLogin,
     adminPassword: info.adminPassword,
-    otpResendSeconds: info.otpResendSeconds,
+    // The build counts its own short resend wait down; the server asks none, so tests of one file
+    // that each sign the demo agent in do not wait for one another.
+    otpResendSeconds: 0,
     log: () => undefined,
   });
   // The app allows plain http only to localhost, and WebAuthn wants a named host.

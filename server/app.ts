@@ -2,6 +2,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { Codes } from './auth/codes';
+import { HourlyCap, LoginCooldown } from './auth/limits';
 import { SmsOutbox } from './auth/outbox';
 import { Passwords } from './auth/passwords';
 import { Sessions } from './auth/sessions';
@@ -29,6 +30,12 @@ export interface AppSettings {
   otpReuseDays: number;
   otpResendSeconds: number;
   maxUploadBytes: number;
+  /** Failed password sign-ins from one client before its cooldown (0 turns it off). */
+  loginCooldownAfter: number;
+  loginCooldownSeconds: number;
+  /** Codes texted per hour: to one client, and in all. */
+  otpPerClientPerHour: number;
+  otpPerHour: number;
 }
 
 interface UserRow {
@@ -60,9 +67,9 @@ export interface ModelCallCounts {
 export class App {
   readonly sessions: Sessions;
   readonly tokens: Tokens;
-  /** The model-call token handed out with each password session, revoked when the session ends. */
-  private readonly sessionTokens = new Map<string, string>();
   readonly passwords: Passwords;
+  private readonly cooldown: LoginCooldown;
+  private readonly smsCap: HourlyCap;
   readonly codes: Codes;
   readonly outbox: SmsOutbox | null;
   /** Model calls answered since start, by "model.method": tests read request budgets from it. */
@@ -83,6 +90,14 @@ export class App {
       reuseDays: settings.otpReuseDays,
     });
     this.outbox = settings.mode === 'normal' ? null : new SmsOutbox(log);
+    this.cooldown = new LoginCooldown(now, {
+      after: settings.loginCooldownAfter,
+      seconds: settings.loginCooldownSeconds,
+    });
+    this.smsCap = new HourlyCap(now, {
+      perClient: settings.otpPerClientPerHour,
+      overall: settings.otpPerHour,
+    });
   }
 
   env(uid: number, context: Record<string, unknown> = {}): Env {
@@ -108,19 +123,36 @@ export class App {
     if (db !== this.settings.db) throw accessError('Database not found.');
   }
 
-  /** uid of a password sign-in, or null. */
-  private passwordLogin(login: unknown, password: unknown): number | null {
-    if (typeof login !== 'string' || typeof password !== 'string' || password === '') return null;
-    const row = this.db
-      .prepare('SELECT id FROM res_users WHERE login = ? AND active = 1')
-      .get(login) as { id: number } | undefined;
-    return row && this.passwords.check(row.id, password) ? row.id : null;
+  /**
+   * uid of a password sign-in, or null. A client in its cooldown is refused without a check,
+   * with the same answer as a wrong password.
+   */
+  private async passwordLogin(
+    login: unknown,
+    password: unknown,
+    client: string,
+  ): Promise<number | null> {
+    if (this.cooldown.blocked(client)) return null;
+    const row =
+      typeof login === 'string' && typeof password === 'string' && password !== ''
+        ? (this.db.prepare('SELECT id FROM res_users WHERE login = ? AND active = 1').get(login) as
+            { id: number } | undefined)
+        : undefined;
+    if (row && (await this.passwords.check(row.id, password as string))) {
+      this.cooldown.succeeded(client);
+      return row.id;
+    }
+    this.cooldown.failed(client);
+    return null;
   }
 
   /** /web/session/authenticate: the session information and a new session id. */
-  authenticate(params: Record<string, unknown>): { sid: string; info: Record<string, unknown> } {
+  async authenticate(
+    params: Record<string, unknown>,
+    client: string,
+  ): Promise<{ sid: string; info: Record<string, unknown> }> {
     this.checkDb(params.db);
-    const uid = this.passwordLogin(params.login, params.password);
+    const uid = await this.passwordLogin(params.login, params.password, client);
     if (uid === null) {
       this.log(
         `login failed for ${typeof params.login === 'string' ? pyRepr(params.login) : 'a non-text login'}`,
@@ -131,8 +163,7 @@ export class App {
     // The agency's server hands a model-call token to password sign-ins too, so the app can call
     // execute_kw the same way after either sign-in.
     const sid = this.sessions.create(uid);
-    const token = this.tokens.issue(uid);
-    this.sessionTokens.set(sid, token);
+    const token = this.tokens.issue(uid, sid);
     return { sid, info: { ...this.sessionInfo(uid), token } };
   }
 
@@ -203,12 +234,9 @@ export class App {
     };
   }
 
-  /** Ends a web session and the model-call token that came with it. */
+  /** Ends a web session and the model-call token that came with it (both kept in the database). */
   endSession(sid: string): void {
     this.sessions.destroy(sid);
-    const token = this.sessionTokens.get(sid);
-    if (token !== undefined) this.tokens.revoke(token);
-    this.sessionTokens.delete(sid);
   }
 
   /** /web/session/destroy: ends a web session, or revokes a sign-in token presented as one. */
@@ -224,12 +252,18 @@ export class App {
     throw new SessionExpired();
   }
 
-  sendOtp(params: Record<string, unknown>): Record<string, unknown> {
+  sendOtp(params: Record<string, unknown>, client: string): Record<string, unknown> {
     const mobile = params.mobile;
     if (typeof mobile !== 'string' || !MOBILE_RE.test(mobile))
       throw userError('手機號碼格式不正確');
+    // Texts cost money: a cap per client and one in all, against SMS pumping.
+    if (!this.smsCap.allowed(client)) {
+      this.log('code refused: hourly text cap reached');
+      throw userError('驗證碼發送次數過多，請稍後再試');
+    }
     // Unknown numbers get the same reply and the same limits, so the reply tells nothing.
     const code = this.codes.issue(mobile);
+    this.smsCap.count(client);
     this.log(`code sent to ${mobile.slice(0, 4)}***${mobile.slice(-3)}`);
     this.outbox?.deliver(mobile, code, this.now());
     return { success: true, message: '驗證碼已發送' };
@@ -239,12 +273,17 @@ export class App {
     const { mobile, otp } = params;
     if (typeof mobile !== 'string' || typeof otp !== 'string')
       throw valueError('mobile and otp must be texts');
-    const user = this.db
-      .prepare('SELECT id FROM res_users WHERE mobile = ? AND active = 1 ORDER BY id LIMIT 1')
-      .get(mobile) as { id: number } | undefined;
+    const users = this.db
+      .prepare('SELECT id FROM res_users WHERE mobile = ? AND active = 1 ORDER BY id LIMIT 2')
+      .all(mobile) as { id: number }[];
     const ok = this.codes.verify(mobile, otp);
-    if (!ok || !user) return { success: false, message: '驗證碼錯誤或已過期' };
-    const u = this.user(user.id)!;
+    if (!ok || users.length === 0) return { success: false, message: '驗證碼錯誤或已過期' };
+    // A number that names more than one user signs nobody in: picking one could be anyone.
+    if (users.length > 1) {
+      this.log('code sign-in refused: the number belongs to more than one active user');
+      return { success: false, message: '此手機號碼對應多個帳號，請聯繫系統管理員' };
+    }
+    const u = this.user(users[0].id)!;
     this.log(`code sign-in of user ${u.id}`);
     return {
       success: true,
@@ -254,20 +293,29 @@ export class App {
     };
   }
 
-  /** The uid of execute_kw credentials: a live token of that user, or their password. */
-  private checkCredentials(uid: unknown, password: unknown): number {
-    if (!Number.isInteger(uid) || typeof password !== 'string') throw accessDenied();
+  /**
+   * The uid of execute_kw credentials: a live token of that user, or their password. Password
+   * tries count towards the client's login cooldown; tokens are not guessable and do not.
+   */
+  private async checkCredentials(uid: unknown, password: unknown, client: string): Promise<number> {
+    if (!Number.isSafeInteger(uid) || typeof password !== 'string') throw accessDenied();
     const id = uid as number;
     if (password === '') throw new SessionExpired();
     const token = this.tokens.check(id, password);
     if (token === 'not-live') throw new SessionExpired();
     if (token === 'live' && this.user(id)) return id;
-    if (token === 'unknown' && this.user(id) && this.passwords.check(id, password)) return id;
+    if (token === 'unknown' && !this.cooldown.blocked(client)) {
+      if (this.user(id) && (await this.passwords.check(id, password))) {
+        this.cooldown.succeeded(client);
+        return id;
+      }
+      this.cooldown.failed(client);
+    }
     throw accessDenied();
   }
 
   /** /jsonrpc: the `common` and `object` services. */
-  jsonrpc(params: Record<string, unknown>): unknown {
+  async jsonrpc(params: Record<string, unknown>, client: string): Promise<unknown> {
     const { service, method } = params;
     const args = params.args ?? [];
     if (!Array.isArray(args)) throw typeError('args must be a list');
@@ -282,18 +330,22 @@ export class App {
       }
       if (method === 'login' || method === 'authenticate') {
         this.checkDb(args[0]);
-        const uid = this.passwordLogin(args[1], args[2]);
-        if (uid !== null) return uid;
-        // A sign-in token also works as the password, like an API key.
-        const row =
+        // A sign-in token also works as the password, like an API key; it is tried first, as
+        // it costs no hash and no cooldown.
+        const tokenUser =
           typeof args[1] === 'string'
             ? (this.db
                 .prepare('SELECT id FROM res_users WHERE login = ? AND active = 1')
                 .get(args[1]) as { id: number } | undefined)
             : undefined;
-        return row && typeof args[2] === 'string' && this.tokens.check(row.id, args[2]) === 'live'
-          ? row.id
-          : false;
+        if (
+          tokenUser &&
+          typeof args[2] === 'string' &&
+          this.tokens.check(tokenUser.id, args[2]) === 'live'
+        )
+          return tokenUser.id;
+        const uid = await this.passwordLogin(args[1], args[2], client);
+        return uid ?? false;
       }
       throw new OdooError('builtins.NameError', `Method not found: ${String(method)}`);
     }
@@ -305,7 +357,7 @@ export class App {
       const [db, uid, password, model, fn, fnArgs, fnKwargs] =
         method === 'execute' ? [...args.slice(0, 5), args.slice(5), {}] : args;
       this.checkDb(db);
-      const caller = this.checkCredentials(uid, password);
+      const caller = await this.checkCredentials(uid, password, client);
       this.log(
         `execute_kw uid=${caller} password=*** ${String(model)}.${String(fn)} ${shortArgs(fnArgs ?? [])} ${shortArgs(fnKwargs ?? {})}`,
       );

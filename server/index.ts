@@ -8,7 +8,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { App, type Mode, type ModelCallCounts } from './app';
-import { createAuthTables, getMeta, setMeta } from './auth/store';
+import { AUTH_DDL, createAuthTables, getMeta, setMeta } from './auth/store';
 import { demoAdminPassword, generatePassword } from './config';
 import { createHandler } from './http/routes';
 import { ADMIN_UID } from './models/helpers';
@@ -32,6 +32,15 @@ export interface ServerOptions {
   otpResendSeconds?: number;
   /** Largest accepted upload, in bytes (default 10 MB). */
   maxUploadBytes?: number;
+  /** Failed password sign-ins from one client before a cooldown (default 5; 0 turns it off). */
+  loginCooldownAfter?: number;
+  /** Length of that cooldown in seconds (default 60). */
+  loginCooldownSeconds?: number;
+  /** Codes texted per hour to one client (default 20) and in all (default 200). */
+  otpPerClientPerHour?: number;
+  otpPerHour?: number;
+  /** Behind a reverse proxy: take the client address and https from its X-Forwarded headers. */
+  trustProxy?: boolean;
   now?: () => Date;
   log?: (line: string) => void;
 }
@@ -39,6 +48,8 @@ export interface ServerOptions {
 export interface RunningServer {
   url: string;
   port: number;
+  /** The database itself, for tests that set up what the API refuses to make. */
+  db: Database.Database;
   close(): Promise<void>;
   adminLogin: string;
   adminPassword: string;
@@ -79,7 +90,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   const registry = buildRegistry();
   const { db, file } = openDatabase(data, dbName);
-  const schemaHash = createHash('sha256').update(registry.ddl().join(';')).digest('hex');
+  const schemaHash = createHash('sha256')
+    .update(registry.ddl().join(';'))
+    .update(AUTH_DDL)
+    .digest('hex');
   const hasSchema = !!db
     .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = '_meta'")
     .get();
@@ -118,6 +132,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       otpReuseDays: options.otpReuseDays ?? 30,
       otpResendSeconds: mode === 'normal' ? 60 : (options.otpResendSeconds ?? 60),
       maxUploadBytes,
+      loginCooldownAfter: options.loginCooldownAfter ?? 5,
+      loginCooldownSeconds: options.loginCooldownSeconds ?? 60,
+      otpPerClientPerHour: options.otpPerClientPerHour ?? 20,
+      otpPerHour: options.otpPerHour ?? 200,
     },
     now,
     log,
@@ -127,6 +145,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const handler = createHandler(app, {
     staticDir: options.staticDir,
     maxBodyBytes: Math.ceil(maxUploadBytes * 1.4) + 1024 * 1024,
+    trustProxy: options.trustProxy ?? false,
   });
   const server = createServer((req, res) => {
     handler(req, res).catch((err: unknown) => log(`request failed: ${String(err)}`));
@@ -143,6 +162,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   return {
     url: `http://${shownHost}:${port}`,
     port,
+    db,
     adminLogin,
     adminPassword,
     modelCalls: () => app.modelCallCounts(),

@@ -46,6 +46,14 @@ async function main(): Promise<void> {
     adminPassword: env.TARVO_ADMIN_PASSWORD || undefined,
     otpReuseDays: numberSetting('TARVO_OTP_REUSE_DAYS', env.TARVO_OTP_REUSE_DAYS),
     otpResendSeconds: numberSetting('TARVO_OTP_RESEND_SECONDS', env.TARVO_OTP_RESEND_SECONDS),
+    loginCooldownAfter: numberSetting('TARVO_LOGIN_COOLDOWN_AFTER', env.TARVO_LOGIN_COOLDOWN_AFTER),
+    loginCooldownSeconds: numberSetting(
+      'TARVO_LOGIN_COOLDOWN_SECONDS',
+      env.TARVO_LOGIN_COOLDOWN_SECONDS,
+    ),
+    otpPerClientPerHour: numberSetting('TARVO_OTP_PER_CLIENT_HOUR', env.TARVO_OTP_PER_CLIENT_HOUR),
+    otpPerHour: numberSetting('TARVO_OTP_PER_HOUR', env.TARVO_OTP_PER_HOUR),
+    trustProxy: env.TARVO_TRUST_PROXY === '1' || env.TARVO_TRUST_PROXY === 'true',
     log: (line) => console.log(line),
   });
   const lines = [

@@ -35,10 +35,19 @@ export class TestServer {
     return this.server.close();
   }
 
-  async post(path: string, params: unknown, cookie?: string): Promise<RpcReply> {
+  async post(
+    path: string,
+    params: unknown,
+    cookie?: string,
+    headers: Record<string, string> = {},
+  ): Promise<RpcReply> {
     const res = await fetch(this.server.url + path, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
+      headers: {
+        'Content-Type': 'application/json',
+        ...(cookie ? { Cookie: cookie } : {}),
+        ...headers,
+      },
       body: JSON.stringify({ jsonrpc: '2.0', method: 'call', params, id: 'req-1' }),
     });
     const text = await res.text();

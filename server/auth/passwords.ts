@@ -1,17 +1,36 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 
 import type { Database } from 'better-sqlite3';
 
+const scryptAsync = promisify(scrypt) as (
+  password: string,
+  salt: Buffer,
+  keylen: number,
+) => Promise<Buffer>;
+
+const KEY_LENGTH = 32;
+
 function hashPassword(password: string): string {
   const salt = randomBytes(16);
-  return `scrypt$${salt.toString('base64')}$${scryptSync(password, salt, 32).toString('base64')}`;
+  return `scrypt$${salt.toString('base64')}$${scryptSync(password, salt, KEY_LENGTH).toString('base64')}`;
 }
 
-/** Password checks, with successful ones remembered in memory so model calls stay fast. */
+/**
+ * Password checks. The hash runs off the event loop, so guesses cannot stall other requests.
+ * Passwords that passed are remembered (as keyed digests, with a key that lives only in this
+ * process) so model calls with them stay fast; a guess that is not among them always costs a
+ * full hash.
+ */
 export class Passwords {
-  private readonly verified = new Map<number, string>();
+  private readonly verified = new Map<number, Set<string>>();
+  private readonly key = randomBytes(32);
 
   constructor(private readonly db: Database) {}
+
+  private digest(uid: number, password: string): string {
+    return createHmac('sha256', this.key).update(`${uid}:${password}`).digest('base64');
+  }
 
   set(uid: number, password: string): void {
     this.db
@@ -22,17 +41,23 @@ export class Passwords {
     this.verified.delete(uid);
   }
 
-  check(uid: number, password: string): boolean {
-    const digest = createHash('sha256').update(password).digest('hex');
-    const known = this.verified.get(uid);
-    if (known !== undefined) return timingSafeEqual(Buffer.from(known), Buffer.from(digest));
+  async check(uid: number, password: string): Promise<boolean> {
+    const digest = this.digest(uid, password);
+    if (this.verified.get(uid)?.has(digest)) return true;
     const row = this.db.prepare('SELECT hash FROM _auth_password WHERE uid = ?').get(uid) as
       { hash: string } | undefined;
     if (!row) return false;
     const [, salt, hash] = row.hash.split('$');
-    const actual = scryptSync(password, Buffer.from(salt, 'base64'), 32);
+    const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), KEY_LENGTH);
     const ok = timingSafeEqual(actual, Buffer.from(hash, 'base64'));
-    if (ok) this.verified.set(uid, digest);
+    // The password may have changed while the hash ran.
+    const still = this.db.prepare('SELECT hash FROM _auth_password WHERE uid = ?').get(uid) as
+      { hash: string } | undefined;
+    if (ok && still?.hash === row.hash) {
+      const known = this.verified.get(uid) ?? new Set<string>();
+      known.add(digest);
+      this.verified.set(uid, known);
+    }
     return ok;
   }
 }

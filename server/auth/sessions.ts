@@ -5,7 +5,8 @@ import type { Database } from 'better-sqlite3';
 /** Odoo 17 keeps an idle web session for a week. */
 export const SESSION_IDLE_MS = 7 * 86_400_000;
 
-const hash = (sid: string) => createHash('sha256').update(sid).digest('hex');
+export const sidHash = (sid: string) => createHash('sha256').update(sid).digest('hex');
+const hash = sidHash;
 
 /** Web sessions behind the session_id cookie; only their hashes are stored. */
 export class Sessions {
@@ -36,7 +37,10 @@ export class Sessions {
     return row.uid;
   }
 
+  /** Ends the session and the model-call tokens that came with it. */
   destroy(sid: string): void {
-    this.db.prepare('DELETE FROM _session WHERE sid_hash = ?').run(hash(sid));
+    const h = hash(sid);
+    this.db.prepare('DELETE FROM _session WHERE sid_hash = ?').run(h);
+    this.db.prepare('UPDATE _token SET revoked = 1 WHERE sid_hash = ?').run(h);
   }
 }

@@ -1,4 +1,8 @@
-import { TestServer } from '../test-support';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { TestServer, type RpcReply } from '../test-support';
 
 const MOBILE = '0912345678';
 let clock = new Date('2025-03-15T10:00:00Z').getTime();
@@ -39,8 +43,9 @@ describe('password sign-in and sessions', () => {
         db: 'tarvo',
         server_version_info: [17, 0, 0, 'final', 0, ''],
       });
+      // One lifetime, and no Secure flag over plain http.
       expect(auth.cookie).toMatch(
-        /^session_id=[\w-]+; Expires=.+; Max-Age=604800; HttpOnly; Path=\//,
+        /^session_id=[\w-]+; Max-Age=604800; HttpOnly; Path=\/; SameSite=Lax$/,
       );
       const sid = auth.cookie!.split(';')[0];
       const call = await t.post(
@@ -253,5 +258,244 @@ describe('SMS outbox', () => {
       const res = await fetch(`${t.server.url}/dev/sms-outbox?mobile=${MOBILE}`);
       expect(res.status).toBe(404);
       expect(t.logs.some((l) => /\d{6}/.test(l) && l.includes('sms'))).toBe(false);
+    }));
+});
+
+describe('login cooldown', () => {
+  const authenticate = (t: TestServer, password: string, headers?: Record<string, string>) =>
+    t.post(
+      '/web/session/authenticate',
+      { db: 'tarvo', login: 'admin', password },
+      undefined,
+      headers,
+    );
+  const common = (t: TestServer, password: string) =>
+    t.post('/jsonrpc', { service: 'common', method: 'login', args: ['tarvo', 'admin', password] });
+  const objectCall = (t: TestServer, password: string) =>
+    t.post('/jsonrpc', {
+      service: 'object',
+      method: 'execute_kw',
+      args: ['tarvo', 2, password, 'res.partner', 'search_count', [[]]],
+    });
+
+  it.each<
+    [string, (t: TestServer, password: string) => Promise<RpcReply>, (r: RpcReply) => unknown]
+  >([
+    ['/web/session/authenticate', authenticate, (r) => r.body.error?.data.name],
+    ['common.login', common, (r) => r.body.result],
+    ['execute_kw', objectCall, (r) => r.body.error?.data.name],
+  ])(
+    'refuses the right password on %s for 60 s after 5 wrong ones, with the wrong-password reply',
+    (_label, attempt, outcome) =>
+      withServer({}, async (t) => {
+        const wrongReply = outcome(await attempt(t, 'wrong-1'));
+        for (let i = 2; i <= 5; i++) await attempt(t, `wrong-${i}`);
+        const during = await attempt(t, t.server.adminPassword);
+        expect(outcome(during)).toEqual(wrongReply);
+        advance(61_000);
+        const after = await attempt(t, t.server.adminPassword);
+        expect(outcome(after)).not.toEqual(wrongReply);
+      }),
+  );
+
+  it('counts each client apart and takes the settings', () =>
+    withServer(
+      { loginCooldownAfter: 2, loginCooldownSeconds: 300, trustProxy: true },
+      async (t) => {
+        const from = (ip: string) => ({ 'X-Forwarded-For': `203.0.113.9, ${ip}` });
+        await authenticate(t, 'x', from('198.51.100.1'));
+        await authenticate(t, 'y', from('198.51.100.1'));
+        const blocked = await authenticate(t, t.server.adminPassword, from('198.51.100.1'));
+        expect(blocked.body.error?.data.name).toBe('odoo.exceptions.AccessDenied');
+        const other = await authenticate(t, t.server.adminPassword, from('198.51.100.2'));
+        expect(other.body.result).toMatchObject({ uid: 2 });
+        advance(200_000);
+        const still = await authenticate(t, t.server.adminPassword, from('198.51.100.1'));
+        expect(still.body.error?.data.name).toBe('odoo.exceptions.AccessDenied');
+      },
+    ));
+
+  it('keeps live tokens working for a client in its cooldown', () =>
+    withServer({}, async (t) => {
+      const { token } = await t.signIn();
+      for (let i = 0; i < 6; i++) await authenticate(t, `wrong-${i}`);
+      expect(await t.ok('res.partner', 'search_count', [[]], {}, 7, token)).toEqual(
+        expect.any(Number),
+      );
+    }));
+});
+
+describe('password hashing', () => {
+  it('answers a health check while 20 wrong passwords are being hashed', () =>
+    withServer({ loginCooldownAfter: 0 }, async (t) => {
+      const finished: number[] = [];
+      const guesses = Array.from({ length: 20 }, (_, i) =>
+        t
+          .post('/web/session/authenticate', {
+            db: 'tarvo',
+            login: 'admin',
+            password: `guess-${i}`,
+          })
+          .then(() => finished.push(performance.now())),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await fetch(`${t.server.url}/web/health`);
+      const healthAt = performance.now();
+      await Promise.all(guesses);
+      // On a blocked event loop the health check waits for all the hashes before it.
+      expect(finished.filter((at) => at < healthAt).length).toBeLessThan(15);
+    }));
+
+  it('makes a wrong guess cost a hash even after the password was used', () =>
+    withServer({ loginCooldownAfter: 0 }, async (t) => {
+      await t.ok('res.partner', 'search_count', [[]]);
+      const timed = async (password: string) => {
+        const t0 = performance.now();
+        await t.kw('res.partner', 'search_count', [[]], {}, 2, password);
+        return performance.now() - t0;
+      };
+      const right = Math.min(
+        ...(await Promise.all([1, 2, 3].map(() => timed(t.server.adminPassword)))),
+      );
+      const wrong = Math.min(
+        await timed('wrong-a'),
+        await timed('wrong-b'),
+        await timed('wrong-c'),
+      );
+      expect(wrong).toBeGreaterThan(right * 3);
+    }));
+});
+
+describe('session-bound tokens', () => {
+  const dataDir = () => mkdtempSync(path.join(tmpdir(), 'tarvo-restart-'));
+
+  it('ends the token of a session destroyed after a restart', async () => {
+    const data = dataDir();
+    const adminPassword = 'restart-secret-1';
+    const first = await TestServer.start({ data, adminPassword, now: () => new Date(clock) });
+    const auth = await first.post('/web/session/authenticate', {
+      db: 'tarvo',
+      login: 'admin',
+      password: adminPassword,
+    });
+    const sid = auth.cookie!.split(';')[0];
+    const token = (auth.body.result as { token: string }).token;
+    await first.close();
+    const second = await TestServer.start({ data, adminPassword, now: () => new Date(clock) });
+    try {
+      expect(await second.ok('res.partner', 'search_count', [[]], {}, 2, token)).toEqual(
+        expect.any(Number),
+      );
+      await second.post('/web/session/destroy', {}, sid);
+      const after = await second.kw('res.partner', 'search_count', [[]], {}, 2, token);
+      expect(after.body.error?.code).toBe(100);
+    } finally {
+      await second.close();
+    }
+  });
+
+  it('ends the token when its session runs idle, and keeps both alive while it is used', () =>
+    withServer({}, async (t) => {
+      const auth = await t.post('/web/session/authenticate', {
+        db: 'tarvo',
+        login: 'admin',
+        password: t.server.adminPassword,
+      });
+      const token = (auth.body.result as { token: string }).token;
+      const use = () => t.kw('res.partner', 'search_count', [[]], {}, 2, token);
+      for (let day = 0; day < 3; day++) {
+        advance(6 * DAY);
+        expect((await use()).body.error).toBeUndefined();
+      }
+      advance(8 * DAY);
+      expect((await use()).body.error?.code).toBe(100);
+    }));
+});
+
+describe('session cookie', () => {
+  const signIn = (t: TestServer, headers?: Record<string, string>) =>
+    t.post(
+      '/web/session/authenticate',
+      { db: 'tarvo', login: 'admin', password: t.server.adminPassword },
+      undefined,
+      headers,
+    );
+
+  it.each<[string, boolean, Record<string, string>, boolean]>([
+    ['plain http', false, {}, false],
+    ['an untrusted proxy claiming https', false, { 'X-Forwarded-Proto': 'https' }, false],
+    ['a trusted proxy over https', true, { 'X-Forwarded-Proto': 'https' }, true],
+    ['a trusted proxy over http', true, { 'X-Forwarded-Proto': 'http' }, false],
+  ])('over %s is Secure: %s', (_label, trustProxy, headers, secure) =>
+    withServer({ trustProxy }, async (t) => {
+      const cookie = (await signIn(t, headers)).cookie!;
+      expect(cookie.includes('; Secure')).toBe(secure);
+      expect(cookie).toContain('HttpOnly');
+      expect(cookie).toContain('SameSite=Lax');
+      expect(cookie).not.toContain('Expires=');
+      expect(cookie.match(/Max-Age=/g)).toHaveLength(1);
+    }),
+  );
+});
+
+describe('text caps', () => {
+  const numbers = (n: number) =>
+    Array.from({ length: n }, (_, i) => `09${String(10_000_000 + i).padStart(8, '0')}`);
+
+  it('refuses more codes from one client than the hourly cap, like a resend refusal', () =>
+    withServer({ otpPerClientPerHour: 3, trustProxy: true }, async (t) => {
+      const from = (ip: string) => ({ 'X-Forwarded-For': ip });
+      const replies = [];
+      for (const mobile of numbers(4))
+        replies.push(
+          await t.post('/web/signup/send_otp', { mobile }, undefined, from('198.51.100.7')),
+        );
+      expect(replies.slice(0, 3).every((r) => r.body.result)).toBe(true);
+      const resend = await send(t, numbers(1)[0]);
+      expect(replies[3].body.error).toMatchObject({
+        code: 200,
+        data: { name: resend.body.error?.data.name, message: '驗證碼發送次數過多，請稍後再試' },
+      });
+      const other = await t.post(
+        '/web/signup/send_otp',
+        { mobile: numbers(5)[4] },
+        undefined,
+        from('198.51.100.8'),
+      );
+      expect(other.body.result).toMatchObject({ success: true });
+      advance(61 * MIN);
+      const later = await t.post(
+        '/web/signup/send_otp',
+        { mobile: numbers(6)[5] },
+        undefined,
+        from('198.51.100.7'),
+      );
+      expect(later.body.result).toMatchObject({ success: true });
+    }));
+
+  it('refuses codes beyond the overall hourly cap from any client', () =>
+    withServer({ otpPerHour: 5, trustProxy: true }, async (t) => {
+      const list = numbers(6);
+      const replies = [];
+      for (const [i, mobile] of list.entries())
+        replies.push(
+          await t.post('/web/signup/send_otp', { mobile }, undefined, {
+            'X-Forwarded-For': `198.51.100.${i}`,
+          }),
+        );
+      expect(replies.map((r) => r.body.result !== undefined)).toEqual([
+        true,
+        true,
+        true,
+        true,
+        true,
+        false,
+      ]);
+    }));
+
+  it('has sound defaults: 300 numbers from one client get 20 codes', () =>
+    withServer({}, async (t) => {
+      const replies = await Promise.all(numbers(300).map((mobile) => send(t, mobile)));
+      expect(replies.filter((r) => r.body.result).length).toBe(20);
     }));
 });

@@ -2,6 +2,8 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import type { Database } from 'better-sqlite3';
 
+import { SESSION_IDLE_MS, sidHash } from './sessions';
+
 const DAY = 86_400_000;
 export const TOKEN_TTL_DAYS = 30;
 /** 32 random bytes in base64url: the shape of every token this server hands out. */
@@ -18,31 +20,52 @@ export class Tokens {
     private readonly now: () => Date,
   ) {}
 
-  issue(uid: number): string {
+  /**
+   * A new token. One handed out with a web session (`sid`) lives only as long as that session:
+   * it ends when the session is destroyed or runs idle, and using it keeps the session alive.
+   */
+  issue(uid: number, sid?: string): string {
     const token = randomBytes(32).toString('base64url');
     const t = this.now().getTime();
     this.db
-      .prepare('INSERT INTO _token (hash, uid, created, expires) VALUES (?, ?, ?, ?)')
-      .run(hash(token), uid, t, t + TOKEN_TTL_DAYS * DAY);
+      .prepare('INSERT INTO _token (hash, uid, created, expires, sid_hash) VALUES (?, ?, ?, ?, ?)')
+      .run(hash(token), uid, t, t + TOKEN_TTL_DAYS * DAY, sid === undefined ? null : sidHash(sid));
     return token;
   }
 
-  /** 'live' only for a token of this very user that is neither expired nor revoked. */
-  check(uid: number, token: string): TokenCheck {
+  /** The token's row when it is live: neither expired nor revoked, and its session still on. */
+  private live(token: string): { uid: number } | 'gone' | undefined {
     const row = this.db
-      .prepare('SELECT uid, expires, revoked FROM _token WHERE hash = ?')
-      .get(hash(token)) as { uid: number; expires: number; revoked: number } | undefined;
-    if (!row) return TOKEN_SHAPE.test(token) ? 'not-live' : 'unknown';
-    if (row.uid !== uid || row.revoked || row.expires <= this.now().getTime()) return 'not-live';
+      .prepare(
+        'SELECT t.uid, t.expires, t.revoked, t.sid_hash AS sid, s.seen FROM _token t LEFT JOIN _session s ON s.sid_hash = t.sid_hash WHERE t.hash = ?',
+      )
+      .get(hash(token)) as
+      | { uid: number; expires: number; revoked: number; sid: string | null; seen: number | null }
+      | undefined;
+    if (!row) return undefined;
+    const t = this.now().getTime();
+    if (row.revoked || row.expires <= t) return 'gone';
+    if (row.sid !== null) {
+      if (row.seen === null || t - row.seen > SESSION_IDLE_MS) return 'gone';
+      // The idle timer moves at most once a minute: a write per call would cost more.
+      if (t - row.seen > 60_000)
+        this.db.prepare('UPDATE _session SET seen = ? WHERE sid_hash = ?').run(t, row.sid);
+    }
+    return { uid: row.uid };
+  }
+
+  /** 'live' only for a token of this very user that is live. */
+  check(uid: number, token: string): TokenCheck {
+    const row = this.live(token);
+    if (row === undefined) return TOKEN_SHAPE.test(token) ? 'not-live' : 'unknown';
+    if (row === 'gone' || row.uid !== uid) return 'not-live';
     return 'live';
   }
 
   /** The user of a live token, for endpoints that get no uid. */
   owner(token: string): number | null {
-    const row = this.db
-      .prepare('SELECT uid, expires, revoked FROM _token WHERE hash = ?')
-      .get(hash(token)) as { uid: number; expires: number; revoked: number } | undefined;
-    return row && !row.revoked && row.expires > this.now().getTime() ? row.uid : null;
+    const row = this.live(token);
+    return row === undefined || row === 'gone' ? null : row.uid;
   }
 
   revoke(token: string): boolean {

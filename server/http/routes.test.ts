@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -144,4 +145,89 @@ describe('static files', () => {
       expect((await fetch(t.server.url + p)).status).toBe(404);
     },
   );
+});
+
+describe('every request gets an answer', () => {
+  /** One raw HTTP exchange: what comes back before the server closes the socket. */
+  const rawExchange = (text: string) =>
+    new Promise<string>((resolve, reject) => {
+      const socket = connect(t.server.port, '127.0.0.1', () => socket.write(text));
+      let reply = '';
+      socket.on('data', (d) => (reply += d.toString('latin1')));
+      socket.on('close', () => resolve(reply));
+      socket.on('error', reject);
+      socket.setTimeout(5000, () => {
+        socket.destroy();
+        resolve(`${reply}[still open]`);
+      });
+    });
+
+  it.each(['GET http://[x HTTP/1.1', 'POST http://[x HTTP/1.1', 'GET http://a:b:c/ HTTP/1.1'])(
+    'answers the target of %p with 400 and closes',
+    async (line) => {
+      const reply = await rawExchange(`${line}\r\nHost: x\r\nContent-Length: 0\r\n\r\n`);
+      expect(reply).toMatch(/^HTTP\/1\.1 400 /);
+      expect(reply).not.toContain('[still open]');
+    },
+  );
+
+  it('sends the 413 of an oversized body before closing', async () => {
+    const small = await TestServer.start({ maxUploadBytes: 1000 });
+    try {
+      const res = await fetch(`${small.server.url}/jsonrpc`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: `{"x": "${'a'.repeat(3 * 1024 * 1024)}"}`,
+      });
+      expect(res.status).toBe(413);
+      expect(await res.text()).toBe('Request Entity Too Large');
+    } finally {
+      await small.close();
+    }
+  });
+
+  it.each(['/jsonrpc', '/web/session/get_session_info'])(
+    'marks the JSON reply of %s nosniff',
+    async (p) => {
+      const res = await raw(JSON.stringify({ jsonrpc: '2.0', params: {} }), p);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
+});
+
+describe('dotfiles', () => {
+  beforeAll(() => {
+    writeFileSync(path.join(root, '.env'), 'TARVO_ADMIN_PASSWORD=dotfile-secret');
+    mkdirSync(path.join(root, '.git'), { recursive: true });
+    writeFileSync(path.join(root, '.git', 'config'), 'dotfile-secret');
+    writeFileSync(path.join(root, '.env.0123456789abcdef0123456789abcdef.x'), 'dotfile-secret');
+    mkdirSync(path.join(root, 'assets', 'assets'), { recursive: true });
+    writeFileSync(path.join(root, 'assets', '.env'), 'dotfile-secret');
+    writeFileSync(
+      path.join(root, 'assets', 'assets', '.env.b7a263f31300e1137bd0e68bdbf4e18a.agentprod'),
+      'FLAVOR=agentprod',
+    );
+  });
+
+  it("serves the export's own hashed environment asset", async () => {
+    const res = await fetch(
+      `${t.server.url}/assets/assets/.env.b7a263f31300e1137bd0e68bdbf4e18a.agentprod`,
+    );
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe('FLAVOR=agentprod');
+  });
+
+  it.each([
+    '/.env',
+    '/%2eenv',
+    '/.git/config',
+    '/_expo/../.env',
+    '/x/%2E%65nv',
+    '/assets/.env',
+    '/assets/../.env.0123456789abcdef0123456789abcdef.x',
+  ])('refuses %s', async (p) => {
+    const res = await fetch(t.server.url + p);
+    expect(res.status).toBe(404);
+    expect(await res.text()).not.toContain('dotfile-secret');
+  });
 });

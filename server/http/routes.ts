@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { TLSSocket } from 'node:tls';
 
 import type { App } from '../app';
-import { OdooError, SessionExpired } from '../orm/errors';
+import { OdooError, SessionExpired, valueError } from '../orm/errors';
 
 import { errorBody, notFoundBody, resultBody, type RpcId } from './envelope';
 import { SAMPLE_DOCUMENTS, samplePdf } from './samplePdf';
@@ -10,11 +11,17 @@ import { securityHeaders, serveStatic } from './static';
 const JSON_TYPE = 'application/json; charset=utf-8';
 const SERVER_PREFIXES = ['/web/', '/api/', '/jsonrpc', '/dev/', '/xmlrpc', '/longpolling/'];
 const COOKIE_MAX_AGE = 7 * 86_400;
+/** Nesting of a request's JSON: far beyond any real call, short of any recursion limit. */
+export const MAX_REQUEST_DEPTH = 64;
+/** How long a refused oversized body is still read (and dropped) so the client sees the 413. */
+const DRAIN_MS = 10_000;
 
 export interface HttpOptions {
   staticDir?: string;
   /** Largest accepted request body, in bytes. */
   maxBodyBytes: number;
+  /** A reverse proxy in front sets X-Forwarded-For and X-Forwarded-Proto (Odoo's proxy mode). */
+  trustProxy?: boolean;
 }
 
 function cookie(req: IncomingMessage, name: string): string | undefined {
@@ -25,9 +32,46 @@ function cookie(req: IncomingMessage, name: string): string | undefined {
   return undefined;
 }
 
-function sessionCookie(sid: string, now: Date): string {
-  const expires = new Date(now.getTime() + 365 * 86_400_000).toUTCString();
-  return `session_id=${sid}; Expires=${expires}; Max-Age=${COOKIE_MAX_AGE}; HttpOnly; Path=/; SameSite=Lax`;
+function sessionCookie(sid: string, secure: boolean): string {
+  return `session_id=${sid}; Max-Age=${COOKIE_MAX_AGE}; HttpOnly; Path=/; SameSite=Lax${secure ? '; Secure' : ''}`;
+}
+
+/** The request came over https: to this server, or to a proxy it trusts. */
+function overHttps(req: IncomingMessage, trustProxy: boolean): boolean {
+  if ((req.socket as TLSSocket).encrypted) return true;
+  if (!trustProxy) return false;
+  const proto = req.headers['x-forwarded-proto'];
+  const first = (Array.isArray(proto) ? proto[0] : (proto ?? '')).split(',')[0];
+  return first.trim().toLowerCase() === 'https';
+}
+
+/**
+ * The address a client is known by for the sign-in limits: the peer, or behind a trusted proxy
+ * the address that proxy saw (the last X-Forwarded-For entry, the one it added itself).
+ */
+export function clientAddress(req: IncomingMessage, trustProxy: boolean): string {
+  const peer = req.socket.remoteAddress ?? 'unknown';
+  if (!trustProxy) return peer;
+  const header = req.headers['x-forwarded-for'];
+  const list = (Array.isArray(header) ? header.join(',') : (header ?? ''))
+    .split(',')
+    .map((a) => a.trim())
+    .filter((a) => a !== '');
+  return list.length ? list[list.length - 1] : peer;
+}
+
+/** True when the value nests deeper than `max`; walked with a stack, never recursively. */
+export function nestsDeeperThan(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length) {
+    const [v, depth] = stack.pop()!;
+    if (v === null || typeof v !== 'object') continue;
+    if (depth >= max) return true;
+    for (const child of Array.isArray(v) ? v : Object.values(v)) {
+      if (child !== null && typeof child === 'object') stack.push([child, depth + 1]);
+    }
+  }
+  return false;
 }
 
 function isLoopback(req: IncomingMessage): boolean {
@@ -35,38 +79,68 @@ function isLoopback(req: IncomingMessage): boolean {
   return a === '::1' || a.startsWith('127.') || a.startsWith('::ffff:127.');
 }
 
-function plain(res: ServerResponse, status: number, text: string): void {
-  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...securityHeaders() });
+function plain(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  extra: Record<string, string> = {},
+): void {
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    ...securityHeaders(),
+    ...extra,
+  });
   res.end(text);
 }
 
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
+/**
+ * The body, or null when it is over the limit. An oversized body gets its 413 at once and the
+ * rest is read and dropped for a while, so the client is not cut off mid-send (it would see a
+ * reset instead of the reply); then the connection closes.
+ */
+function readBody(
+  req: IncomingMessage,
+  res: ServerResponse,
+  limit: number,
+): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const parts: Buffer[] = [];
     let size = 0;
+    let over = false;
     req.on('data', (chunk: Buffer) => {
+      if (over) return;
       size += chunk.length;
-      if (size > limit) {
-        resolve(null);
-        req.destroy();
+      if (size <= limit) {
+        parts.push(chunk);
         return;
       }
-      parts.push(chunk);
+      over = true;
+      parts.length = 0;
+      plain(res, 413, 'Request Entity Too Large', { Connection: 'close' });
+      const timer = setTimeout(() => req.destroy(), DRAIN_MS);
+      req.once('end', () => clearTimeout(timer));
+      req.once('close', () => clearTimeout(timer));
+      resolve(null);
     });
-    req.on('end', () => resolve(Buffer.concat(parts)));
-    req.on('error', reject);
+    req.on('end', () => {
+      if (!over) resolve(Buffer.concat(parts));
+    });
+    req.on('error', (err) => {
+      if (!over) reject(err);
+    });
   });
 }
 
 type JsonHandler = (
   params: Record<string, unknown>,
-  ctx: { req: IncomingMessage; setCookie: (sid: string) => void },
+  ctx: { req: IncomingMessage; client: string; setCookie: (sid: string) => void },
 ) => unknown;
 
 export function createHandler(app: App, opts: HttpOptions) {
+  const trustProxy = opts.trustProxy ?? false;
   const routes: Record<string, JsonHandler> = {
-    '/web/session/authenticate': (params, { req, setCookie }) => {
-      const { sid, info } = app.authenticate(params);
+    '/web/session/authenticate': async (params, { req, client, setCookie }) => {
+      const { sid, info } = await app.authenticate(params, client);
       // A sign-in rotates the sid: the session it replaces ends, as Odoo's does.
       const previous = cookie(req, 'session_id');
       if (previous) app.endSession(previous);
@@ -83,9 +157,9 @@ export function createHandler(app: App, opts: HttpOptions) {
       if (uid === null) throw new SessionExpired();
       return app.sessionInfo(uid);
     },
-    '/web/signup/send_otp': (params) => app.sendOtp(params),
+    '/web/signup/send_otp': (params, { client }) => app.sendOtp(params, client),
     '/api/auth/verify_otp': (params) => app.verifyOtp(params),
-    '/jsonrpc': (params) => app.jsonrpc(params),
+    '/jsonrpc': (params, { client }) => app.jsonrpc(params, client),
     '/web/dataset/call_kw': (params, { req }) => {
       const uid = app.sessions.user(cookie(req, 'session_id'));
       if (uid === null) throw new SessionExpired();
@@ -99,8 +173,8 @@ export function createHandler(app: App, opts: HttpOptions) {
     res: ServerResponse,
     path: string,
   ): Promise<void> {
-    const body = await readBody(req, opts.maxBodyBytes);
-    if (body === null) return plain(res, 413, 'Request Entity Too Large');
+    const body = await readBody(req, res, opts.maxBodyBytes);
+    if (body === null) return;
     let request: unknown;
     try {
       request = JSON.parse(body.toString('utf8'));
@@ -114,7 +188,10 @@ export function createHandler(app: App, opts: HttpOptions) {
     if (typeof params !== 'object' || Array.isArray(params))
       return plain(res, 400, 'Invalid JSON-RPC data');
     const id = (typeof r.id === 'string' || typeof r.id === 'number' ? r.id : null) as RpcId;
-    const headers: Record<string, string | string[]> = { 'Content-Type': JSON_TYPE };
+    const headers: Record<string, string | string[]> = {
+      'Content-Type': JSON_TYPE,
+      'X-Content-Type-Options': 'nosniff',
+    };
     const route =
       routes[path] ??
       (path.startsWith('/web/dataset/call_kw/') ? routes['/web/dataset/call_kw'] : undefined);
@@ -125,10 +202,14 @@ export function createHandler(app: App, opts: HttpOptions) {
     }
     let out: string;
     try {
-      const result = route(params as Record<string, unknown>, {
+      // Every later step may recurse over the request; a hostile depth ends here, typed.
+      if (nestsDeeperThan(params, MAX_REQUEST_DEPTH))
+        throw valueError(`The request is nested more than ${MAX_REQUEST_DEPTH} levels deep`);
+      const result = await route(params as Record<string, unknown>, {
         req,
+        client: clientAddress(req, trustProxy),
         setCookie: (sid) => {
-          headers['Set-Cookie'] = sessionCookie(sid, app.now());
+          headers['Set-Cookie'] = sessionCookie(sid, overHttps(req, trustProxy));
         },
       });
       out = resultBody(id, result);
@@ -149,7 +230,11 @@ export function createHandler(app: App, opts: HttpOptions) {
     if (!app.outbox || !isLoopback(req)) return plain(res, 404, 'Not Found');
     const entry = app.outbox.newest(url.searchParams.get('mobile') ?? '');
     if (!entry) return plain(res, 404, 'Not Found');
-    res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' });
+    res.writeHead(200, {
+      'Content-Type': JSON_TYPE,
+      'Cache-Control': 'no-store',
+      'X-Content-Type-Options': 'nosniff',
+    });
     res.end(JSON.stringify(entry));
   }
 
@@ -178,12 +263,23 @@ export function createHandler(app: App, opts: HttpOptions) {
   // The call counter, for request budgets in browser tests: demo and test runs, this machine only.
   function modelCalls(req: IncomingMessage, res: ServerResponse): void {
     if (app.settings.mode === 'normal' || !isLoopback(req)) return plain(res, 404, 'Not Found');
-    res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' });
+    res.writeHead(200, {
+      'Content-Type': JSON_TYPE,
+      'Cache-Control': 'no-store',
+      'X-Content-Type-Options': 'nosniff',
+    });
     res.end(JSON.stringify(app.modelCallCounts()));
   }
 
   return async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      // A target no URL parser takes (`GET http://[x`): answered and closed, never left open.
+      plain(res, 400, 'Bad Request', { Connection: 'close' });
+      return;
+    }
     const path = url.pathname;
     try {
       if (req.method === 'POST') return await handleJson(req, res, path);
@@ -193,7 +289,7 @@ export function createHandler(app: App, opts: HttpOptions) {
       if (path.startsWith('/samples/')) return sample(req, res, path);
       if (path === '/dev/model-calls') return modelCalls(req, res);
       if (path === '/web/health') {
-        res.writeHead(200, { 'Content-Type': JSON_TYPE });
+        res.writeHead(200, { 'Content-Type': JSON_TYPE, 'X-Content-Type-Options': 'nosniff' });
         res.end(JSON.stringify({ status: 'pass' }));
         return;
       }

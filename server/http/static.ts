@@ -36,15 +36,36 @@ export function securityHeaders(): Record<string, string> {
   };
 }
 
-/** Resolves a URL path inside `root`, or null when it would leave it. */
-export async function resolveInside(root: string, urlPath: string): Promise<string | null> {
-  let decoded: string;
+/** The decoded path, or null when it cannot be decoded. */
+function decodePath(urlPath: string): string | null {
   try {
-    decoded = decodeURIComponent(urlPath);
+    const decoded = decodeURIComponent(urlPath);
+    return decoded.includes('\0') ? null : decoded;
   } catch {
     return null;
   }
-  if (decoded.includes('\0')) return null;
+}
+
+/**
+ * The web export's own packaged dotfiles (the flavor's environment file): under /assets/, named
+ * with the bundler's content hash, which no file put there by hand carries.
+ */
+const BUNDLED_DOTFILE = /^\/assets\/(?:[^/.][^/]*\/)*\.[\w.-]*\.[0-9a-f]{32}(?:\.[\w-]+)?$/;
+
+/**
+ * A path with a segment starting with a dot (`/.env`, `/.git/config`, `/x/../.env`): never
+ * served, except the export's own hashed assets.
+ */
+export function isDotPath(urlPath: string): boolean {
+  const decoded = decodePath(urlPath) ?? urlPath;
+  if (BUNDLED_DOTFILE.test(decoded)) return false;
+  return decoded.split(/[\\/]/).some((segment) => segment.startsWith('.'));
+}
+
+/** Resolves a URL path inside `root`, or null when it would leave it. */
+export async function resolveInside(root: string, urlPath: string): Promise<string | null> {
+  const decoded = decodePath(urlPath);
+  if (decoded === null) return null;
   const target = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
   const realRoot = await fs.realpath(root);
   let real: string;
@@ -68,7 +89,10 @@ export async function serveStatic(
   res: ServerResponse,
   urlPath: string,
 ): Promise<void> {
-  const file = (await resolveInside(root, urlPath)) ?? (await resolveInside(root, '/index.html'));
+  // Dotfiles (an .env beside the app, a .git folder) are refused, not answered with the app.
+  const file = isDotPath(urlPath)
+    ? null
+    : ((await resolveInside(root, urlPath)) ?? (await resolveInside(root, '/index.html')));
   if (!file) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', ...securityHeaders() });
     res.end('Not Found');

@@ -1,5 +1,6 @@
 // Partners, users, companies, currencies, countries and banks.
-import type { ModelDef } from '../orm/types';
+import { validationError } from '../orm/errors';
+import type { Env, ModelDef } from '../orm/types';
 
 import { bool, char, m2m, m2o, o2m, selectByIds } from './helpers';
 
@@ -52,7 +53,20 @@ export const resUsers: ModelDef = {
     image_128: { type: 'binary' },
     active: bool({ default: true }),
   },
+  constraints: uniqueActiveMobile,
 };
+
+/** A mobile number names one active user: the code sign-in finds the user by it. */
+function uniqueActiveMobile(env: Env, ids: number[]): void {
+  const clash = env.db
+    .prepare(
+      `SELECT u.mobile AS m FROM res_users u WHERE u.id IN (SELECT value FROM json_each(?)) AND u.active = 1
+       AND u.mobile IS NOT NULL AND u.mobile != ''
+       AND EXISTS (SELECT 1 FROM res_users o WHERE o.mobile = u.mobile AND o.active = 1 AND o.id != u.id) LIMIT 1`,
+    )
+    .get(JSON.stringify(ids)) as { m: string } | undefined;
+  if (clash) throw validationError(`手機號碼 ${clash.m} 已由另一位使用者使用`);
+}
 
 export const resCompany: ModelDef = {
   name: 'res.company',

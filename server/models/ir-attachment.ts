@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { validationError, valueError } from '../orm/errors';
 import type { Env, ModelDef } from '../orm/types';
-import { decodeBase64, humanSize } from '../orm/values';
+import { base64Size, decodeBase64, fileTooLarge } from '../orm/values';
 
 import { ADMIN_UID, bool, char, sel, selectByIds } from './helpers';
 
@@ -60,7 +60,7 @@ export function sniffImage(buf: Buffer): string | null {
 export function guessMimetype(name: unknown, content: Buffer | null): string {
   if (typeof name === 'string' && name.includes('.')) {
     const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
-    if (BY_EXTENSION[ext]) return BY_EXTENSION[ext];
+    if (Object.prototype.hasOwnProperty.call(BY_EXTENSION, ext)) return BY_EXTENSION[ext];
   }
   return (content && sniffImage(content)) || 'application/octet-stream';
 }
@@ -72,15 +72,15 @@ function prepareCreate(env: Env, vals: Record<string, unknown>): Record<string, 
   const out = { ...vals };
   let content: Buffer | null = null;
   if (typeof out.datas === 'string') {
+    // Sized before decoding, so an oversized upload costs no decode.
+    const size = base64Size(out.datas.replace(/[\r\n]/g, ''));
+    if (size > env.maxUploadBytes) throw fileTooLarge(size, env.maxUploadBytes);
     content = decodeBase64(out.datas, 'ir.attachment.datas');
   } else if (out.datas !== undefined && out.datas !== false && out.datas !== null) {
     throw valueError('ir.attachment.datas must be a base64 text');
   }
-  if (content && content.length > env.maxUploadBytes) {
-    throw validationError(
-      `The file is too large (${humanSize(content.length)}; at most ${humanSize(env.maxUploadBytes)}).`,
-    );
-  }
+  if (content && content.length > env.maxUploadBytes)
+    throw fileTooLarge(content.length, env.maxUploadBytes);
   if (out.mimetype !== undefined && out.mimetype !== false && typeof out.mimetype !== 'string') {
     throw valueError('ir.attachment.mimetype must be a text');
   }

@@ -1,3 +1,6 @@
+import { randomBytes } from 'node:crypto';
+
+import { isAdministrator } from '../orm/access';
 import { preview } from '../orm/html';
 import { displayNames } from '../orm/records';
 import type { ComputeFn, Env, ModelDef } from '../orm/types';
@@ -25,6 +28,14 @@ export const MESSAGE_TYPES = [
 ] as const;
 
 type Row = Record<string, unknown> & { id: number };
+
+/**
+ * A Message-Id as Odoo generates it: the time, random digits and the record, so two messages
+ * posted in the same millisecond still differ.
+ */
+export function trackingMessageId(resId: number | string): string {
+  return `<${(Date.now() / 1000).toFixed(6)}.${randomBytes(8).toString('hex')}-tarvo-${resId}@tarvo>`;
+}
 
 function rows(env: Env, ids: number[], cols: string): Row[] {
   return selectByIds<Row>(env, 'mail_message', cols, ids);
@@ -114,7 +125,7 @@ export const mailMessage: ModelDef = {
     preview: { type: 'char', compute: computePreview },
     email_from: char('From'),
     reply_to: char('Reply-To'),
-    message_id: char('Message-Id'),
+    message_id: char('Message-Id', { default: () => trackingMessageId('message-notify') }),
     message_type: sel(MESSAGE_TYPES, { default: 'email', required: true, index: true }),
     model: char('Related Document Model', { index: true }),
     res_id: { type: 'integer', index: true },
@@ -145,6 +156,9 @@ export const mailMessage: ModelDef = {
     starred: { type: 'boolean', compute: computeStarred },
   },
   indexes: [['message_type', 'res_id']],
+  // Only the administrator writes in someone else's name.
+  prepareCreate: (env, vals) =>
+    isAdministrator(env.uid) ? vals : { ...vals, author_id: userPartnerId(env) ?? false },
   // Messages have no name of their own: Odoo shows the record name, else the subject.
   displayName: (env, ids) => {
     const names = computeRecordName(env, ids);

@@ -1,5 +1,5 @@
 import { pyRepr, typeError, valueError } from '../orm/errors';
-import { escapeHtml, sanitizeHtml } from '../orm/html';
+import { escapeHtml, SafeHtml, sanitizeHtml } from '../orm/html';
 import { bind } from '../orm/methods';
 import { checkIds, createRecord, rowsByIds } from '../orm/records';
 import type { Env, MethodFn, ModelDef } from '../orm/types';
@@ -18,6 +18,7 @@ import {
   selectByIds,
   userPartnerId,
 } from './helpers';
+import { trackingMessageId } from './mail-message';
 
 export const TASK_STATES = [
   '01_in_progress',
@@ -87,7 +88,7 @@ export const messagePost: MethodFn = (env, model, args, kwargs) => {
   const partnerIds = checkList('partner_ids');
   const body = a.body ?? '';
   if (typeof body !== 'string') throw valueError(`Invalid body ${pyRepr(body)}`);
-  const html = a.body_is_html === true ? sanitizeHtml(body) : escapeHtml(body);
+  const html = new SafeHtml(a.body_is_html === true ? sanitizeHtml(body) : escapeHtml(body));
   const me = userPartnerId(env);
   // The author is the caller; only the administrator may post in someone else's name.
   const author =
@@ -119,7 +120,7 @@ export const messagePost: MethodFn = (env, model, args, kwargs) => {
     parent_id: Number.isInteger(a.parent_id) ? a.parent_id : false,
     partner_ids: partnerIds,
     attachment_ids: attachmentIds,
-    message_id: `<${Date.now().toString(36)}.${resId}@tarvo>`,
+    message_id: trackingMessageId(resId),
   });
   // The caller's pending uploads move onto the posted record.
   if (attachmentIds.length) {
@@ -219,4 +220,6 @@ export const projectTask: ModelDef = {
   },
   indexes: [['project_id', 'create_date']],
   methods: { message_post: messagePost },
+  // As Odoo's tasks: whoever may read a task may post on it.
+  methodAccess: { message_post: 'read' },
 };

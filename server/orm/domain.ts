@@ -60,13 +60,27 @@ interface Target {
 }
 
 type Node =
-  | { kind: 'and' | 'or'; a: Node; b: Node }
-  | { kind: 'not'; a: Node }
-  | { kind: 'leaf'; leaf: unknown[] };
+  | { kind: 'and' | 'or'; items: Node[]; depth: number }
+  | { kind: 'not'; a: Node; depth: number }
+  | { kind: 'leaf'; leaf: unknown[]; depth: number };
+
+/** Limits that keep a hostile domain a typed error instead of a deep recursion or huge SQL. */
+export const DOMAIN_LIMITS = {
+  /** Items of one domain list (operators and terms). */
+  items: 20_000,
+  /** Terms of one request, sub-domains included. */
+  terms: 5_000,
+  /** Nesting of different operators inside each other. */
+  nesting: 32,
+  /** Sub-domains and dotted paths inside each other. */
+  relations: 8,
+};
 
 const TRUE: Sql = { sql: '1=1', params: [] };
 const FALSE: Sql = { sql: '0=1', params: [] };
 const STRINGISH = new Set(['char', 'text', 'html', 'selection']);
+/** Longer value lists go in as one JSON parameter. */
+const INLINE_LIST = 200;
 
 const leafRepr = (leaf: unknown[]) => pyRepr(leaf, true);
 
@@ -83,55 +97,105 @@ function normalizeOp(raw: unknown, leaf: unknown[]): Op {
   return norm as Op;
 }
 
-/** Parses a prefix domain into a tree; terms side by side are joined by an implicit AND. */
+interface Frame {
+  kind: 'and' | 'or' | 'not';
+  need: number;
+  items: Node[];
+}
+
+/** An operator node from its operands: runs of the same operator become one list. */
+function build(frame: Frame): Node {
+  if (frame.kind === 'not') {
+    const [a] = frame.items;
+    return a.kind === 'not' ? a.a : { kind: 'not', a, depth: a.depth + 1 };
+  }
+  const items: Node[] = [];
+  let depth = 0;
+  for (const item of frame.items) {
+    if (item.kind === frame.kind) items.push(...item.items);
+    else items.push(item);
+    depth = Math.max(depth, item.kind === frame.kind ? item.depth - 1 : item.depth);
+  }
+  return { kind: frame.kind, items, depth: depth + 1 };
+}
+
+/**
+ * Parses a prefix domain into a tree; terms side by side are joined by an implicit AND. Read
+ * with an explicit stack, so a long chain of operators costs no recursion.
+ */
 export function parseDomain(domain: unknown): Node | null {
   if (domain === undefined || domain === null || domain === false) return null;
   if (!Array.isArray(domain)) throw valueError(`Invalid domain ${pyRepr(domain)}`);
-  let pos = 0;
+  if (domain.length > DOMAIN_LIMITS.items)
+    throw valueError(`Domain too large: more than ${DOMAIN_LIMITS.items} items`);
   const syntax = () => valueError(`Domain ${pyRepr(domain)} is syntactically not correct.`);
-  const next = (): Node => {
-    if (pos >= domain.length) throw syntax();
-    const item: unknown = domain[pos++];
+  const stack: Frame[] = [];
+  const top: Node[] = [];
+  for (const item of domain as unknown[]) {
     if (item === '&' || item === '|') {
-      const a = next();
-      const b = next();
-      return { kind: item === '&' ? 'and' : 'or', a, b };
+      stack.push({ kind: item === '&' ? 'and' : 'or', need: 2, items: [] });
+      continue;
     }
-    if (item === '!') return { kind: 'not', a: next() };
-    if (isLeafShape(item)) {
-      normalizeOp(item[1], item);
-      return { kind: 'leaf', leaf: item };
+    if (item === '!') {
+      stack.push({ kind: 'not', need: 1, items: [] });
+      continue;
     }
-    if (typeof item === 'string') throw syntax();
-    throw valueError(`Invalid leaf ${pyRepr(item, Array.isArray(item))}`);
-  };
-  let tree: Node | null = null;
-  while (pos < domain.length) {
-    const node = next();
-    tree = tree ? { kind: 'and', a: tree, b: node } : node;
+    if (!isLeafShape(item)) {
+      if (typeof item === 'string') throw syntax();
+      throw valueError(`Invalid leaf ${pyRepr(item, Array.isArray(item))}`);
+    }
+    normalizeOp(item[1], item);
+    let node: Node = { kind: 'leaf', leaf: item, depth: 0 };
+    for (;;) {
+      const frame = stack[stack.length - 1];
+      if (!frame) {
+        top.push(node);
+        break;
+      }
+      frame.items.push(node);
+      if (frame.items.length < frame.need) break;
+      stack.pop();
+      node = build(frame);
+      if (node.depth > DOMAIN_LIMITS.nesting)
+        throw valueError(`Domain nested too deeply: more than ${DOMAIN_LIMITS.nesting} levels`);
+    }
   }
-  return tree;
+  if (stack.length) throw syntax();
+  if (top.length === 0) return null;
+  return top.length === 1 ? top[0] : build({ kind: 'and', need: top.length, items: top });
 }
 
+type Compiled = Node | { kind: 'notraw'; a: Node; depth: number };
+
 /** Pushes negations down to the leaves, as Odoo does, so `!` keeps its NULL semantics. */
-function negate(node: Node): Node | { kind: 'notraw'; a: Node } {
+function negate(node: Node): Compiled {
   if (node.kind === 'not') return node.a;
-  if (node.kind === 'and' || node.kind === 'or') {
+  if (node.kind !== 'leaf') {
     return {
       kind: node.kind === 'and' ? 'or' : 'and',
-      a: negate(node.a) as Node,
-      b: negate(node.b) as Node,
+      items: node.items.map((n) => negate(n) as Node),
+      depth: node.depth,
     };
   }
-  if (node.kind !== 'leaf') return node;
   const op = normalizeOp(node.leaf[1], node.leaf);
   const neg = NEGATION[op];
-  if (neg) return { kind: 'leaf', leaf: [node.leaf[0], neg, node.leaf[2]] };
-  return { kind: 'notraw', a: node };
+  if (neg) return { kind: 'leaf', leaf: [node.leaf[0], neg, node.leaf[2]], depth: 0 };
+  return { kind: 'notraw', a: node, depth: 1 };
+}
+
+/** `a OP b OP c …` as a balanced tree of brackets, so the SQL nests only log2(n) deep. */
+function joinSql(parts: Sql[], op: 'AND' | 'OR'): Sql {
+  if (parts.length === 1) return parts[0];
+  const mid = Math.ceil(parts.length / 2);
+  const a = joinSql(parts.slice(0, mid), op);
+  const b = joinSql(parts.slice(mid), op);
+  return { sql: `(${a.sql} ${op} ${b.sql})`, params: [...a.params, ...b.params] };
 }
 
 export class DomainCompiler {
   private aliasCount = 0;
+  private terms = 0;
+  private relations = 0;
 
   constructor(private readonly env: Env) {}
 
@@ -145,17 +209,14 @@ export class DomainCompiler {
     return tree ? this.node(model, tree, alias) : TRUE;
   }
 
-  private node(model: Model, node: Node | { kind: 'notraw'; a: Node }, alias: string): Sql {
+  private node(model: Model, node: Compiled, alias: string): Sql {
     switch (node.kind) {
       case 'and':
-      case 'or': {
-        const a = this.node(model, node.a, alias);
-        const b = this.node(model, node.b, alias);
-        return {
-          sql: `(${a.sql} ${node.kind.toUpperCase()} ${b.sql})`,
-          params: [...a.params, ...b.params],
-        };
-      }
+      case 'or':
+        return joinSql(
+          node.items.map((n) => this.node(model, n, alias)),
+          node.kind === 'and' ? 'AND' : 'OR',
+        );
       case 'not':
         return this.node(model, negate(node.a), alias);
       case 'notraw': {
@@ -163,6 +224,9 @@ export class DomainCompiler {
         return { sql: `NOT COALESCE((${a.sql}), 0)`, params: a.params };
       }
       case 'leaf':
+        this.terms += 1;
+        if (this.terms > DOMAIN_LIMITS.terms)
+          throw valueError(`Domain too large: more than ${DOMAIN_LIMITS.terms} terms`);
         return this.leaf(model, node.leaf, alias);
     }
   }
@@ -187,6 +251,8 @@ export class DomainCompiler {
     }
     const t: Target = { model, fname, field, alias, leaf };
     if (rest.length > 0) {
+      if (rest.length > DOMAIN_LIMITS.relations)
+        throw valueError(`Invalid field path ${pyRepr(path.slice(0, 200))}: too long`);
       if (!field.relation)
         throw valueError(`Invalid field ${model.name}.${path} in leaf ${leafRepr(leaf)}`);
       const sub = [rest.join('.'), op, value];
@@ -216,7 +282,17 @@ export class DomainCompiler {
   ): Sql {
     const co = this.env.registry.get(field.relation!)!;
     const a = this.newAlias();
-    const cond = matcher(co, a);
+    this.relations += 1;
+    if (this.relations > DOMAIN_LIMITS.relations)
+      throw valueError(
+        `Domain nested too deeply: more than ${DOMAIN_LIMITS.relations} related models inside each other`,
+      );
+    let cond: Sql;
+    try {
+      cond = matcher(co, a);
+    } finally {
+      this.relations -= 1;
+    }
     let sub: string;
     let lhs: string;
     if (field.type === 'many2one') {
@@ -361,17 +437,19 @@ function scalarLeaf(col: string, field: FieldDef, op: Op, value: unknown, leaf: 
     const hasNull = list.some((v) => v === false || v === null) && !isBool;
     const rest = list.filter((v) => !(v === null || (v === false && !isBool)));
     const vals = rest.map((v) => columnValue(field, v as string | number | boolean, op, leaf));
-    const marks = vals.map(() => '?').join(', ');
+    const long = vals.length > INLINE_LIST;
+    const marks = long ? 'SELECT value FROM json_each(?)' : vals.map(() => '?').join(', ');
+    const bound = long ? [JSON.stringify(vals)] : vals;
     if (op === 'in') {
       const parts: string[] = [];
       if (vals.length) parts.push(`${col} IN (${marks})`);
       if (hasNull || (isBool && vals.includes(0))) parts.push(`${col} IS NULL`);
-      return parts.length ? { sql: `(${parts.join(' OR ')})`, params: vals } : FALSE;
+      return parts.length ? { sql: `(${parts.join(' OR ')})`, params: bound } : FALSE;
     }
     if (!vals.length) return hasNull ? { sql: `${col} IS NOT NULL`, params: [] } : TRUE;
     const nullPart =
       hasNull || (isBool && vals.includes(0)) ? `AND ${col} IS NOT NULL` : `OR ${col} IS NULL`;
-    return { sql: `(${col} NOT IN (${marks}) ${nullPart})`, params: vals };
+    return { sql: `(${col} NOT IN (${marks}) ${nullPart})`, params: bound };
   }
   if (!isScalar(value)) throw bad();
   if (op === '=' || op === '!=') {

@@ -26,8 +26,19 @@ export const accessDenied = () => new OdooError('odoo.exceptions.AccessDenied', 
 export const missingError = (msg: string) => new OdooError('odoo.exceptions.MissingError', msg);
 export const attributeError = (msg: string) => new OdooError('builtins.AttributeError', msg);
 
-/** Python's repr of a JSON value, so error texts read like the real server's. */
+const REPR_DEPTH = 20;
+const REPR_LENGTH = 2000;
+
+/**
+ * Python's repr of a JSON value, so error texts read like the real server's. Bounded in depth and
+ * length: the value may be a hostile request.
+ */
 export function pyRepr(value: unknown, tuple = false): string {
+  const text = repr(value, tuple, 0);
+  return text.length > REPR_LENGTH ? `${text.slice(0, REPR_LENGTH)}...` : text;
+}
+
+function repr(value: unknown, tuple: boolean, depth: number): string {
   if (value === null || value === undefined) return 'None';
   if (value === true) return 'True';
   if (value === false) return 'False';
@@ -37,13 +48,19 @@ export function pyRepr(value: unknown, tuple = false): string {
     const body = value.replace(/\\/g, '\\\\').replace(q === "'" ? /'/g : /"/g, `\\${q}`);
     return q + body.replace(/\n/g, '\\n') + q;
   }
+  if (typeof value === 'object' && depth >= REPR_DEPTH) return '...';
   if (Array.isArray(value)) {
-    const inner = value.map((v) => pyRepr(v)).join(', ');
-    return tuple ? `(${inner}${value.length === 1 ? ',' : ''})` : `[${inner}]`;
+    const inner = value
+      .slice(0, 100)
+      .map((v) => repr(v, false, depth + 1))
+      .join(', ');
+    const more = value.length > 100 ? ', ...' : '';
+    return tuple ? `(${inner}${more}${value.length === 1 ? ',' : ''})` : `[${inner}${more}]`;
   }
   if (typeof value === 'object') {
     const inner = Object.entries(value as Record<string, unknown>)
-      .map(([k, v]) => `${pyRepr(k)}: ${pyRepr(v)}`)
+      .slice(0, 100)
+      .map(([k, v]) => `${repr(k, false, depth + 1)}: ${repr(v, false, depth + 1)}`)
       .join(', ');
     return `{${inner}}`;
   }

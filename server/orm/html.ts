@@ -1,17 +1,66 @@
-// A small HTML clean-up for posted message bodies: what Odoo's sanitiser would drop.
+// HTML of stored fields, cleaned the way Odoo's html_sanitize does: its tag and attribute lists,
+// its style whitelist, links only with safe schemes.
+import sanitize from 'sanitize-html';
 
-const DROP_WITH_CONTENT =
-  /<(script|style|iframe|object|embed|noscript|template)\b[\s\S]*?<\/\1\s*>/gi;
-const DROP_TAGS =
-  /<\/?(script|style|iframe|object|embed|noscript|template|meta|link|base|form|input|frame|frameset)\b[^>]*>/gi;
-const EVENT_ATTR = /\s+on[a-z]+\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/gi;
-const BAD_URL_ATTR =
-  /\s+(href|src|action|formaction|xlink:href|srcdoc)\s*=\s*("\s*(?:javascript|vbscript|data):[^"]*"|'\s*(?:javascript|vbscript|data):[^']*'|(?:javascript|vbscript|data):[^\s>]*)/gi;
+const TAGS = (
+  'a abbr acronym address article aside b bdi bdo big blockquote br caption center cite code ' +
+  'col colgroup dd del dfn dir div dl dt em figcaption figure font footer h1 h2 h3 h4 h5 h6 ' +
+  'header hgroup hr i img ins kbd label li main mark menu nav ol p pre q s samp section small ' +
+  'span strike strong sub sup table tbody td tfoot th thead time tr tt u ul var wbr'
+).split(' ');
+
+const ATTRIBUTES = (
+  'abbr align alt axis border cellpadding cellspacing char charoff cite class clear color ' +
+  'cols colspan compact coords datetime dir face headers height href hreflang hspace id label ' +
+  'lang name noshade nowrap rel rev rows rowspan rules scope shape size span src start style ' +
+  'summary target title type valign value vspace width data-*'
+).split(' ');
+
+// Odoo's style whitelist; a value may not call a function that loads or runs anything.
+const STYLE_PROPERTIES = (
+  'font-size font-family font-weight font-style background-color color text-align line-height ' +
+  'letter-spacing text-transform text-decoration opacity float vertical-align display padding ' +
+  'padding-top padding-left padding-bottom padding-right margin margin-top margin-left ' +
+  'margin-bottom margin-right white-space border border-color border-radius border-style ' +
+  'border-width border-top border-bottom height width max-width min-width min-height ' +
+  'border-collapse border-spacing caption-side empty-cells table-layout'
+).split(' ');
+const SAFE_STYLE_VALUE =
+  /^(?![\s\S]*\b(?:url|expression|image|image-set|element|cross-fade|paint)\s*\()[-\w\s#.,%()'"!/+]*$/i;
+
+const OPTIONS: sanitize.IOptions = {
+  allowedTags: TAGS,
+  allowedAttributes: { '*': ATTRIBUTES },
+  allowedSchemes: ['http', 'https', 'mailto', 'tel', 'ftp'],
+  allowedSchemesByTag: { img: ['http', 'https', 'data'] },
+  allowedSchemesAppliedToAttributes: ['href', 'src', 'cite'],
+  allowProtocolRelative: false,
+  allowedStyles: {
+    '*': Object.fromEntries(STYLE_PROPERTIES.map((p) => [p, [SAFE_STYLE_VALUE]])),
+  },
+  // Dropped with their content, as Odoo's cleaner kills them.
+  nonTextTags: [
+    'script',
+    'style',
+    'textarea',
+    'option',
+    'noscript',
+    'title',
+    'iframe',
+    'object',
+    'embed',
+    'template',
+  ],
+  disallowedTagsMode: 'discard',
+};
+
+/** HTML that the server made safe itself (escaped text, a sanitised body): stored as it is. */
+export class SafeHtml {
+  constructor(readonly html: string) {}
+}
 
 export function sanitizeHtml(html: string): string {
-  let out = html.replace(DROP_WITH_CONTENT, '').replace(DROP_TAGS, '');
-  out = out.replace(EVENT_ATTR, '').replace(BAD_URL_ATTR, '');
-  return out.replace(/\s+srcdoc\s*=\s*("[^"]*"|'[^']*')/gi, '');
+  return sanitize(html, OPTIONS);
 }
 
 /** Escapes a plain text with the entities Odoo's escaping writes (`&#34;`, `&#39;` for quotes). */
@@ -44,7 +93,7 @@ export function htmlToText(html: string): string {
     .replace(/<[^>]*>/g, '')
     .replace(/&(#x?[0-9a-f]+|[a-z]+);/gi, (m, e: string) => {
       const key = e.toLowerCase();
-      if (ENTITIES[key]) return ENTITIES[key];
+      if (Object.prototype.hasOwnProperty.call(ENTITIES, key)) return ENTITIES[key];
       const code = key.startsWith('#x')
         ? parseInt(key.slice(2), 16)
         : key.startsWith('#')

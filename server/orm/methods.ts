@@ -1,8 +1,10 @@
 // The model methods reachable over execute_kw / call_kw, with Python-like argument binding.
+import { checkAccess, type Operation } from './access';
 import { accessError, attributeError, pyRepr, typeError, userError } from './errors';
 import {
   checkFieldNames,
   checkIds,
+  checkRange,
   createRecord,
   read,
   searchCount,
@@ -95,6 +97,7 @@ const STANDARD: Record<string, MethodFn> = {
       throw typeError("search_count() missing 1 required positional argument: 'domain'");
     if (a.limit !== undefined && a.limit !== null && !Number.isInteger(a.limit))
       throw typeError(`Invalid limit ${pyRepr(a.limit)}`);
+    if (typeof a.limit === 'number') checkRange('limit', a.limit);
     return searchCount(env, model, a.domain, a.limit as number | null | undefined);
   },
   create: (env, model, args, kwargs) => {
@@ -109,6 +112,41 @@ const STANDARD: Record<string, MethodFn> = {
   fields_get: fieldsGet,
 };
 
+/** What each standard method needs; a model's own methods need write access unless it says. */
+const STANDARD_ACCESS: Record<string, Operation> = {
+  search_read: 'read',
+  read: 'read',
+  search: 'read',
+  search_count: 'read',
+  create: 'create',
+  write: 'write',
+  fields_get: 'read',
+};
+
+interface PublicMethod {
+  run: MethodFn;
+  access: Operation;
+}
+
+const tables = new WeakMap<Model, Map<string, PublicMethod>>();
+
+/**
+ * The model's public methods, as an explicit table: a name that is not in it (an Object
+ * prototype member such as `constructor` included) is not a method.
+ */
+function publicMethods(model: Model): Map<string, PublicMethod> {
+  let table = tables.get(model);
+  if (!table) {
+    table = new Map();
+    for (const [name, run] of Object.entries(STANDARD))
+      table.set(name, { run, access: STANDARD_ACCESS[name] });
+    for (const [name, run] of Object.entries(model.def.methods ?? {}))
+      table.set(name, { run, access: model.def.methodAccess?.[name] ?? 'write' });
+    tables.set(model, table);
+  }
+  return table;
+}
+
 export function callMethod(
   env: Env,
   model: Model,
@@ -121,8 +159,8 @@ export function callMethod(
   if (method.startsWith('_')) {
     throw accessError(`Private methods (such as ${method}) cannot be called remotely.`);
   }
-  const fn = model.def.methods?.[method] ?? STANDARD[method];
-  if (!fn)
+  const entry = publicMethods(model).get(method);
+  if (!entry)
     throw attributeError(`The method '${method}' does not exist on the model '${model.name}'`);
   if (args !== undefined && !Array.isArray(args)) throw typeError('execute_kw args must be a list');
   if (
@@ -137,9 +175,10 @@ export function callMethod(
   if (ctx !== undefined && ctx !== null && (typeof ctx !== 'object' || Array.isArray(ctx))) {
     throw typeError('context must be a dictionary');
   }
+  checkAccess(env.uid, model.name, entry.access);
   const callEnv: Env = { ...env, context: { ...(ctx as Record<string, unknown> | undefined) } };
   // One transaction per call: a failure leaves nothing half written.
-  return callEnv.db.transaction(() => fn(callEnv, model, (args ?? []) as unknown[], kw))();
+  return callEnv.db.transaction(() => entry.run(callEnv, model, (args ?? []) as unknown[], kw))();
 }
 
 export function unknownModel(name: unknown) {

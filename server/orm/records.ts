@@ -1,13 +1,23 @@
 // Search, read, create and write on one model, with Odoo's value conventions.
 import type { Statement } from 'better-sqlite3';
 
+import { checkAccess } from './access';
 import { DomainCompiler } from './domain';
 import { missingError, pyRepr, typeError, validationError, valueError } from './errors';
+import { SafeHtml, sanitizeHtml } from './html';
 import { JsonText } from './json';
 import { orderSql } from './order';
 import type { Model } from './registry';
 import type { Env, FieldDef } from './types';
-import { decodeBase64, formatDatetime, humanSize, toDate, toDatetime } from './values';
+import {
+  base64Size,
+  decodeBase64,
+  fileTooLarge,
+  formatDatetime,
+  humanSize,
+  toDate,
+  toDatetime,
+} from './values';
 
 type Row = Record<string, unknown> & { id: number };
 
@@ -18,6 +28,8 @@ export interface SearchOptions {
 }
 
 const CHUNK = 500;
+const INT32_MIN = -(2 ** 31);
+const INT32_MAX = 2 ** 31 - 1;
 const statements = new WeakMap<Env['db'], Map<string, Statement>>();
 
 /** Prepared statements by SQL text, per database (texts hold no values, only placeholders). */
@@ -59,7 +71,14 @@ function checkPaging(opts: SearchOptions): { offset: number; limit: number | nul
   if (!Number.isInteger(offset) || offset < 0) throw typeError(`Invalid offset ${pyRepr(offset)}`);
   if (limit !== null && (!Number.isInteger(limit) || limit < 0))
     throw typeError(`Invalid limit ${pyRepr(limit)}`);
+  checkRange('offset', offset);
+  if (limit !== null) checkRange('limit', limit);
   return { offset, limit };
+}
+
+/** Integers the database can hold exactly; 2**63 and the like are refused, not wrapped. */
+export function checkRange(what: string, value: number): void {
+  if (!Number.isSafeInteger(value)) throw valueError(`${what} ${pyRepr(value)} is out of range`);
 }
 
 /** Stored columns of matching records as arrays (id first, then `columns`), in order. */
@@ -125,6 +144,7 @@ export function checkIds(value: unknown): number[] {
   const ids = Array.isArray(value) ? value : [value];
   if (!ids.every((v) => Number.isInteger(v)))
     throw typeError(`Invalid record ids ${pyRepr(value)}`);
+  for (const id of ids as number[]) checkRange('record id', id);
   return ids as number[];
 }
 
@@ -384,9 +404,13 @@ function toColumn(env: Env, model: Model, fname: string, f: FieldDef, value: unk
   if (value === false || value === null || value === undefined)
     return f.type === 'boolean' ? 0 : null;
   switch (f.type) {
+    case 'html':
+      // Every stored body is cleaned, whichever method wrote it.
+      if (value instanceof SafeHtml) return value.html;
+      if (typeof value !== 'string' && typeof value !== 'number') throw bad();
+      return sanitizeHtml(String(value));
     case 'char':
     case 'text':
-    case 'html':
       if (typeof value !== 'string' && typeof value !== 'number') throw bad();
       return String(value);
     case 'selection':
@@ -394,6 +418,9 @@ function toColumn(env: Env, model: Model, fname: string, f: FieldDef, value: unk
       return value;
     case 'integer':
       if (!Number.isInteger(value)) throw bad();
+      // A 32-bit column, as in Odoo's database.
+      if ((value as number) < INT32_MIN || (value as number) > INT32_MAX)
+        throw valueError(`${model.name}.${fname}: ${pyRepr(value)} is out of range`);
       return value;
     case 'float':
     case 'monetary':
@@ -415,13 +442,9 @@ function toColumn(env: Env, model: Model, fname: string, f: FieldDef, value: unk
     case 'binary': {
       if (Buffer.isBuffer(value)) return value;
       if (typeof value !== 'string') throw bad();
-      const buf = decodeBase64(value, `${model.name}.${fname}`);
-      if (buf.length > env.maxUploadBytes) {
-        throw validationError(
-          `The file is too large (${humanSize(buf.length)}; at most ${humanSize(env.maxUploadBytes)}).`,
-        );
-      }
-      return buf;
+      const size = base64Size(value.replace(/[\r\n]/g, ''));
+      if (size > env.maxUploadBytes) throw fileTooLarge(size, env.maxUploadBytes);
+      return decodeBase64(value, `${model.name}.${fname}`);
     }
     default:
       throw bad();
@@ -493,6 +516,8 @@ export function createRecord(env: Env, model: Model, rawVals: unknown): number {
   if (!rawVals || typeof rawVals !== 'object' || Array.isArray(rawVals)) {
     throw typeError(`create() values must be a dictionary, not ${pyRepr(rawVals)}`);
   }
+  // Checked here too, so a nested create (an x2many command) follows the same rights.
+  checkAccess(env.uid, model.name, 'create');
   let vals = { ...(rawVals as Record<string, unknown>) };
   for (const [fname, f] of Object.entries(model.fields)) {
     if (!(fname in vals) && f.default !== undefined) {
@@ -525,6 +550,7 @@ export function createRecord(env: Env, model: Model, rawVals: unknown): number {
   const sql = `INSERT INTO "${model.table}" (${cols.map((c) => `"${c}"`).join(', ')}) VALUES (${marks(cols.length)})`;
   const id = Number(env.db.prepare(sql).run(...params).lastInsertRowid);
   for (const [fname, f, value] of later) applyX2many(env, model, id, fname, f, value);
+  model.def.constraints?.(env, [id]);
   return id;
 }
 
@@ -532,6 +558,7 @@ export function writeRecords(env: Env, model: Model, ids: number[], rawVals: unk
   if (!rawVals || typeof rawVals !== 'object' || Array.isArray(rawVals)) {
     throw typeError(`write() values must be a dictionary, not ${pyRepr(rawVals)}`);
   }
+  checkAccess(env.uid, model.name, 'write');
   rowsByIds(env, model, ids, []);
   const sets: string[] = ['"write_date" = ?', '"write_uid" = ?'];
   const params: unknown[] = [formatDatetime(env.now()), env.uid];
@@ -554,5 +581,6 @@ export function writeRecords(env: Env, model: Model, ids: number[], rawVals: unk
     upd.run(...params, id);
     for (const [fname, f, value] of later) applyX2many(env, model, id, fname, f, value);
   }
+  model.def.constraints?.(env, ids);
   return true;
 }

@@ -71,6 +71,10 @@ export interface ModelDef {
   /** Checks and completes values before they are stored. */
   prepareCreate?: (env: Env, vals: Record<string, unknown>) => Record<string, unknown>;
   methods?: Record<string, MethodFn>;
+  /** The access each of `methods` needs (write when not given). */
+  methodAccess?: Record<string, import('./access').Operation>;
+  /** Checks run after a create or write, inside its transaction; a failure undoes it. */
+  constraints?: (env: Env, ids: number[]) => void;
   /** Extra composite indexes, as column lists. */
   indexes?: string[][];
 }

@@ -65,6 +65,20 @@ describe('requestBiometricPermissionWithAuth', () => {
       type.permissionDenied,
     ],
     [
+      'a key creation whose prompt is closed (a web registration)',
+      { createKeys: rejecting('user_cancelled') },
+      false,
+      '生物識別驗證失敗\n建議：請重新嘗試或使用 OTP 登入',
+      type.authenticationFailed,
+    ],
+    [
+      'a key creation whose check fails',
+      { createKeys: rejecting('authentication_failed') },
+      false,
+      '生物識別驗證失敗\n建議：請重新嘗試或使用 OTP 登入',
+      type.authenticationFailed,
+    ],
+    [
       'a cancelled prompt',
       { createSignature: async () => ({ success: false, error: 'user_cancelled' }) },
       false,
@@ -175,6 +189,14 @@ describe('toggleBiometric', () => {
       enabled: false,
     });
     expect(device.createSignature).not.toHaveBeenCalled();
+    expect(device.deleteKeys).toHaveBeenCalledTimes(1);
+    expect(await prefs.getBool(StoredKey.biometricEnabled)).toBe(false);
+  });
+
+  it('switches off even when the key pair cannot be retired', async () => {
+    await prefs.set(StoredKey.biometricEnabled, true);
+    const service = new BiometricService(facility({ deleteKeys: rejecting('unknown') }), prefs);
+    expect(await service.toggleBiometric(false)).toMatchObject({ success: true, enabled: false });
     expect(await prefs.getBool(StoredKey.biometricEnabled)).toBe(false);
   });
 

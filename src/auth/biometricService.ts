@@ -27,6 +27,14 @@ const isAvailableReply = (reply: string | undefined): boolean =>
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
+/** The kinds a prompt the user closed or did not pass comes back as. */
+const DECLINED = new Set([
+  BiometricErrorType.userCancelled,
+  BiometricErrorType.authenticationFailed,
+]);
+
+type KeyPairOutcome = 'created' | 'declined' | 'failed';
+
 /** Switches the biometric quick sign-in and runs the check before one. Keys never leave it. */
 export class BiometricService {
   constructor(
@@ -49,22 +57,33 @@ export class BiometricService {
 
   /** Creates a fresh key pair; true when one exists afterwards. */
   async requestBiometricPermission(): Promise<boolean> {
+    return (await this.createKeyPair()) === 'created';
+  }
+
+  /**
+   * Where making the key pair itself shows the prompt (a WebAuthn registration), closing it is
+   * a failed check, not a refused permission.
+   */
+  private async createKeyPair(): Promise<KeyPairOutcome> {
     try {
       const reply = availabilityText(await this.facility.isSensorAvailable());
       progress(`Available biometrics: ${reply}`);
       if (!isAvailableReply(reply)) {
         progress('No biometrics available');
-        return false;
+        return 'failed';
       }
       progress('Creating biometric keys...');
       const { publicKey } = await this.facility.createKeys();
       const created = typeof publicKey === 'string' && publicKey !== '';
       progress(`Public key created: ${created}`);
       progress(created ? 'Biometric permission granted and saved' : 'Failed to create public key');
-      return created;
+      return created ? 'created' : 'failed';
     } catch (e) {
       failure('Biometric permission error: ', e);
-      return false;
+      return e instanceof BiometricPlatformError &&
+        DECLINED.has(BiometricErrorType.fromPlatformCode(e.code))
+        ? 'declined'
+        : 'failed';
     }
   }
 
@@ -90,8 +109,14 @@ export class BiometricService {
     progress('Biometric enabled');
   }
 
+  /** Also retires the key pair, so the next switch-on makes (and, on the web, registers) a new one. */
   async disableBiometric(): Promise<void> {
     await this.prefs.set(StoredKey.biometricEnabled, false);
+    try {
+      await this.facility.deleteKeys();
+    } catch (e) {
+      failure('Biometric permission error: ', e);
+    }
     progress('Biometric disabled');
   }
 
@@ -102,8 +127,12 @@ export class BiometricService {
         const type = BiometricErrorType.notAvailable;
         return { success: false, message: type.fullMessage, errorType: type };
       }
-      if (!(await this.requestBiometricPermission())) {
-        const type = BiometricErrorType.permissionDenied;
+      const keys = await this.createKeyPair();
+      if (keys !== 'created') {
+        const type =
+          keys === 'declined'
+            ? BiometricErrorType.authenticationFailed
+            : BiometricErrorType.permissionDenied;
         return { success: false, message: type.fullMessage, errorType: type };
       }
       if ((await this.authenticateWithBiometric()) === undefined) {

@@ -235,7 +235,7 @@ describe('OdooClient against the stand-in server', () => {
     expect(await secureStore.getItem('USER_TOKEN')).toBeNull();
   });
 
-  it('a real HTTP reply without "result", an HTML page and a truncated body are typed failures', async () => {
+  it('a real HTTP reply without "result" yields none; an HTML page and a truncated body are typed failures', async () => {
     const replies: Record<string, { status: number; body: string; type: string }> = {
       '/no-result': { status: 200, body: '{"jsonrpc": "2.0", "id": 1}', type: 'application/json' },
       '/html': {
@@ -250,8 +250,8 @@ describe('OdooClient against the stand-in server', () => {
       },
     };
     const local = http.createServer((req, res) => {
-      // Any other path (the gateway's "/jsonrpc") answers like "/no-result".
-      const r = replies[req.url ?? ''] ?? replies['/no-result'];
+      // Any other path (the gateway's "/jsonrpc") answers like "/html".
+      const r = replies[req.url ?? ''] ?? replies['/html'];
       res.writeHead(r.status, { 'Content-Type': r.type, 'Set-Cookie': 'session_id=ZZZ; Path=/' });
       res.end(r.body);
     });
@@ -262,13 +262,14 @@ describe('OdooClient against the stand-in server', () => {
         () => {},
         appClientOptions({ baseURL: `http://127.0.0.1:${port}` }),
       );
+      await expect(client.callRPC('/no-result', {})).resolves.toBeUndefined();
       const kinds: string[] = [];
-      for (const path of Object.keys(replies)) {
+      for (const path of ['/html', '/truncated']) {
         const e = await client.callRPC(path, {}).catch((x: unknown) => x);
         expect(e).toBeInstanceOf(OdooTransportError);
         kinds.push((e as OdooTransportError).kind);
       }
-      expect(kinds).toEqual(['malformed-reply', 'invalid-json', 'invalid-json']);
+      expect(kinds).toEqual(['invalid-json', 'invalid-json']);
       // Through the gateway: the 500 FormattedError.
       await secureStore.setItem('USER_TOKEN', 't');
       await rxPrefs.set('USER_ID', 2);

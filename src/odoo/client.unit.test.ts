@@ -118,13 +118,30 @@ describe('callRPC', () => {
     ['truncated JSON', '{"jsonrpc": "2.0", "result": [1, 2', 'invalid-json'],
     ['empty body', '', 'invalid-json'],
     ['a JSON list', '[1, 2]', 'malformed-reply'],
-    ['neither result nor error', '{"jsonrpc": "2.0", "id": 1}', 'malformed-reply'],
-    ['error null and no result', '{"jsonrpc": "2.0", "id": 1, "error": null}', 'malformed-reply'],
+    [
+      'an error nested 10,000 levels deep',
+      `{"jsonrpc": "2.0", "id": 1, "error": ${'{"data": '.repeat(10_000)}1${'}'.repeat(10_000)}}`,
+      'malformed-reply',
+    ],
+    [
+      'a result nested 10,000 levels deep',
+      `{"jsonrpc": "2.0", "id": 1, "result": ${'['.repeat(10_000)}${']'.repeat(10_000)}}`,
+      'malformed-reply',
+    ],
   ])('%s → a typed transport failure and a closing false', async (_n, body, kind) => {
     const { client, busy } = build(() => ({ body, status: 502 }));
     const e = await client.callRPC('/x', {}).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(OdooTransportError);
     expect((e as OdooTransportError).kind).toBe(kind);
+    expect(busy).toEqual([true, false]);
+  });
+
+  it.each([
+    ['neither result nor error', '{"jsonrpc": "2.0", "id": 1}'],
+    ['error null and no result', '{"jsonrpc": "2.0", "id": 1, "error": null}'],
+  ])('%s yields none: Odoo leaves "result" out when a method returns nothing', async (_n, body) => {
+    const { client, busy } = build(() => ({ body }));
+    await expect(client.callRPC('/x', {})).resolves.toBeUndefined();
     expect(busy).toEqual([true, false]);
   });
 
@@ -247,10 +264,53 @@ describe('the code endpoints', () => {
     expect(client.currentSession).toBeUndefined();
   });
 
-  it('a verify reply without "success" is accepted; missing members empty', async () => {
-    const { client } = build(() => ok({ token: 'T' }));
-    const s = await client.authenticateWithOtp('0912345678', '123456');
-    expect([s.id, s.token, s.userId, s.userLogin]).toEqual(['T', 'T', 0, '']);
+  const user = { id: 4, login: 'l', name: 'n', mobile: 'm' };
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['false', false],
+    ['true', true],
+    ['a number', 1],
+    ['a text', 'ok'],
+    ['a list', [{ success: true, token: 'T', user }]],
+    ['an empty object', {}],
+    ['success true alone', { success: true }],
+    ['a token without success', { token: 'T', user }],
+    ['success as the text "true"', { success: 'true', token: 'T', user }],
+    ['success as the text "false"', { success: 'false', token: 'T', user }],
+    ['success as 1', { success: 1, token: 'T', user }],
+    ['success null', { success: null, token: 'T', user }],
+    ['no token', { success: true, user }],
+    ['an empty token', { success: true, token: '', user }],
+    ['a numeric token', { success: true, token: 12345, user }],
+    ['a token list', { success: true, token: ['T'], user }],
+    ['no user', { success: true, token: 'T' }],
+    ['a user without id', { success: true, token: 'T', user: { login: 'l' } }],
+    ['user id 0', { success: true, token: 'T', user: { ...user, id: 0 } }],
+    ['a negative user id', { success: true, token: 'T', user: { ...user, id: -4 } }],
+    ['a fractional user id', { success: true, token: 'T', user: { ...user, id: 4.5 } }],
+    ['a user id as text', { success: true, token: 'T', user: { ...user, id: '4' } }],
+    ['user false', { success: true, token: 'T', user: false }],
+  ])('a verify reply with %s is no sign-in', async (_n, result) => {
+    const seen: OdooSession[] = [];
+    const { client } = build(
+      () => ok(result),
+      {},
+      (s) => seen.push(s),
+    );
+    const e = await client.authenticateWithOtp('0912345678', '123456').catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(OdooException);
+    expect((e as OdooException).error).toBe('Authentication failed');
+    expect((e as OdooException).message).toMatch(/^Authentication failed: the reply \w+/);
+    expect(client.currentSession).toBeUndefined();
+    expect(seen).toEqual([]);
+  });
+
+  it('a verify reply with neither result nor error is no sign-in', async () => {
+    const { client } = build(() => ({ body: '{"jsonrpc": "2.0", "id": 1}' }));
+    await expect(client.authenticateWithOtp('0912345678', '123456')).rejects.toThrow(
+      'Authentication failed: the reply holds no sign-in',
+    );
+    expect(client.currentSession).toBeUndefined();
   });
 
   it('success true with a session_id cookie: the id is the cookie, the token the result token', async () => {

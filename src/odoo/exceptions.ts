@@ -44,7 +44,7 @@ export type TransportFailureKind =
 
 /**
  * A transport-kind failure: the request did not reach the server or the reply was not a JSON-RPC
- * reply (not JSON, an HTML error page, truncated, neither "result" nor "error"). The gateway turns it
+ * reply (not JSON, an HTML error page, truncated, nested beyond reason). The gateway turns it
  * into the 500 `FormattedError`. Its text never holds the request body.
  */
 export class OdooTransportError extends Error {

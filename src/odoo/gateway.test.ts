@@ -2,6 +2,7 @@ import { fakeFetch } from '@test/odooFetch';
 
 import { ErrorType, FormattedError } from '../errors/formattedError';
 import { Logger } from '../platform/logger';
+import { RecordReadError } from '../records/rowReader';
 
 import { ApiClient } from './apiClient';
 import { ascOrder, DomainHelper, letValue, plusAllIfValid } from './domain';
@@ -141,6 +142,16 @@ describe('ApiClient.callKw', () => {
     ]);
   });
 
+  it('a reply without result is none; a search_read that needs rows fails with its own typed error', async () => {
+    const { api, logOut } = setup(() => ({ body: body({}) }));
+    await expect(api.callKw(payload)).resolves.toBeUndefined();
+    const e = await api
+      .searchRead(PayloadModel.partner, ['name'], [], {}, (row) => row)
+      .catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(RecordReadError);
+    expect(logOut).not.toHaveBeenCalled();
+  });
+
   it('expired: logOut of the holder, waited for, then the same exception', async () => {
     const { api, logOut } = setup(() => ({
       body: body({ error: { code: 100, message: 'Odoo Session Expired' } }),
@@ -186,7 +197,6 @@ describe('ApiClient.callKw', () => {
       async () => ({ body: '<html>oops</html>', status: 502 }),
       'not JSON',
     ],
-    ['a reply without result', async () => ({ body: body({}) }), 'neither "result" nor "error"'],
   ])(
     '%s: FormattedError 500 "API 調用失敗" with the failure text, logged',
     async (_n, answer, text) => {

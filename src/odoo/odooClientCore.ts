@@ -422,6 +422,9 @@ export class OdooClient {
       if (isJsonObject(result) && result.success === false) {
         throw new OdooException(AUTH_FAILED, AUTH_FAILED);
       }
+      // Any other reply that is no sign-in fails the same way, saying what it lacks.
+      const lack = missingFromSignIn(result);
+      if (lack !== undefined) throw new OdooException(AUTH_FAILED, `${AUTH_FAILED}: ${lack}`);
       return OdooSession.fromOtp(body);
     });
   }
@@ -485,6 +488,20 @@ export class OdooClient {
     }
     if (this.sessionNotificationsActive) this._sessionStreamController.emit(next);
   }
+}
+
+/**
+ * What a verify reply's "result" lacks to be a sign-in ("success": true, a token text and a
+ * positive user id), or undefined when it is one.
+ */
+function missingFromSignIn(result: unknown): string | undefined {
+  if (!isJsonObject(result)) return 'the reply holds no sign-in';
+  if (result.success !== true) return 'the reply does not report success';
+  if (typeof result.token !== 'string' || result.token === '') return 'the reply holds no token';
+  const id = isJsonObject(result.user) ? result.user.id : undefined;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0)
+    return 'the reply names no user';
+  return undefined;
 }
 
 /**
