@@ -78,7 +78,6 @@ export const MandateContractCard = memo(function MandateContractCard({
         {/* The star sits beside the card's pressable area: a button inside a button is no button. */}
         <Tappable
           testID={`mandate-card-${mandate.id}`}
-          accessibilityLabel={`${name} #${mandate.name}`}
           onPress={() => onOpen(mandate)}
           radius={12}
           style={styles.main}
