@@ -128,7 +128,7 @@ describe('the mandates tab and a mandate', () => {
     const document = await t.page.request.get(SAMPLE_PDF.mandate);
     expect((await document.body()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
     expect(await t.page.getByTestId('contract-document').getAttribute('src')).toBe(
-      SAMPLE_PDF.mandate,
+      new URL(SAMPLE_PDF.mandate, t.app.url).href,
     );
   });
 });

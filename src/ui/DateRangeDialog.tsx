@@ -4,7 +4,7 @@ import { ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { showNotice } from '@/errors/noticeStore';
-import { useDialogName } from '@/platform/dialogName';
+import { useDialogNames } from '@/platform/dialogName';
 import { useOverlayKeyboard } from '@/platform/keyboard/overlayKeyboard';
 import type { TimeRange } from '@/records/timeRange';
 
@@ -25,9 +25,9 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 // The calendar hands the end day over as its last second; ranges are bounded by whole days.
 const startOfDay = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
-// The typed-entry fields of the library have no accessible names in a browser; the calendar is
-// enough there.
+// The typed entry stays behind the calendar, unnamed, in a browser: the calendar is enough there.
 const TYPED_ENTRY = Platform.OS !== 'web';
+const DIALOG_NAMES = Object.freeze({ name: '選擇日期範圍', fields: ['開始日期', '結束日期'] });
 
 /** The modal date-range picker of the time filter, from 2020/01/01 to a year from now. */
 export function DateRangeDialog({ visible, range, onDismiss, onConfirm }: DateRangeDialogProps) {
@@ -48,7 +48,7 @@ export function DateRangeDialog({ visible, range, onDismiss, onConfirm }: DateRa
     onDismiss();
   };
   useOverlayKeyboard(visible, close);
-  useDialogName(visible, '選擇日期範圍');
+  useDialogNames(visible, DIALOG_NAMES);
   // The library greys the unset "開始日期"/"結束日期" by halving this colour, too faint to read;
   // from the darker text colour the half still reads.
   const theme = useTheme();

@@ -1,5 +1,5 @@
 /** The mandates tab against the stand-in: which filter changes ask the server, and tracking. */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { rxPrefs } from '@/platform/prefs';
 import { StoredKey } from '@/platform/storedKeys';
@@ -117,8 +117,9 @@ describe('the mandates tab', () => {
     const { requests } = await openTab();
     const all = cards().length;
     expect(all).toBeGreaterThan(1);
-    const first = cards()[0].props.accessibilityLabel as string;
-    const reference = first.slice(first.lastIndexOf('#') + 1);
+    const reference = String(
+      within(cards()[0]).getByTestId('mandate-reference').props.children,
+    ).slice(2);
     const before = requests.length;
 
     await fireEvent.press(screen.getByTestId('toggle-search'));

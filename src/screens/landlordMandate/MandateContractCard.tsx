@@ -84,7 +84,11 @@ export const MandateContractCard = memo(function MandateContractCard({
         >
           <Text variant="titleSmall" numberOfLines={2} ellipsizeMode="tail">
             <Text style={styles.bold}>{name}</Text>
-            <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+            <Text
+              variant="bodySmall"
+              testID="mandate-reference"
+              style={{ color: theme.colors.onSurfaceVariant }}
+            >
               {` #${mandate.name}`}
             </Text>
           </Text>

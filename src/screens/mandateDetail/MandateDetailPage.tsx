@@ -1,9 +1,11 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { goBack, openMandateDocument, useRecordId } from '@/navigation/detailRoutes';
 import { mandateByIdNotifierProvider } from '@/portfolio/mandates/queries';
+import { AppbarBackButton } from '@/ui/AppbarBackButton';
 import { ContentState } from '@/ui/ContentState';
 
 import { MandateDetailBody } from './MandateDetailBody';
@@ -23,12 +25,14 @@ export function MandateDetailPage() {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => goBack('/landlord-mandate')} accessibilityLabel="返回" />
+        <AppbarBackButton onPress={() => goBack('/landlord-mandate')} />
         <Appbar.Content title="委任詳情" />
         {id === undefined || !mandate.data ? null : (
           <Appbar.Action
             testID="mandate-document-button"
-            icon="file-pdf-box"
+            icon={({ size, color }) => (
+              <MaterialCommunityIcons name="file-pdf-box" size={size} color={color} />
+            )}
             accessibilityLabel="合約書"
             onPress={() => openMandateDocument(id)}
           />

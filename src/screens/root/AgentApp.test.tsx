@@ -42,7 +42,7 @@ describe('routes behind the sign-in redirect', () => {
     '/todo': { text: 'TODO' },
     '/report': { header: '通報' },
     '/setting': { header: '設定' },
-    '/landlord-mandate': { header: '委任' },
+    '/landlord-mandate': { header: '房東委任' },
     '/tenant-rental': { header: '租賃' },
     '/development-list': { header: '開發' },
   };
