@@ -108,7 +108,8 @@ describe('with the keyboard alone', () => {
     await tabTo(t.page, 'tab-3');
     await t.page.keyboard.press('Space');
     await waitForPath(t.page, '/tenant-rental');
-    await tabTo(t.page, 'tab-1');
+    // Round the page: the rentals tab has its toggles, tabs and chips before the bar.
+    await tabTo(t.page, 'tab-1', 40);
     await t.page.keyboard.press('Enter');
     await waitForPath(t.page, '/report');
     expect(await t.page.getByTestId('tab-1').getAttribute('aria-selected')).toBe('true');

@@ -4,9 +4,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setAppServicesForTests } from '@/composition/appServices';
 import { setSettingsForTests } from '@/config/settings';
 import { closeAllDialogsForTests } from '@/errors/dialogStore';
+import { setFileBytesImpl } from '@/platform/fileBytes';
 import { logger } from '@/platform/logger';
+import { setPhotoPickerImpl } from '@/platform/photoPicker';
 import { rxPrefs } from '@/platform/prefs';
 import { setSecureStoreImpl } from '@/platform/secureStore';
+import { resetObservedStores } from '@/state/observedStore';
+import { clearUserScopedState } from '@/state/userScoped';
 
 import { MemorySecureStore } from './memorySecureStore';
 
@@ -23,4 +27,8 @@ afterEach(async () => {
   setSecureStoreImpl(new MemorySecureStore());
   rxPrefs.resetCacheForTests();
   await AsyncStorage.clear();
+  clearUserScopedState();
+  resetObservedStores();
+  setPhotoPickerImpl(undefined);
+  setFileBytesImpl(undefined);
 });

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import type { AuthClient } from '@/auth/authStore';
 import { appFlavor, chooseFlavor } from '@/config/flavor';
+import type { FetchLike } from '@/odoo/odooClientCore';
 import { rxPrefs } from '@/platform/prefs';
 import { setSecureStoreImpl } from '@/platform/secureStore';
 import { StoredKey } from '@/platform/storedKeys';
@@ -51,6 +52,8 @@ export interface AppOptions {
   authClient?: AuthClient;
   /** Keeps the start-up token read pending until the returned `finishTokenRead` is called. */
   slowTokenRead?: boolean;
+  /** How the app reaches the server; node:http by default (a test may fail requests with it). */
+  fetch?: FetchLike;
   /** Route files to draw with something else, by their name under app/ (for probes). */
   routes?: Record<string, ComponentType>;
 }
@@ -58,7 +61,7 @@ export interface AppOptions {
 /** Renders the app's real route files at `initialUrl` with fresh services and device state. */
 export async function renderApp(
   initialUrl: string,
-  { signedIn, serverUrl, authClient, slowTokenRead, routes }: AppOptions,
+  { signedIn, serverUrl, authClient, slowTokenRead, routes, fetch }: AppOptions,
 ) {
   if (!appFlavor.isSet) appFlavor.value = chooseFlavor();
   const store = new MemorySecureStore();
@@ -79,7 +82,7 @@ export async function renderApp(
   }
   setSecureStoreImpl(store);
   // Screen tests count what the app asked the server.
-  const recorder = recordingFetch();
+  const recorder = recordingFetch(fetch);
   const services = installTestServices({
     serverUrl,
     fetch: recorder.fetch,

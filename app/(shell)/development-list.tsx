@@ -1,1 +1,1 @@
-export { DevelopmentListPlaceholder as default } from '@/screens/placeholders/DevelopmentListPlaceholder';
+export { DevelopmentList as default } from '@/screens/developmentList/DevelopmentList';

@@ -1,1 +1,1 @@
-export { TenantRentalPlaceholder as default } from '@/screens/placeholders/TenantRentalPlaceholder';
+export { TenantRental as default } from '@/screens/tenantRental/TenantRental';

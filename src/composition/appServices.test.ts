@@ -1,3 +1,6 @@
+import { chatDrafts } from '@/reports/messages/drafts';
+import { taskPendingMessagesProvider } from '@/reports/messages/pendingStore';
+import { handedOver, handOver } from '@/state/handOver';
 import { fakeAuthClient, fakeOtpSession } from '@test/authDoubles';
 import { installTestServices } from '@test/testServices';
 
@@ -11,5 +14,20 @@ describe('signing out', () => {
     expect(services.attachmentContent.peek(1)).toBeDefined();
     await services.auth.actions.logOut();
     expect(services.attachmentContent.peek(1)).toBeUndefined();
+  });
+});
+
+describe('signing out, for the next user', () => {
+  it('empties the pending sends, drafts and handed-over records of the signed-out user', async () => {
+    const services = installTestServices({
+      authClient: fakeAuthClient(fakeOtpSession('tok-5678')),
+    });
+    taskPendingMessagesProvider.addPendingMessage(3, 'hello');
+    chatDrafts.set(3, 'half typed');
+    handOver('mandate', 9, { id: 9 });
+    await services.auth.actions.logOut();
+    expect(taskPendingMessagesProvider.get(3)).toEqual([]);
+    expect(chatDrafts.get(3)).toBe('');
+    expect(handedOver('mandate', 9)).toBeUndefined();
   });
 });

@@ -19,7 +19,7 @@ import { ApiClient } from '@/odoo/apiClient';
 import { appClientOptions, OdooClient, persistSession } from '@/odoo/odooClient';
 import type { OdooClientOptions } from '@/odoo/odooClientCore';
 import { ContentCache } from '@/state/contentCache';
-import { forgetHandedOver } from '@/state/handOver';
+import { clearUserScopedState } from '@/state/userScoped';
 
 export interface AppServices {
   readonly client: OdooClient;
@@ -47,7 +47,7 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     client: options.authClient ?? client,
     clearCache: () => {
       queryClient.clear();
-      forgetHandedOver();
+      clearUserScopedState();
       attachmentContent.clear();
     },
   });

@@ -6,6 +6,10 @@ import { router, useLocalSearchParams, type Href } from 'expo-router';
 
 import { handOverMandate } from '@/portfolio/mandates/queries';
 import type { RentalMandateResponse } from '@/portfolio/mandates/record';
+import { handOverProperty } from '@/portfolio/properties/queries';
+import type { PropertyResponse } from '@/portfolio/properties/record';
+import { handOverTenant } from '@/portfolio/tenants/queries';
+import type { RentalTenantResponse } from '@/portfolio/tenants/record';
 
 const idParam = (id: number) => ({ id: String(id) });
 
@@ -16,6 +20,20 @@ export function openMandate(m: RentalMandateResponse): void {
 
 export function openMandateDocument(id: number): void {
   router.push({ pathname: '/mandate/[id]/document', params: idParam(id) });
+}
+
+export function openTenant(t: RentalTenantResponse): void {
+  handOverTenant(t);
+  router.push({ pathname: '/tenant/[id]', params: idParam(t.id) });
+}
+
+export function openTenantDocument(id: number): void {
+  router.push({ pathname: '/tenant/[id]/document', params: idParam(id) });
+}
+
+export function openProperty(p: PropertyResponse): void {
+  handOverProperty(p);
+  router.push({ pathname: '/property/[id]', params: idParam(p.id) });
 }
 
 /** The chat room of one task; opened by its id only (its messages are fetched there). */

@@ -2,6 +2,8 @@
  * Records handed from a list to the detail page it opens, so opening costs no request. A page
  * opened without one (a reload, a shared link) fetches its record by id instead.
  */
+import { userScoped } from './userScoped';
+
 const LIMIT = 50;
 const handed = new Map<string, unknown>();
 
@@ -19,6 +21,4 @@ export function handedOver<T>(kind: string, id: number): T | undefined {
   return handed.get(slot(kind, id)) as T | undefined;
 }
 
-export function forgetHandedOver(): void {
-  handed.clear();
-}
+export const forgetHandedOver = userScoped(() => handed.clear());

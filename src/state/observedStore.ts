@@ -32,6 +32,13 @@ export interface ObservedStoreOptions<T> {
   resetDelayMs?: number;
 }
 
+const everyStore = new Set<{ reset(): void }>();
+
+/** Every observed store back to its initial value at once (between tests). */
+export function resetObservedStores(): void {
+  for (const store of everyStore) store.reset();
+}
+
 export function createObservedStore<T>(
   initial: T,
   {
@@ -97,5 +104,6 @@ export function createObservedStore<T>(
     },
     reset,
   };
+  everyStore.add(api);
   return api;
 }

@@ -4,7 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { PdfDocumentView } from '@/platform/pdfView';
 
-import { AppbarBackButton } from './AppbarBackButton';
+import { AppbarBack } from './AppbarBack';
 import { ContentState } from './ContentState';
 
 export interface MandatePdfViewerProps {
@@ -38,7 +38,7 @@ export function MandatePdfViewer({ uri, onBack }: MandatePdfViewerProps) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        {onBack === undefined ? null : <AppbarBackButton onPress={onBack} />}
+        {onBack === undefined ? null : <AppbarBack onPress={onBack} />}
         <Appbar.Content title="合約書" />
       </Appbar.Header>
       <View style={styles.body}>{body}</View>

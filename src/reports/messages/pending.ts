@@ -10,14 +10,21 @@ export interface PendingMessage {
   readonly createdAt: Date;
   readonly isFailed: boolean;
   readonly errorMessage?: string;
+  /** Uploaded attachments the message links, so that a failed post can be sent again. */
+  readonly attachmentIds?: readonly number[];
 }
 
 let lastId = 0;
 
 /** A new pending message; two made in the same millisecond get successive ids. */
-export function newPendingMessage(content: string, now: Date = new Date()): PendingMessage {
+export function newPendingMessage(
+  content: string,
+  now: Date = new Date(),
+  attachmentIds?: readonly number[],
+): PendingMessage {
   lastId = Math.max(now.getTime(), lastId + 1);
-  return { id: String(lastId), content, createdAt: now, isFailed: false };
+  const message = { id: String(lastId), content, createdAt: now, isFailed: false };
+  return attachmentIds === undefined ? message : { ...message, attachmentIds };
 }
 
 export function markPendingFailed(
@@ -26,6 +33,11 @@ export function markPendingFailed(
   errorMessage: string,
 ): PendingMessage[] {
   return list.map((m) => (m.id === id ? { ...m, isFailed: true, errorMessage } : m));
+}
+
+/** Back to sending (a retry); the failure text goes. */
+export function markPendingSending(list: readonly PendingMessage[], id: string): PendingMessage[] {
+  return list.map((m) => (m.id === id ? { ...m, isFailed: false, errorMessage: undefined } : m));
 }
 
 export function removePending(list: readonly PendingMessage[], id: string): PendingMessage[] {

@@ -5,7 +5,7 @@ import { Appbar } from 'react-native-paper';
 
 import { goBack, openMandateDocument, useRecordId } from '@/navigation/detailRoutes';
 import { mandateByIdNotifierProvider } from '@/portfolio/mandates/queries';
-import { AppbarBackButton } from '@/ui/AppbarBackButton';
+import { AppbarBack } from '@/ui/AppbarBack';
 import { ContentState } from '@/ui/ContentState';
 
 import { MandateDetailBody } from './MandateDetailBody';
@@ -25,7 +25,7 @@ export function MandateDetailPage() {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <AppbarBackButton onPress={() => goBack('/landlord-mandate')} />
+        <AppbarBack onPress={() => goBack('/landlord-mandate')} />
         <Appbar.Content title="委任詳情" />
         {id === undefined || !mandate.data ? null : (
           <Appbar.Action

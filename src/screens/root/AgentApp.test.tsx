@@ -43,8 +43,8 @@ describe('routes behind the sign-in redirect', () => {
     '/report': { header: '通報' },
     '/setting': { header: '設定' },
     '/landlord-mandate': { header: '房東委任' },
-    '/tenant-rental': { header: '租賃' },
-    '/development-list': { header: '開發' },
+    '/tenant-rental': { header: '租賃合約' },
+    '/development-list': { header: '開發清單' },
   };
 
   it('has a page for every route but the login screen', () => {

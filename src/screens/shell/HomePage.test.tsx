@@ -4,8 +4,12 @@ import { renderApp } from '@test/renderApp';
 
 afterEach(() => jest.useRealTimers());
 
+/** The selected tab of the bottom bar (a page may have tabs of its own). */
 const selectedTab = (): string | undefined =>
-  (screen.getByRole('tab', { selected: true }).props as { testID?: string }).testID;
+  screen
+    .getAllByRole('tab', { selected: true })
+    .map((el) => (el.props as { testID?: string }).testID)
+    .find((id) => id?.startsWith('tab-'));
 
 interface NavState {
   index?: number;
@@ -42,7 +46,7 @@ describe('HomePage tab bar', () => {
     await fireEvent.press(screen.getByTestId('tab-3'));
     await waitFor(() => expect(app.getPathname()).toBe('/tenant-rental'));
     expect(selectedTab()).toBe('tab-3');
-    expect(screen.getAllByText('租賃').length).toBeGreaterThan(1);
+    expect(await screen.findByText('租賃合約')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('tab-3'));
     expect(app.getPathname()).toBe('/tenant-rental');

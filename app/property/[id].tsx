@@ -1,0 +1,1 @@
+export { PropertyDetailPage as default } from '@/screens/propertyDetail/PropertyDetailPage';

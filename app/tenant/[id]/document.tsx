@@ -1,0 +1,1 @@
+export { TenantDocumentPage as default } from '@/screens/tenantDetail/TenantDocumentPage';

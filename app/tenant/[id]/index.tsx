@@ -1,0 +1,1 @@
+export { TenantDetailPage as default } from '@/screens/tenantDetail/TenantDetailPage';

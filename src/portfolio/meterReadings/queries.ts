@@ -1,0 +1,39 @@
+/** The meter-reading holders as query options, keyed by plain ids. */
+import { queryOptions } from '@tanstack/react-query';
+
+import { appServices } from '@/composition/appServices';
+
+import { PropertyMeterReadingApiServiceImpl } from './service';
+
+/** Every holder of this kind sits under the root: one call discards them all. */
+export const meterReadingKeys = Object.freeze({
+  root: ['meterReadings'] as const,
+  byTenant: (tenantId: number | undefined) =>
+    ['meterReadings', 'byTenant', { tenantId: tenantId ?? null }] as const,
+  tenantProperty: (id: number) => ['meterReadings', 'tenantProperty', id] as const,
+  byProperty: (propertyId: number) => ['meterReadings', 'byProperty', propertyId] as const,
+});
+
+const service = (signal?: AbortSignal) =>
+  new PropertyMeterReadingApiServiceImpl(appServices().api, signal);
+
+/** The readings of one contract; without one, up to 100 readings of any contract. */
+export const propertyMeterReadingByIdNotifierProvider = (tenantId?: number) =>
+  queryOptions({
+    queryKey: meterReadingKeys.byTenant(tenantId),
+    queryFn: ({ signal }) => service(signal).getProductMeterReadingsByTenantId(tenantId),
+  });
+
+/** The readings of one tenant contract, for its detail page. */
+export const tenantPropertyMeterReadingByIdNotifierProvider = (id: number) =>
+  queryOptions({
+    queryKey: meterReadingKeys.tenantProperty(id),
+    queryFn: ({ signal }) => service(signal).getProductMeterReadingsByTenantId(id),
+  });
+
+/** The readings of one property (those of its contracts), for the property's detail page. */
+export const propertyMeterReadingsByPropertyNotifierProvider = (propertyId: number) =>
+  queryOptions({
+    queryKey: meterReadingKeys.byProperty(propertyId),
+    queryFn: ({ signal }) => service(signal).getMeterReadingsByPropertyId(propertyId),
+  });

@@ -1,5 +1,0 @@
-import { TitledPlaceholder } from './TitledPlaceholder';
-
-export function DevelopmentListPlaceholder() {
-  return <TitledPlaceholder title="開發" />;
-}

@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { PropertyResponse } from '@/portfolio/properties/record';
+import { GradientStatusCard, StatusCardChip } from '@/ui/GradientStatusCard';
+
+/** The property's letting state and name; "已出租" while it is let. */
+export function PropertyStatusCard({ property }: { property: PropertyResponse }) {
+  const state = property.propertyState;
+  return (
+    <GradientStatusCard
+      testID="property-status-card"
+      color={state?.color}
+      title={property.name}
+      // The id is shown for typed properties only, as the agency's app has it.
+      suffix={property.propertyType === undefined ? undefined : ` (#${property.id})`}
+      chips={
+        <>
+          <StatusCardChip text={state?.label ?? '未知狀態'} color={state?.color} />
+          {property.isOccupied ? (
+            <View style={styles.occupied}>
+              <Text style={styles.occupiedText}>已出租</Text>
+            </View>
+          ) : null}
+        </>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  occupied: {
+    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  occupiedText: { color: 'white', fontWeight: 'bold', fontSize: 13 },
+});

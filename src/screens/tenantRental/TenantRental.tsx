@@ -1,0 +1,90 @@
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
+import { agentTenantNotifierProvider } from '@/portfolio/tenants/queries';
+import type { RentalTenantResponse } from '@/portfolio/tenants/record';
+import {
+  favoriteTenantsNotifierProvider,
+  useFavoriteTenants,
+} from '@/portfolio/tracking/favorites';
+import { useSearchedList } from '@/state/useSearchedList';
+import { ContentState } from '@/ui/ContentState';
+import { ContentStateType } from '@/ui/contentStateType';
+import { SearchToggle, TimeFilterToggle } from '@/ui/ListFilterToggles';
+import { ListSearchField } from '@/ui/ListSearchField';
+import { ListTimeRangePicker } from '@/ui/ListTimeRangePicker';
+import { PageTabs } from '@/ui/PageTabs';
+import { RecordList } from '@/ui/RecordList';
+import { TenantFilterChips } from '@/ui/TenantFilterChips';
+import { TrackedListEmpty } from '@/ui/TrackedListEmpty';
+
+import { TenantContractCard } from './TenantContractCard';
+import { useAgentTenantKey } from './useAgentTenantKey';
+
+const LEASE_FIELDS = [
+  ['租期開始', 'lease_start_date'],
+  ['租期結束', 'lease_end_date'],
+] as const;
+
+const renderCard = (t: RentalTenantResponse) => <TenantContractCard contract={t} />;
+
+/** The rentals tab: the agent's tenant contracts, searchable, filtered and tracked. */
+export function TenantRental() {
+  const [tab, setTab] = useState(0);
+  const q = useQuery(agentTenantNotifierProvider(useAgentTenantKey()));
+  useRefreshOnFocus(q.refetch);
+  const list = useSearchedList(q.data);
+  const tracked = useFavoriteTenants(list);
+  const trackedIds = favoriteTenantsNotifierProvider.use();
+  const count = trackedIds.status === 'data' ? trackedIds.ids.size : 0;
+  const refresh = () => void q.refetch();
+  const refreshTracked = async () => {
+    await favoriteTenantsNotifierProvider.refresh();
+    await q.refetch();
+  };
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.Content title="租賃合約" />
+        <SearchToggle />
+        <TimeFilterToggle />
+      </Appbar.Header>
+      <PageTabs labels={['我的合約', `追蹤中(${count})`]} selected={tab} onSelect={setTab} />
+      <ListSearchField />
+      <ListTimeRangePicker title="選擇租期" fields={LEASE_FIELDS} />
+      <TenantFilterChips />
+      <View style={styles.body}>
+        {tab === 0 ? (
+          <RecordList
+            testID="tenant-list"
+            data={list}
+            error={q.error}
+            onRefresh={refresh}
+            refreshing={q.isRefetching}
+            renderItem={renderCard}
+            renderEmpty={(rc) => (
+              <ContentState {...ContentStateType.noContracts} refreshControl={rc} />
+            )}
+          />
+        ) : (
+          <RecordList
+            testID="tracked-tenant-list"
+            data={list === undefined || tracked.status === 'loading' ? undefined : tracked.data}
+            error={q.error}
+            onRefresh={() => void refreshTracked()}
+            refreshing={q.isRefetching}
+            renderItem={renderCard}
+            renderEmpty={(rc) => (
+              <TrackedListEmpty title="尚無追蹤的租賃合約" refreshControl={rc} />
+            )}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 }, body: { flex: 1 } });
