@@ -58,14 +58,13 @@ describe('the mandates tab and a mandate', () => {
     const id = await idOf(t.page);
     const star = t.page.getByTestId(`mandate-star-${id}`);
     await star.click();
-    expect(await star.getAttribute('aria-checked')).toBe('true');
-    expect(await star.getAttribute('aria-label')).toBe('取消追蹤');
+    await t.page.getByRole('button', { name: '取消追蹤' }).waitFor();
     await t.page.getByText('追蹤中(1)').waitFor();
     await t.page.reload();
     await waitForPath(t.page, '/landlord-mandate');
     await t.page.getByText('追蹤中(1)').waitFor();
-    expect(await t.page.getByTestId(`mandate-star-${id}`).getAttribute('aria-checked')).toBe(
-      'true',
+    expect(await t.page.getByTestId(`mandate-star-${id}`).getAttribute('aria-label')).toBe(
+      '取消追蹤',
     );
 
     // A card opens its mandate; the owner opens the contact dialog, Escape closes it.

@@ -149,7 +149,7 @@ describe('the mandates tab', () => {
       expect(await rxPrefs.getStringList(StoredKey.favoriteMandates)).toEqual([String(id)]);
     });
 
-    await fireEvent.press(screen.getByTestId('mandate-tab-tracked'));
+    await fireEvent.press(screen.getByTestId('page-tabs-1'));
     await screen.findByTestId('tracked-list');
     expect(cards().map((c) => c.props.testID)).toEqual([`mandate-card-${id}`]);
 

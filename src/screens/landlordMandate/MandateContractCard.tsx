@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Icon, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
-import { Swatch } from '@/config/palette';
 import type { RentalMandateResponse } from '@/portfolio/mandates/record';
 import {
   favoriteMandatesNotifierProvider,
@@ -11,6 +10,7 @@ import {
 import { formatDate } from '@/ui/format';
 import { RoundInfoBudge } from '@/ui/RoundInfoBudge';
 import { Tappable } from '@/ui/Tappable';
+import { TrackStarButton } from '@/ui/TrackStarButton';
 
 export interface MandateContractCardProps {
   mandate: RentalMandateResponse;
@@ -47,21 +47,12 @@ function LeaseLine({ mandate }: { mandate: RentalMandateResponse }) {
 }
 
 function TrackingStar({ mandate }: { mandate: RentalMandateResponse }) {
-  const theme = useTheme();
-  const tracked = useIsMandateFavorite(mandate);
-  const label = tracked ? '取消追蹤' : '加入追蹤';
   return (
-    <Tooltip title={label}>
-      <IconButton
-        testID={`mandate-star-${mandate.id}`}
-        icon={tracked ? 'star' : 'star-outline'}
-        iconColor={tracked ? Swatch.amber : theme.colors.onSurfaceVariant}
-        accessibilityLabel={label}
-        role="switch"
-        aria-checked={tracked}
-        onPress={() => void favoriteMandatesNotifierProvider.toggleFavorite(mandate)}
-      />
-    </Tooltip>
+    <TrackStarButton
+      testID={`mandate-star-${mandate.id}`}
+      tracked={useIsMandateFavorite(mandate)}
+      onPress={() => void favoriteMandatesNotifierProvider.toggleFavorite(mandate)}
+    />
   );
 }
 
@@ -104,7 +95,7 @@ export const MandateContractCard = memo(function MandateContractCard({
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginVertical: 4, borderRadius: 12 },
+  card: { borderRadius: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   main: { flex: 1, paddingVertical: 12, paddingLeft: 16, paddingRight: 4, gap: 4 },
   bold: { fontWeight: 'bold' },

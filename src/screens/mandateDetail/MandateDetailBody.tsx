@@ -8,13 +8,13 @@ import { agentPropertyNotifierProvider } from '@/portfolio/properties/queries';
 import { DateRowsCard, type DateRow } from '@/ui/DateRowsCard';
 import { PartnerContactDialog } from '@/ui/PartnerContactDialog';
 import { SpecsSection } from '@/ui/SpecsSection';
+import { usePartyContact } from '@/ui/usePartyContact';
 
 import { MandateBasicInfo } from './MandateBasicInfo';
 import { MandateMoneyInfo } from './MandateMoneyInfo';
 import { MandateParties } from './MandateParties';
 import { MandatePropertyInfo } from './MandatePropertyInfo';
 import { MandateStatusCard } from './MandateStatusCard';
-import { usePartnerDialog } from './usePartnerDialog';
 
 function periodRows(m: RentalMandateResponse): DateRow[] {
   const rows: DateRow[] = [];
@@ -28,7 +28,7 @@ function periodRows(m: RentalMandateResponse): DateRow[] {
 export function MandateDetailBody({ mandate }: { mandate: RentalMandateResponse }) {
   const lines = useQuery(agentMandatesLineNotifierProvider(mandate.id));
   const properties = useQuery(agentPropertyNotifierProvider(mandate.displayName));
-  const contact = usePartnerDialog();
+  const contact = usePartyContact();
   const line = lines.data?.[0];
   const property = properties.data?.[0];
   return (
@@ -44,7 +44,11 @@ export function MandateDetailBody({ mandate }: { mandate: RentalMandateResponse 
         <MandateBasicInfo mandate={mandate} />
         {line === undefined ? null : <MandatePropertyInfo line={line} />}
         {property === undefined ? null : <SpecsSection property={property} />}
-        <MandateParties mandate={mandate} lines={lines} onParty={contact.open} />
+        <MandateParties
+          mandate={mandate}
+          lines={lines}
+          onParty={(party) => void contact.open(party)}
+        />
         <DateRowsCard title="委任期間" icon="calendar" rows={periodRows(mandate)} />
         <MandateMoneyInfo mandate={mandate} line={line} />
       </ScrollView>
