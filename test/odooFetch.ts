@@ -6,12 +6,15 @@ export interface RecordedRequest {
   body: string;
 }
 
-/** Wraps the platform fetch and records every request the client makes. */
-export function recordingFetch(): { fetch: FetchLike; requests: RecordedRequest[] } {
+/** Wraps a fetch (node:http's by default) and records every request the client makes. */
+export function recordingFetch(base?: FetchLike): {
+  fetch: FetchLike;
+  requests: RecordedRequest[];
+} {
   const requests: RecordedRequest[] = [];
   const fetch: FetchLike = async (url, init) => {
     requests.push({ url, headers: { ...init.headers }, body: init.body });
-    return nodeHttpFetch(url, init);
+    return (base ?? nodeHttpFetch)(url, init);
   };
   return { fetch, requests };
 }

@@ -11,6 +11,7 @@ import { AgentApp } from '@/screens/root/AgentApp';
 import { AppProviders } from '@/screens/root/AppProviders';
 
 import { MemorySecureStore } from './memorySecureStore';
+import { recordingFetch } from './odooFetch';
 import { installTestServices } from './testServices';
 
 const METRICS = {
@@ -80,9 +81,11 @@ export async function renderApp(
     };
   }
   setSecureStoreImpl(store);
+  // Screen tests count what the app asked the server.
+  const recorder = recordingFetch(fetch);
   const services = installTestServices({
     serverUrl,
-    fetch,
+    fetch: recorder.fetch,
     authClient: authClient ?? (serverUrl === undefined ? offlineClient() : undefined),
   });
   if (!slowTokenRead) await services.auth.actions.build();
@@ -94,6 +97,8 @@ export async function renderApp(
   await rendering;
   return {
     services,
+    /** Every request the app sent, bodies as sent. */
+    requests: recorder.requests,
     getPathname: () => rendering.getPathname(),
     getRouterState: () => rendering.getRouterState(),
     finishTokenRead,

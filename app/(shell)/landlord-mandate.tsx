@@ -1,1 +1,1 @@
-export { LandlordMandatePlaceholder as default } from '@/screens/placeholders/LandlordMandatePlaceholder';
+export { LandlordMandate as default } from '@/screens/landlordMandate/LandlordMandate';

@@ -2,16 +2,25 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { Tappable } from './Tappable';
+import { TextWithIcon } from './TextWithIcon';
 
 export interface PageTabsProps {
   labels: readonly string[];
   selected: number;
   onSelect: (index: number) => void;
+  /** An icon before a tab's label, by the tab's index. */
+  icons?: readonly (string | undefined)[];
   testID?: string;
 }
 
 /** The tab bar under a list screen's title: equal tabs, the selected one underlined. */
-export function PageTabs({ labels, selected, onSelect, testID = 'page-tabs' }: PageTabsProps) {
+export function PageTabs({
+  labels,
+  selected,
+  onSelect,
+  icons = [],
+  testID = 'page-tabs',
+}: PageTabsProps) {
   const theme = useTheme();
   return (
     <View
@@ -21,6 +30,8 @@ export function PageTabs({ labels, selected, onSelect, testID = 'page-tabs' }: P
     >
       {labels.map((label, i) => {
         const active = i === selected;
+        const ink = active ? theme.colors.primary : theme.colors.onSurfaceVariant;
+        const icon = icons[i];
         return (
           <Tappable
             key={label}
@@ -35,12 +46,16 @@ export function PageTabs({ labels, selected, onSelect, testID = 'page-tabs' }: P
               active && { borderBottomColor: theme.colors.primary, ...styles.activeTab },
             ]}
           >
-            <Text
-              variant="titleSmall"
-              style={{ color: active ? theme.colors.primary : theme.colors.onSurfaceVariant }}
-            >
-              {label}
-            </Text>
+            {icon === undefined ? (
+              <Text variant="titleSmall" style={{ color: ink }}>
+                {label}
+              </Text>
+            ) : (
+              <TextWithIcon
+                color={ink}
+                info={{ text: label, icon, iconSize: 18, spacing: 4, alignment: 'center' }}
+              />
+            )}
           </Tappable>
         );
       })}

@@ -5,6 +5,7 @@ import { Icon, IconButton, Text, useTheme } from 'react-native-paper';
 import { NoticeHost } from '@/errors/noticeHost';
 import { showNotice } from '@/errors/noticeStore';
 import { launchEmail, launchPhone } from '@/platform/contactLinks';
+import { useOverlayKeyboard } from '@/platform/keyboard/overlayKeyboard';
 
 import {
   hasAddressInfo,
@@ -72,6 +73,8 @@ export function PartnerContactDialog({ partner, onDismiss }: PartnerContactDialo
   const theme = useTheme();
   const slide = useRef(new Animated.Value(0)).current;
   const visible = partner !== undefined;
+  // The browser's modal neither closes on Escape nor gives the focus back by itself.
+  useOverlayKeyboard(visible, onDismiss);
   useEffect(() => {
     if (!visible) return;
     slide.setValue(0);

@@ -5,11 +5,17 @@ import { Icon, Text, useTheme } from 'react-native-paper';
 export interface TrackedListEmptyProps {
   /** The first line; none on screens that show only the hint. */
   title?: string;
+  /** The line under it; a general one when left out. */
+  hint?: string;
   refreshControl?: ReactElement<RefreshControlProps>;
 }
 
 /** The tracked tab with nothing tracked in the list: a large outlined star and the hint. */
-export function TrackedListEmpty({ title, refreshControl }: TrackedListEmptyProps) {
+export function TrackedListEmpty({
+  title,
+  hint = '點擊星號圖示加入追蹤',
+  refreshControl,
+}: TrackedListEmptyProps) {
   const grey = useTheme().colors.onSurfaceVariant;
   return (
     <ScrollView
@@ -24,7 +30,7 @@ export function TrackedListEmpty({ title, refreshControl }: TrackedListEmptyProp
         </Text>
       )}
       <Text variant="bodyMedium" style={{ color: grey }}>
-        點擊星號圖示加入追蹤
+        {hint}
       </Text>
     </ScrollView>
   );

@@ -1,27 +1,44 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
-import { goBack, useRecordId } from '@/navigation/detailRoutes';
+import { goBack, openMandateDocument, useRecordId } from '@/navigation/detailRoutes';
 import { mandateByIdNotifierProvider } from '@/portfolio/mandates/queries';
+import { AppbarBack } from '@/ui/AppbarBack';
+import { ContentState } from '@/ui/ContentState';
 
-/** One mandate: the record handed over by the list, else fetched by the id in the path. */
+import { MandateDetailBody } from './MandateDetailBody';
+
+/** "委任詳情": the record handed over by the list, else fetched by the id in the path. */
 export function MandateDetailPage() {
   const id = useRecordId();
   const mandate = useQuery({ ...mandateByIdNotifierProvider(id ?? 0), enabled: id !== undefined });
+  let body;
+  if (mandate.data) body = <MandateDetailBody mandate={mandate.data} />;
+  else if (mandate.isError) {
+    body = (
+      <ContentState.error message={mandate.error.message} onRetry={() => void mandate.refetch()} />
+    );
+  } else if (mandate.isPending && id !== undefined) body = <ContentState.loading />;
+  else body = <ContentState icon="file-search-outline" title="找不到此委任" />;
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => goBack('/landlord-mandate')} />
+        <AppbarBack onPress={() => goBack('/landlord-mandate')} />
         <Appbar.Content title="委任詳情" />
+        {id === undefined || !mandate.data ? null : (
+          <Appbar.Action
+            testID="mandate-document-button"
+            icon={({ size, color }) => (
+              <MaterialCommunityIcons name="file-pdf-box" size={size} color={color} />
+            )}
+            accessibilityLabel="合約書"
+            onPress={() => openMandateDocument(id)}
+          />
+        )}
       </Appbar.Header>
-      {mandate.data ? (
-        <Text>{mandate.data.displayName}</Text>
-      ) : mandate.isPending && id !== undefined ? (
-        <ActivityIndicator />
-      ) : (
-        <Text>{mandate.error ? String(mandate.error) : '找不到此委任'}</Text>
-      )}
+      {body}
     </View>
   );
 }

@@ -1,27 +1,20 @@
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
-
+import { getSettings } from '@/config/settings';
 import { goBack, useRecordId } from '@/navigation/detailRoutes';
+import { MandatePdfViewer } from '@/ui/MandatePdfViewer';
 
-/** The mandate's contract document. */
+/** "合約書": the one contract document every mandate shares. */
 export function MandateDocumentPage() {
   const id = useRecordId();
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction
-          onPress={() =>
-            goBack(
-              id === undefined
-                ? '/landlord-mandate'
-                : { pathname: '/mandate/[id]', params: { id: String(id) } },
-            )
-          }
-        />
-        <Appbar.Content title="合約書" />
-      </Appbar.Header>
-    </View>
+    <MandatePdfViewer
+      uri={getSettings().mandatePdfUrl}
+      onBack={() =>
+        goBack(
+          id === undefined
+            ? '/landlord-mandate'
+            : { pathname: '/mandate/[id]', params: { id: String(id) } },
+        )
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -43,7 +43,7 @@ describe('routes behind the sign-in redirect', () => {
     // Its title is the project selector; without a server the projects fail to load.
     '/report': { text: '載入失敗' },
     '/setting': { header: '設定' },
-    '/landlord-mandate': { header: '委任' },
+    '/landlord-mandate': { header: '房東委任' },
     '/tenant-rental': { header: '租賃合約' },
     '/development-list': { header: '開發清單' },
   };

@@ -1,0 +1,160 @@
+/** The mandates tab against the stand-in: which filter changes ask the server, and tracking. */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { rxPrefs } from '@/platform/prefs';
+import { StoredKey } from '@/platform/storedKeys';
+import {
+  contractTypeFilterNotifierProvider,
+  mandateContractStateFilterNotifierProvider,
+} from '@/portfolio/filters/selectionFilters';
+import { searchQueryProvider, showSearchBarProvider } from '@/state/searchState';
+import { timeRangeFilterNotifierProvider } from '@/state/timeRangeFilter';
+import type { RecordedRequest } from '@test/odooFetch';
+import { renderApp } from '@test/renderApp';
+import { useStandIn } from '@test/standIn';
+
+const standIn = useStandIn();
+
+// The filters live as long as the app; each test starts from none.
+beforeEach(() => {
+  contractTypeFilterNotifierProvider.clearFilter();
+  mandateContractStateFilterNotifierProvider.clearFilter();
+  timeRangeFilterNotifierProvider.clearTimeRange();
+  searchQueryProvider.set('');
+  showSearchBarProvider.set(false);
+});
+
+/** The domains of the mandate lists the app asked for, in order. */
+const mandateDomains = (requests: readonly RecordedRequest[]): unknown[][] =>
+  requests.flatMap((r) => {
+    const args = (JSON.parse(r.body) as { params?: { args?: unknown[] } }).params?.args ?? [];
+    const kwargs = args[6] as { domain?: unknown[]; limit?: number } | undefined;
+    return args[3] === 'rental.mandate' && kwargs?.limit !== 1 ? [kwargs?.domain ?? []] : [];
+  });
+
+async function openTab(options: { developer?: boolean } = {}) {
+  const agent = await standIn.signIn();
+  if (options.developer) await rxPrefs.set(StoredKey.isDeveloper, true);
+  const app = await renderApp('/landlord-mandate', {
+    signedIn: { token: agent.session.token, userId: agent.session.userId },
+    serverUrl: standIn.server.url,
+  });
+  // The router's test renderer installs fake timers; replies come over real sockets.
+  jest.useRealTimers();
+  await screen.findByTestId('mandate-list');
+  return { ...app, userId: agent.session.userId };
+}
+
+const DAY_ONE = new Date(2020, 0, 1);
+const DAY_TWO = new Date(2031, 11, 31);
+
+/** Lets the requests a change starts go out and their replies land. */
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  });
+
+const cards = () => screen.queryAllByTestId(/^mandate-card-/);
+
+describe('the mandates tab', () => {
+  it('lists the agent’s own mandates by end date, and every mandate in developer mode', async () => {
+    const mine = await openTab();
+    expect(mandateDomains(mine.requests)).toEqual([
+      [
+        ['state', '!=', 'draft'],
+        ['partner_id', '=', mine.userId],
+      ],
+    ]);
+    const body = JSON.parse(mine.requests[mine.requests.length - 1].body) as {
+      params: { args: [unknown, unknown, unknown, unknown, unknown, unknown, { order: string }] };
+    };
+    expect(body.params.args[6].order).toBe('end_date ASC');
+  });
+
+  it('asks without the agent’s id in developer mode', async () => {
+    const all = await openTab({ developer: true });
+    expect(mandateDomains(all.requests)).toEqual([[['state', '!=', 'draft']]]);
+  });
+
+  it.each([
+    [
+      'a chip',
+      () => fireEvent.press(screen.getByTestId('chip-合約狀態-active')),
+      // "全部" of an empty row: a new set, equal to the one before.
+      () => fireEvent.press(screen.getByTestId('chip-委任類型-all')),
+      ['state', 'in', ['active']],
+    ],
+    [
+      'a range',
+      () =>
+        act(() => {
+          timeRangeFilterNotifierProvider.setTimeRangeType('end_date');
+          timeRangeFilterNotifierProvider.setTimeRange(DAY_ONE, DAY_TWO);
+        }),
+      // The same days again: a new range object, equal to the one before.
+      () =>
+        act(() =>
+          timeRangeFilterNotifierProvider.setTimeRange(new Date(DAY_ONE), new Date(DAY_TWO)),
+        ),
+      ['end_date', '<=', '2031-12-31T00:00:00.000'],
+    ],
+  ])(
+    'asks again for %s that changes the list, and not for an equal one',
+    async (_, change, same, condition) => {
+      const { requests } = await openTab();
+      await change();
+      await settle();
+      expect(mandateDomains(requests)).toHaveLength(2);
+      expect(mandateDomains(requests)[1]).toContainEqual(condition);
+
+      await same();
+      await settle();
+      expect(mandateDomains(requests)).toHaveLength(2);
+    },
+  );
+
+  it('narrows the list as the search text is typed, without asking the server', async () => {
+    const { requests } = await openTab();
+    const all = cards().length;
+    expect(all).toBeGreaterThan(1);
+    const reference = String(
+      within(cards()[0]).getByTestId('mandate-reference').props.children,
+    ).slice(2);
+    const before = requests.length;
+
+    await fireEvent.press(screen.getByTestId('toggle-search'));
+    await fireEvent.changeText(screen.getByTestId('search-field'), reference.toLowerCase());
+    await waitFor(() => expect(cards().length).toBeLessThan(all));
+    expect(cards().length).toBeGreaterThan(0);
+    await fireEvent.changeText(screen.getByTestId('search-field'), 'no such mandate at all');
+    expect(await screen.findByText('暫無委託')).toBeTruthy();
+    expect(requests).toHaveLength(before);
+
+    // Hiding the field drops its filter at once.
+    await fireEvent.press(screen.getByTestId('toggle-search'));
+    await waitFor(() => expect(cards()).toHaveLength(all));
+    expect(requests).toHaveLength(before);
+  });
+
+  it('tracks a mandate with its star, stores it and lists it under "追蹤中"', async () => {
+    await openTab();
+    const card = cards()[0];
+    const id = Number(String(card.props.testID).replace('mandate-card-', ''));
+    expect(screen.getByText('追蹤中(0)')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId(`mandate-star-${id}`));
+    expect(await screen.findByText('追蹤中(1)')).toBeTruthy();
+    expect(screen.getByTestId(`mandate-star-${id}`).props.accessibilityLabel).toBe('取消追蹤');
+    await act(async () => {
+      expect(await rxPrefs.getStringList(StoredKey.favoriteMandates)).toEqual([String(id)]);
+    });
+
+    await fireEvent.press(screen.getByTestId('page-tabs-1'));
+    await screen.findByTestId('tracked-list');
+    expect(cards().map((c) => c.props.testID)).toEqual([`mandate-card-${id}`]);
+
+    await fireEvent.press(screen.getByTestId(`mandate-star-${id}`));
+    expect(await screen.findByText('尚未追蹤任何委任')).toBeTruthy();
+    expect(screen.getByText('追蹤中(0)')).toBeTruthy();
+  });
+});

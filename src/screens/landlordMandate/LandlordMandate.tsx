@@ -1,0 +1,121 @@
+import { useQuery } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { openMandate } from '@/navigation/detailRoutes';
+import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
+import { agentMandatesNotifierProvider } from '@/portfolio/mandates/queries';
+import type { RentalMandateResponse } from '@/portfolio/mandates/record';
+import {
+  favoriteMandatesNotifierProvider,
+  useFavoriteMandates,
+} from '@/portfolio/tracking/favorites';
+import { searchQueryProvider } from '@/state/searchState';
+import { useSearchedList } from '@/state/useSearchedList';
+import { ContentState } from '@/ui/ContentState';
+import { ContentStateType } from '@/ui/contentStateType';
+import { SearchToggle, TimeFilterToggle } from '@/ui/ListFilterToggles';
+import { ListSearchField } from '@/ui/ListSearchField';
+import { ListTimeRangePicker } from '@/ui/ListTimeRangePicker';
+import { MandateFilterChips } from '@/ui/MandateFilterChips';
+import { PageTabs } from '@/ui/PageTabs';
+import { RecordList } from '@/ui/RecordList';
+import { TrackedListEmpty } from '@/ui/TrackedListEmpty';
+
+import { MandateContractCard } from './MandateContractCard';
+import { useMandateListKey } from './mandateListKey';
+
+const MANDATE_DATE_FIELDS = [
+  ['委任開始', 'start_date'],
+  ['委任結束', 'end_date'],
+  ['簽約日期', 'signing_date'],
+] as const;
+
+const TAB_ICONS = ['briefcase-outline'];
+
+const renderCard = (m: RentalMandateResponse) => (
+  <MandateContractCard mandate={m} onOpen={openMandate} />
+);
+
+/** Keeps the mandates whose display name or reference holds the query, in any case. */
+function byNameOrReference(
+  list: readonly RentalMandateResponse[],
+  query: string,
+): readonly RentalMandateResponse[] {
+  if (query === '') return list;
+  const text = query.toLowerCase();
+  return list.filter(
+    (m) => m.displayName.toLowerCase().includes(text) || m.name.toLowerCase().includes(text),
+  );
+}
+
+/** "房東委任": the agent's mandates with search, time and chip filters, and the tracked ones. */
+export function LandlordMandate() {
+  const [tab, setTab] = useState(0);
+  const { key, ready } = useMandateListKey();
+  const q = useQuery({ ...agentMandatesNotifierProvider(key), enabled: ready });
+  useRefreshOnFocus(q.refetch);
+  const list = useSearchedList(q.data);
+  const search = searchQueryProvider.use();
+  const tracked = useFavoriteMandates(list);
+  const shownTracked = useMemo(() => byNameOrReference(tracked.data, search), [tracked, search]);
+  const trackedIds = favoriteMandatesNotifierProvider.use();
+  const count = trackedIds.status === 'data' ? trackedIds.ids.size : 0;
+  const refresh = () => void q.refetch();
+  const refreshTracked = async () => {
+    await favoriteMandatesNotifierProvider.refresh();
+    await q.refetch();
+  };
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.Content title="房東委任" />
+        <SearchToggle />
+        <TimeFilterToggle />
+      </Appbar.Header>
+      <PageTabs
+        labels={['我簽的委任', `追蹤中(${count})`]}
+        icons={TAB_ICONS}
+        selected={tab}
+        onSelect={setTab}
+      />
+      <ListSearchField hintText="搜尋委任合約" />
+      <ListTimeRangePicker title="選擇租期" fields={MANDATE_DATE_FIELDS} />
+      <MandateFilterChips />
+      <View style={styles.body}>
+        {tab === 0 ? (
+          <RecordList
+            testID="mandate-list"
+            data={list}
+            error={q.error}
+            onRefresh={refresh}
+            refreshing={q.isRefetching}
+            renderItem={renderCard}
+            renderEmpty={(rc) => (
+              <ContentState {...ContentStateType.noMandates} refreshControl={rc} />
+            )}
+          />
+        ) : (
+          <RecordList
+            testID="tracked-list"
+            data={list === undefined || tracked.status === 'loading' ? undefined : shownTracked}
+            error={q.error}
+            onRefresh={() => void refreshTracked()}
+            refreshing={q.isRefetching}
+            renderItem={renderCard}
+            renderEmpty={(rc) => (
+              <TrackedListEmpty
+                title={search === '' ? '尚未追蹤任何委任' : '沒有符合搜尋條件的追蹤委任'}
+                hint="在委任列表中點擊星號來追蹤委任"
+                refreshControl={rc}
+              />
+            )}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 }, body: { flex: 1 } });
