@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
-import { HoverPressable } from './HoverPressable';
+import { Tappable } from './Tappable';
 
 export interface ContactInfoRowProps {
   icon: string;
@@ -46,7 +46,7 @@ export function ContactInfoRow({ icon, label, value, onPress, testID }: ContactI
     );
   }
   return (
-    <HoverPressable
+    <Tappable
       testID={testID}
       accessibilityRole="link"
       accessibilityLabel={`${label} ${value}`}
@@ -54,7 +54,7 @@ export function ContactInfoRow({ icon, label, value, onPress, testID }: ContactI
       style={[styles.row, styles.tappable]}
     >
       {content}
-    </HoverPressable>
+    </Tappable>
   );
 }
 

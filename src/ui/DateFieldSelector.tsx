@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
-import { HoverPressable } from './HoverPressable';
 import { OptionListDialog } from './OptionListDialog';
+import { Tappable } from './Tappable';
 
 export interface DateFieldSelectorProps {
   options: readonly string[];
@@ -19,7 +19,7 @@ export function DateFieldSelector({ options, chosen, onChoose }: DateFieldSelect
   const ink = theme.colors.onSurface;
   return (
     <>
-      <HoverPressable
+      <Tappable
         testID="date-field-selector"
         accessibilityLabel={`日期欄位 ${chosen ?? '選擇類型'}`}
         aria-expanded={open}
@@ -36,7 +36,7 @@ export function DateFieldSelector({ options, chosen, onChoose }: DateFieldSelect
           {chosen ?? '選擇類型'}
         </Text>
         <Icon source="menu-down" size={16} color={ink} />
-      </HoverPressable>
+      </Tappable>
       <OptionListDialog
         visible={open}
         title="選擇類型"

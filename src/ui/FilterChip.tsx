@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
-import { HoverPressable } from './HoverPressable';
+import { Tappable } from './Tappable';
 
 export interface FilterChipProps {
   label: string;
@@ -18,7 +18,7 @@ export function FilterChip({ label, selected, onPress, testID }: FilterChipProps
   const theme = useTheme();
   const ink = selected ? theme.colors.onSecondaryContainer : theme.colors.onSurfaceVariant;
   return (
-    <HoverPressable
+    <Tappable
       testID={testID}
       role="checkbox"
       aria-checked={selected}
@@ -35,7 +35,7 @@ export function FilterChip({ label, selected, onPress, testID }: FilterChipProps
       <Text variant="labelLarge" style={{ color: ink }}>
         {label}
       </Text>
-    </HoverPressable>
+    </Tappable>
   );
 }
 

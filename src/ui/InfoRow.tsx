@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
-import { HoverPressable } from './HoverPressable';
 import type { InfoRowProps } from './infoRowTypes';
 import { InfoTile } from './InfoTile';
 import { ProfileInfoCard } from './ProfileInfoCard';
+import { Tappable } from './Tappable';
 
 export type { InfoRowDirection, InfoRowProps } from './infoRowTypes';
 
@@ -59,14 +59,14 @@ function HorizontalInfoRow({
     );
   }
   return (
-    <HoverPressable
+    <Tappable
       testID={testID}
       accessibilityLabel={`${label} ${value}`}
       onPress={onTap}
       style={[styles.row, styles.tappable]}
     >
       {content}
-    </HoverPressable>
+    </Tappable>
   );
 }
 

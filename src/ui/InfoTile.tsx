@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
-import { HoverPressable } from './HoverPressable';
 import { MIN_FONT_SIZE, type InfoRowProps } from './infoRowTypes';
+import { Tappable } from './Tappable';
 import { withAlpha } from './withAlpha';
 
 const LABEL_SIZE = 12;
@@ -47,7 +47,7 @@ export function InfoTile({ label, value, icon, valueElement, onTap, testID }: In
     );
   }
   return (
-    <HoverPressable
+    <Tappable
       testID={testID}
       accessibilityLabel={`${label} ${value}`}
       onPress={onTap}
@@ -61,7 +61,7 @@ export function InfoTile({ label, value, icon, valueElement, onTap, testID }: In
       ]}
     >
       {body}
-    </HoverPressable>
+    </Tappable>
   );
 }
 

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { HoverPressable } from './HoverPressable';
+import { Tappable } from './Tappable';
 
 export interface OptionListDialogProps {
   visible: boolean;
@@ -42,7 +42,7 @@ export function OptionListDialog({
           style={[styles.card, { backgroundColor: theme.colors.surface }]}
         >
           {options.map((option) => (
-            <HoverPressable
+            <Tappable
               key={option}
               testID={`option-${option}`}
               role="radio"
@@ -57,7 +57,7 @@ export function OptionListDialog({
               >
                 {option}
               </Text>
-            </HoverPressable>
+            </Tappable>
           ))}
         </View>
       </View>

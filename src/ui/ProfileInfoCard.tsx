@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
-import { HoverPressable } from './HoverPressable';
 import { MIN_FONT_SIZE, type InfoRowProps } from './infoRowTypes';
+import { Tappable } from './Tappable';
 import { withAlpha } from './withAlpha';
 
 const NAME_SIZE = 14;
@@ -62,14 +62,9 @@ export function ProfileInfoCard({
     );
   }
   return (
-    <HoverPressable
-      testID={testID}
-      accessibilityLabel={`${value} ${label}`}
-      onPress={onTap}
-      style={look}
-    >
+    <Tappable testID={testID} accessibilityLabel={`${value} ${label}`} onPress={onTap} style={look}>
       {body}
-    </HoverPressable>
+    </Tappable>
   );
 }
 

@@ -3,6 +3,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type GestureResponderEvent,
   type PressableProps,
   type StyleProp,
   type ViewStyle,
@@ -13,25 +14,25 @@ import { spaceKeyProps } from '@/platform/keyboard/spaceKey';
 
 import { withAlpha } from './withAlpha';
 
-export interface TappableProps extends Omit<PressableProps, 'children' | 'style' | 'onPress'> {
-  children: ReactNode;
-  onPress?: () => void;
+export interface TappableProps extends Omit<PressableProps, 'children' | 'style'> {
+  children?: ReactNode;
   style?: StyleProp<ViewStyle>;
-  /** Corners of the hover layer: the element's own, so the layer does not stick out. */
+  /** Corners of the hover layer; the element's own by default, so the layer does not stick out. */
   radius?: number;
-  /** Tint under the mouse; the theme's on-surface colour at 8% when left out. */
+  /** Tint under the mouse; the theme's on-surface colour at 8% (12% while pressed) when left out. */
   hoverColor?: string;
 }
 
 /**
- * What a card, a chip or a tab is built on: reachable with Tab, opened with Enter or Space, a
- * pointer cursor and a tint under the mouse on the web; a plain pressable on phones.
+ * What every card, chip, row and tab is built on: reachable with Tab, opened with Enter or Space,
+ * a pointer cursor and a tint under the mouse or finger on the web; a plain pressable on phones.
+ * The focus ring is the app's one `:focus-visible` ring.
  */
 export function Tappable({
   children,
   onPress,
   style,
-  radius = 0,
+  radius,
   hoverColor,
   role = 'button',
   disabled,
@@ -41,7 +42,9 @@ export function Tappable({
 }: TappableProps) {
   const theme = useTheme();
   const [hovered, setHovered] = useState(false);
-  const tint = hoverColor ?? withAlpha(theme.colors.onSurface, 0.08);
+  const active = disabled !== true && disabled !== null;
+  const corners = radius ?? StyleSheet.flatten(style)?.borderRadius;
+  const activate = onPress == null ? undefined : () => onPress({} as GestureResponderEvent);
   return (
     <Pressable
       role={role}
@@ -55,21 +58,33 @@ export function Tappable({
         setHovered(false);
         onHoverOut?.(e);
       }}
-      style={style}
-      {...spaceKeyProps(role, disabled === true ? undefined : onPress)}
+      style={[style, active && styles.pointer]}
+      {...spaceKeyProps(role, active ? activate : undefined)}
       {...rest}
     >
-      {children}
-      {hovered && disabled !== true ? (
-        <View
-          testID="hover-layer"
-          style={[styles.layer, { borderRadius: radius, backgroundColor: tint }]}
-        />
-      ) : null}
+      {({ pressed }) => (
+        <>
+          {children}
+          {active && (hovered || pressed) ? (
+            <View
+              testID="hover-layer"
+              style={[
+                styles.layer,
+                {
+                  borderRadius: corners,
+                  backgroundColor:
+                    hoverColor ?? withAlpha(theme.colors.onSurface, pressed ? 0.12 : 0.08),
+                },
+              ]}
+            />
+          ) : null}
+        </>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+  pointer: { cursor: 'pointer' },
 });

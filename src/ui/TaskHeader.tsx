@@ -7,9 +7,9 @@ import { formatCardTime } from '@/reports/tasks/cardTime';
 import type { ProjectTaskResponse } from '@/reports/tasks/record';
 
 import { readableOnLight } from './contrast';
-import { HoverPressable } from './HoverPressable';
 import { MinimalHtmlContent } from './MinimalHtmlContent';
 import { StatusBadge } from './StatusBadge';
+import { Tappable } from './Tappable';
 import { TaskPictureStrip } from './TaskPictureStrip';
 import { withAlpha } from './withAlpha';
 
@@ -87,9 +87,9 @@ export function TaskHeader({
       {body}
     </View>
   ) : (
-    <HoverPressable style={cardStyle} onPress={onPress} testID="task-header">
+    <Tappable style={cardStyle} onPress={onPress} testID="task-header">
       {body}
-    </HoverPressable>
+    </Tappable>
   );
 }
 

@@ -3,7 +3,7 @@ import { Icon, IconButton, Text, useTheme } from 'react-native-paper';
 
 import type { TimeRange } from '@/records/timeRange';
 
-import { HoverPressable } from './HoverPressable';
+import { Tappable } from './Tappable';
 import { timeRangeText } from './timeRangeText';
 
 export interface TimeRangeDisplayProps {
@@ -18,7 +18,7 @@ export function TimeRangeDisplay({ range, onOpen, onClear }: TimeRangeDisplayPro
   const text = timeRangeText(range);
   return (
     <View style={[styles.box, { borderColor: theme.colors.outline }]}>
-      <HoverPressable
+      <Tappable
         testID="time-range-display"
         accessibilityLabel={`時間範圍 ${text}`}
         onPress={onOpen}
@@ -34,7 +34,7 @@ export function TimeRangeDisplay({ range, onOpen, onClear }: TimeRangeDisplayPro
         >
           {text}
         </Text>
-      </HoverPressable>
+      </Tappable>
       {range.isNotEmpty ? (
         <IconButton
           testID="time-range-clear"

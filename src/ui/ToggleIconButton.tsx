@@ -1,6 +1,6 @@
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import { spaceToPress } from './spaceToPress';
+import { spaceKeyProps } from '@/platform/keyboard/spaceKey';
 
 export interface ToggleIconButtonProps {
   isActive: boolean;
@@ -31,7 +31,7 @@ export function ToggleIconButton({
         // A two-state button: "selected" is no state of a button on the web.
         role="switch"
         aria-checked={isActive}
-        {...spaceToPress('switch', onPress)}
+        {...spaceKeyProps('switch', onPress)}
       />
     </Tooltip>
   );

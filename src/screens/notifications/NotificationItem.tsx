@@ -6,7 +6,7 @@ import { Swatch } from '@/config/palette';
 import { initialsOf, messagePreview, relativeTime } from '@/reports/messages/notificationText';
 import type { MessageResponse } from '@/reports/messages/record';
 import { readableOnLight } from '@/ui/contrast';
-import { HoverPressable } from '@/ui/HoverPressable';
+import { Tappable } from '@/ui/Tappable';
 import { withAlpha } from '@/ui/withAlpha';
 
 interface NotificationItemProps {
@@ -24,7 +24,7 @@ export const NotificationItem = memo(function NotificationItem({
   const preview = messagePreview(message);
   const blue = readableOnLight(Swatch.blue);
   return (
-    <HoverPressable
+    <Tappable
       testID={`notification-item-${message.id?.id ?? 0}`}
       role="button"
       onPress={() => onPress(message)}
@@ -49,7 +49,7 @@ export const NotificationItem = memo(function NotificationItem({
           {relativeTime(message.createDate)}
         </Text>
       </View>
-    </HoverPressable>
+    </Tappable>
   );
 });
 

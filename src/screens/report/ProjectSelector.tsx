@@ -7,7 +7,7 @@ import { agentProjectsNotifierProvider } from '@/reports/projects/queries';
 import type { ProjectResponse } from '@/reports/projects/record';
 import { selectedProjectNotifierProvider } from '@/reports/tasks/reportSelection';
 import { timeRangeFilterNotifierProvider } from '@/state/timeRangeFilter';
-import { HoverPressable } from '@/ui/HoverPressable';
+import { Tappable } from '@/ui/Tappable';
 
 import { projectIcon, projectName } from './reportRules';
 
@@ -53,7 +53,7 @@ export function ProjectSelector() {
       anchorPosition="bottom"
       anchor={
         <Tooltip title="選擇專案">
-          <HoverPressable
+          <Tappable
             testID="project-selector"
             accessibilityLabel={`選擇專案 ${title}`}
             aria-expanded={open}
@@ -70,7 +70,7 @@ export function ProjectSelector() {
               {title}
             </Text>
             <Icon source="menu-down" size={20} color={ink} />
-          </HoverPressable>
+          </Tappable>
         </Tooltip>
       }
     >
@@ -100,7 +100,7 @@ function ProjectRow({ project, chosen, onChoose }: ProjectRowProps) {
   const name = projectName(project, '未命名專案');
   const ink = chosen ? theme.colors.primary : theme.colors.onSurface;
   return (
-    <HoverPressable
+    <Tappable
       testID={`project-option-${project.id?.id ?? 0}`}
       role="radio"
       aria-checked={chosen}
@@ -123,7 +123,7 @@ function ProjectRow({ project, chosen, onChoose }: ProjectRowProps) {
           </Text>
         )}
       </View>
-    </HoverPressable>
+    </Tappable>
   );
 }
 

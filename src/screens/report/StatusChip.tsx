@@ -4,7 +4,7 @@ import { Icon, Text, useTheme } from 'react-native-paper';
 import { Swatch } from '@/config/palette';
 import type { ProjectTaskStatus } from '@/reports/tasks/fields';
 import { readableOnLight } from '@/ui/contrast';
-import { HoverPressable } from '@/ui/HoverPressable';
+import { Tappable } from '@/ui/Tappable';
 import { withAlpha } from '@/ui/withAlpha';
 
 interface StatusChipProps {
@@ -20,7 +20,7 @@ export function StatusChip({ status, count, selected, onPress }: StatusChipProps
   const color = status.color ?? Swatch.grey;
   const ink = readableOnLight(color);
   return (
-    <HoverPressable
+    <Tappable
       testID={`status-chip-${status.member}`}
       role="checkbox"
       aria-checked={selected}
@@ -42,7 +42,7 @@ export function StatusChip({ status, count, selected, onPress }: StatusChipProps
           {count}
         </Text>
       </View>
-    </HoverPressable>
+    </Tappable>
   );
 }
 

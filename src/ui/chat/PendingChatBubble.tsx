@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
-import { HoverPressable } from '../HoverPressable';
+import { Tappable } from '../Tappable';
 import { withAlpha } from '../withAlpha';
 
 import { BUBBLE_MAX_WIDTH, BUBBLE_MIN_WIDTH } from './ChatBubble';
@@ -35,7 +35,7 @@ export function PendingChatBubble({ content, isFailed, onRetry }: PendingChatBub
   return (
     <View style={styles.row} testID={isFailed ? 'pending-failed' : 'pending-sending'}>
       {isFailed ? (
-        <HoverPressable
+        <Tappable
           onPress={onRetry}
           accessibilityLabel={`發送失敗，點一下重試：${content}`}
           accessibilityHint="重試"
@@ -52,7 +52,7 @@ export function PendingChatBubble({ content, isFailed, onRetry }: PendingChatBub
             </Text>
           </View>
           {bubble}
-        </HoverPressable>
+        </Tappable>
       ) : (
         <>
           <ActivityIndicator
