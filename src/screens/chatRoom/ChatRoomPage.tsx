@@ -4,6 +4,7 @@ import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import { goBack, useRecordId } from '@/navigation/detailRoutes';
 import { taskByIdNotifierProvider } from '@/reports/tasks/taskById';
+import { AppbarBack } from '@/ui/AppbarBack';
 import { ContentState } from '@/ui/ContentState';
 import { TaskHeader } from '@/ui/TaskHeader';
 
@@ -28,12 +29,7 @@ export function ChatRoomPage() {
   return (
     <View style={styles.page} testID={`chat-room-${taskId ?? 'none'}`}>
       <Appbar.Header elevated style={{ backgroundColor: theme.colors.inversePrimary }}>
-        {/* Paper's own back arrow is drawn outside the app's icon settings: unnamed in the browser. */}
-        <Appbar.Action
-          icon="arrow-left"
-          onPress={() => goBack('/report')}
-          accessibilityLabel="返回"
-        />
+        <AppbarBack onPress={() => goBack('/report')} />
         <Appbar.Content
           title={title}
           titleStyle={task.data ? undefined : { color: theme.colors.onSurfaceVariant }}

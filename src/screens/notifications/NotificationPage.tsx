@@ -8,6 +8,7 @@ import { goBack, openChatRoom } from '@/navigation/detailRoutes';
 import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
 import type { MessageResponse } from '@/reports/messages/record';
 import { useUnreadMessages } from '@/reports/messages/unread';
+import { AppbarBack } from '@/ui/AppbarBack';
 
 import { NotificationItem } from './NotificationItem';
 
@@ -27,12 +28,7 @@ export function NotificationPage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.elevation.level1 }]}>
       <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
-        {/* Not Appbar.BackAction: its arrow is an unnamed picture to screen readers on the web. */}
-        <Appbar.Action
-          icon="arrow-left"
-          onPress={() => goBack('/report')}
-          accessibilityLabel="返回"
-        />
+        <AppbarBack onPress={() => goBack('/report')} />
         <Appbar.Content title="訊息通知" style={styles.centred} />
         {/* Balances the back button, so the title sits in the middle. */}
         <View style={styles.balance} />
