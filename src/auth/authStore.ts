@@ -41,7 +41,7 @@ export interface AuthenticationActions {
 
 export type AuthStore = StoreApi<AuthenticationState> & { readonly actions: AuthenticationActions };
 
-/** The part of the Odoo client that signs in and out. */
+/** What signs in and out: this much of the Odoo client. */
 export type AuthClient = Pick<
   OdooClient,
   'authenticate' | 'destroySession' | 'sendOtp' | 'authenticateWithOtp'

@@ -11,7 +11,7 @@ export interface SpecsSectionProperty {
   readonly propertyParkingSpaces?: number | null;
 }
 
-interface Spec {
+interface SpecRow {
   label: string;
   value: string;
   icon: string;
@@ -19,29 +19,29 @@ interface Spec {
 
 const count = (n: number, unit: string): string => `${Math.trunc(n)} ${unit}`;
 
-export function specsOf(p: SpecsSectionProperty): Spec[] {
-  const specs: Spec[] = [];
+export function specsOf(p: SpecsSectionProperty): SpecRow[] {
+  const rows: SpecRow[] = [];
   if (p.propertyType != null) {
     const { label, icon = 'shape-outline' } = p.propertyType;
-    specs.push({ label: '物件類型', value: label, icon });
+    rows.push({ label: '物件類型', value: label, icon });
   }
   if (p.propertySize != null) {
-    specs.push({
+    rows.push({
       label: '面積',
       value: `${formatDecimal(p.propertySize)} 坪`,
       icon: 'ruler-square',
     });
   }
   if (p.propertyBedrooms != null) {
-    specs.push({ label: '臥室', value: count(p.propertyBedrooms, '間'), icon: 'bed' });
+    rows.push({ label: '臥室', value: count(p.propertyBedrooms, '間'), icon: 'bed' });
   }
   if (p.propertyBathrooms != null) {
-    specs.push({ label: '浴室', value: count(p.propertyBathrooms, '間'), icon: 'bathtub' });
+    rows.push({ label: '浴室', value: count(p.propertyBathrooms, '間'), icon: 'bathtub' });
   }
   if (p.propertyParkingSpaces != null) {
-    specs.push({ label: '車位', value: count(p.propertyParkingSpaces, '個'), icon: 'parking' });
+    rows.push({ label: '車位', value: count(p.propertyParkingSpaces, '個'), icon: 'parking' });
   }
-  return specs;
+  return rows;
 }
 
 /** "物件規格": a three-column grid of the property's type, area, rooms and parking. */
@@ -53,7 +53,7 @@ export function SpecsSection({ property }: { property: SpecsSectionProperty }) {
       layout="grid"
       columns={3}
       cellRatio={1}
-      testID="specs-section"
+      testID="details-section"
     >
       {specsOf(property).map((s) => (
         <InfoRow key={s.label} direction="vertical" label={s.label} value={s.value} icon={s.icon} />

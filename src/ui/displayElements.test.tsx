@@ -80,7 +80,7 @@ describe('SpecsSection', () => {
     expect(screen.queryByText('浴室')).toBeNull();
   });
 
-  it('of a property without any specification is a card with its heading only', async () => {
+  it('of a property without any details is a card with its heading only', async () => {
     await renderUi(<SpecsSection property={{}} />);
     expect(screen.getByText('物件規格')).toBeTruthy();
     expect(screen.queryAllByTestId('section-grid-row')).toHaveLength(0);

@@ -25,7 +25,7 @@ import {
 import { TenantStatusCard } from './TenantStatusCard';
 import { UnpaidReminder } from './UnpaidReminder';
 
-/** The rented property's specifications, by the state of its lookup. */
+/** The rented property's details, by the state of its lookup. */
 function RentedProperty({ propertyId }: { propertyId: number | undefined }) {
   const q = useQuery({
     ...propertyByIdNotifierProvider(propertyId ?? 0),
