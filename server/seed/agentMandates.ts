@@ -57,7 +57,8 @@ interface Plan {
 
 const PLANS: Plan[] = [
   { state: 'confirm', type: 'rental_mandate', endIn: 400, mandator: 0, lines: 1 },
-  { state: 'expired', type: 'agent_mandate', endIn: -40, mandator: 1, lines: 1 },
+  // Given by the agent itself: the overview counts the agent's expired mandates as mandator.
+  { state: 'expired', type: 'agent_mandate', endIn: -40, lines: 1 },
   { state: 'active', type: 'agent_mgmt_mandate', endIn: 0, mandator: 2, lines: 2 },
   { state: 'active', type: 'social_housing', endIn: 12, mandator: 3, lines: 1 },
   { state: 'active', type: 'rental_mandate', endIn: 31, mandator: 0, lines: 1 },
