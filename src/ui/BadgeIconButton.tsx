@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
+import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
 import type { NotificationType } from '@/reports/messages/notificationType';
 
+import { HintTooltip } from './HintTooltip';
 import { withAlpha } from './withAlpha';
 
 export interface BadgeIconButtonProps {
@@ -32,7 +33,7 @@ export function BadgeIconButton({
   const theme = useTheme();
   return (
     <View>
-      <Tooltip title={tooltip}>
+      <HintTooltip title={tooltip}>
         <IconButton
           testID={testID}
           icon="bell"
@@ -40,7 +41,7 @@ export function BadgeIconButton({
           onPress={onPress}
           accessibilityLabel={tooltip}
         />
-      </Tooltip>
+      </HintTooltip>
       {showBadge && count > 0 ? (
         // The count is in the button's name already.
         <View

@@ -1,6 +1,8 @@
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { spaceKeyProps } from '@/platform/keyboard/spaceKey';
+
+import { HintTooltip } from './HintTooltip';
 
 export interface ToggleIconButtonProps {
   isActive: boolean;
@@ -20,7 +22,7 @@ export function ToggleIconButton({
   testID,
 }: ToggleIconButtonProps) {
   return (
-    <Tooltip title={tooltip}>
+    <HintTooltip title={tooltip}>
       <IconButton
         testID={testID}
         icon={icon}
@@ -33,6 +35,6 @@ export function ToggleIconButton({
         aria-checked={isActive}
         {...spaceKeyProps('switch', onPress)}
       />
-    </Tooltip>
+    </HintTooltip>
   );
 }

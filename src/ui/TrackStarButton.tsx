@@ -1,6 +1,8 @@
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+
+import { HintTooltip } from './HintTooltip';
 
 export interface TrackStarButtonProps {
   tracked: boolean;
@@ -12,7 +14,7 @@ export interface TrackStarButtonProps {
 export function TrackStarButton({ tracked, onPress, testID }: TrackStarButtonProps) {
   const label = tracked ? '取消追蹤' : '加入追蹤';
   return (
-    <Tooltip title={label}>
+    <HintTooltip title={label}>
       <IconButton
         testID={testID}
         icon={tracked ? 'star' : 'star-outline'}
@@ -20,6 +22,6 @@ export function TrackStarButton({ tracked, onPress, testID }: TrackStarButtonPro
         accessibilityLabel={label}
         onPress={onPress}
       />
-    </Tooltip>
+    </HintTooltip>
   );
 }

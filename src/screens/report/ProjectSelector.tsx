@@ -1,12 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Icon, Menu, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Icon, Menu, Text, useTheme } from 'react-native-paper';
 
 import { agentProjectsNotifierProvider } from '@/reports/projects/queries';
 import type { ProjectResponse } from '@/reports/projects/record';
 import { selectedProjectNotifierProvider } from '@/reports/tasks/reportSelection';
 import { timeRangeFilterNotifierProvider } from '@/state/timeRangeFilter';
+import { HintTooltip } from '@/ui/HintTooltip';
 import { Tappable } from '@/ui/Tappable';
 
 import { projectIcon, projectName } from './reportRules';
@@ -52,7 +53,7 @@ export function ProjectSelector() {
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
       anchor={
-        <Tooltip title="選擇專案">
+        <HintTooltip title="選擇專案">
           <Tappable
             testID="project-selector"
             accessibilityLabel={`選擇專案 ${title}`}
@@ -71,7 +72,7 @@ export function ProjectSelector() {
             </Text>
             <Icon source="menu-down" size={20} color={ink} />
           </Tappable>
-        </Tooltip>
+        </HintTooltip>
       }
     >
       {projects.data.map((p, i) => (

@@ -59,6 +59,8 @@ function PicturePreview({ uri, onClose }: PicturePreviewProps) {
       animationType="fade"
       onRequestClose={onClose}
       onShow={() => setBroken(false)}
+      // The browser build's modal is the dialog element; this names it.
+      aria-label="圖片預覽"
     >
       <Pressable
         style={styles.backdrop}
