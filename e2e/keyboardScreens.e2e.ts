@@ -82,16 +82,16 @@ describe('every screen with the keyboard alone, on a wide window', () => {
     await page.locator('[data-testid^="project-option-"]').first().waitFor({ state: 'detached' });
     expect(await focusedTestId(page)).toBe('project-selector');
 
-    // The search field takes the focus when it appears; typing narrows the cards.
+    // The search field is the next stop after the title bar; typing narrows the cards.
     await tabTo(page, 'toggle-search');
     await page.keyboard.press('Space');
-    await waitForFocus(page, 'search-field');
-    const all = await page.locator('[data-testid^="task-card-"]').count();
+    await tabTo(page, 'search-field');
     await page.keyboard.type('漏水');
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('[data-testid^="task-card-"]').length < n,
-      all,
-    );
+    await page.waitForFunction(() => {
+      const cards = Array.from(document.querySelectorAll('[data-testid^="task-card-"]'));
+      return cards.length > 0 && cards.every((c) => (c as HTMLElement).innerText.includes('漏水'));
+    });
+    await fromTop(page);
     await tabTo(page, 'toggle-time-range');
     await page.keyboard.press('Enter');
     await page.getByTestId('time-range-display').waitFor();
@@ -100,7 +100,8 @@ describe('every screen with the keyboard alone, on a wide window', () => {
     // A card opens its chat room with Enter; the bell opens the notifications.
     const card = page.locator('[data-testid^="task-card-"]').first();
     const taskId = String(await card.getAttribute('data-testid')).replace('task-card-', '');
-    await tabTo(page, `task-card-${taskId}`, 20);
+    // A report card's one stop is its header.
+    await tabTo(page, 'task-header', 20);
     await page.keyboard.press('Enter');
     await waitForPath(page, `/chat/${taskId}`);
     await page.goBack();
