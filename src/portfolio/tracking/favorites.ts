@@ -16,12 +16,18 @@ export const favoritePropertiesNotifierProvider = createTrackedIds(
   'Failed to save favorite properties: ',
 );
 
-export const useFavoriteMandates = <T extends Identified>(list: readonly T[] | undefined) =>
-  useTrackedRecords(favoriteMandatesNotifierProvider, list);
-export const useFavoriteTenants = <T extends Identified>(list: readonly T[] | undefined) =>
-  useTrackedRecords(favoriteTenantsNotifierProvider, list);
-export const useFavoriteProperties = <T extends Identified>(list: readonly T[] | undefined) =>
-  useTrackedRecords(favoritePropertiesNotifierProvider, list);
+export const useFavoriteMandates = <T extends Identified>(
+  list: readonly T[] | undefined,
+  refetchList: () => Promise<unknown>,
+) => useTrackedRecords(favoriteMandatesNotifierProvider, list, refetchList);
+export const useFavoriteTenants = <T extends Identified>(
+  list: readonly T[] | undefined,
+  refetchList: () => Promise<unknown>,
+) => useTrackedRecords(favoriteTenantsNotifierProvider, list, refetchList);
+export const useFavoriteProperties = <T extends Identified>(
+  list: readonly T[] | undefined,
+  refetchList: () => Promise<unknown>,
+) => useTrackedRecords(favoritePropertiesNotifierProvider, list, refetchList);
 
 export const useIsMandateFavorite = (record: Identified) =>
   useIsTracked(favoriteMandatesNotifierProvider, record);

@@ -99,21 +99,36 @@ export function createTrackedIds(key: StoredKeyName, failedSaveText: string): Tr
   };
 }
 
-/** The records of the list whose id is tracked, in the list's order; loading until the ids are. */
+export interface TrackedRecords<T> {
+  /** The records of the list whose id is tracked, in the list's order; undefined until both the
+   * list and the ids are loaded. */
+  readonly data: readonly T[] | undefined;
+  /** How many ids are tracked (also those not in the list); 0 while loading. */
+  readonly count: number;
+  /** Loads the ids again, then the list. */
+  refresh(): Promise<void>;
+}
+
+/** The tracked tab of a list screen, over the list it fetched. */
 export function useTrackedRecords<T extends Identified>(
   notifier: TrackedIdsNotifier,
   list: readonly T[] | undefined,
-): { readonly status: 'loading' | 'data'; readonly data: readonly T[] } {
+  refetchList: () => Promise<unknown>,
+): TrackedRecords<T> {
   const state = notifier.use();
   return useMemo(
     () => ({
-      status: state.status,
       data:
         state.status === 'data' && list !== undefined
           ? list.filter((r) => state.ids.has(String(r.id)))
-          : [],
+          : undefined,
+      count: state.status === 'data' ? state.ids.size : 0,
+      async refresh() {
+        await notifier.refresh();
+        await refetchList();
+      },
     }),
-    [state, list],
+    [state, list, notifier, refetchList],
   );
 }
 

@@ -9,10 +9,7 @@ import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
 import { propertyTypeFilterNotifierProvider } from '@/portfolio/filters/selectionFilters';
 import { agentDevelopmentPropertyNotifierProvider } from '@/portfolio/properties/queries';
 import type { PropertyResponse } from '@/portfolio/properties/record';
-import {
-  favoritePropertiesNotifierProvider,
-  useFavoriteProperties,
-} from '@/portfolio/tracking/favorites';
+import { useFavoriteProperties } from '@/portfolio/tracking/favorites';
 import { CentredText } from '@/screens/placeholders/CentredText';
 import { useSearchedList } from '@/state/useSearchedList';
 import { ContentState } from '@/ui/ContentState';
@@ -43,14 +40,8 @@ export function DevelopmentList() {
   );
   useRefreshOnFocus(q.refetch);
   const list = useSearchedList(q.data);
-  const tracked = useFavoriteProperties(list);
-  const trackedIds = favoritePropertiesNotifierProvider.use();
-  const count = trackedIds.status === 'data' ? trackedIds.ids.size : 0;
+  const tracked = useFavoriteProperties(list, q.refetch);
   const refresh = () => void q.refetch();
-  const refreshTracked = async () => {
-    await favoritePropertiesNotifierProvider.refresh();
-    await q.refetch();
-  };
   return (
     <View style={styles.page}>
       <Appbar.Header>
@@ -58,7 +49,7 @@ export function DevelopmentList() {
         <SearchToggle />
       </Appbar.Header>
       <PageTabs
-        labels={['可租空房', '我的開發', `追蹤中(${count})`]}
+        labels={['可租空房', '我的開發', `追蹤中(${tracked.count})`]}
         selected={tab}
         onSelect={setTab}
       />
@@ -84,9 +75,9 @@ export function DevelopmentList() {
             ) : (
               <RecordList
                 testID="tracked-property-list"
-                data={list === undefined || tracked.status === 'loading' ? undefined : tracked.data}
+                data={tracked.data}
                 error={q.error}
-                onRefresh={() => void refreshTracked()}
+                onRefresh={() => void tracked.refresh()}
                 refreshing={q.isRefetching}
                 renderItem={renderCard}
                 renderEmpty={(rc) => <TrackedListEmpty refreshControl={rc} />}

@@ -7,10 +7,7 @@ import { openMandate } from '@/navigation/detailRoutes';
 import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
 import { agentMandatesNotifierProvider } from '@/portfolio/mandates/queries';
 import type { RentalMandateResponse } from '@/portfolio/mandates/record';
-import {
-  favoriteMandatesNotifierProvider,
-  useFavoriteMandates,
-} from '@/portfolio/tracking/favorites';
+import { useFavoriteMandates } from '@/portfolio/tracking/favorites';
 import { searchQueryProvider } from '@/state/searchState';
 import { useSearchedList } from '@/state/useSearchedList';
 import { ContentState } from '@/ui/ContentState';
@@ -58,15 +55,12 @@ export function LandlordMandate() {
   useRefreshOnFocus(q.refetch);
   const list = useSearchedList(q.data);
   const search = searchQueryProvider.use();
-  const tracked = useFavoriteMandates(list);
-  const shownTracked = useMemo(() => byNameOrReference(tracked.data, search), [tracked, search]);
-  const trackedIds = favoriteMandatesNotifierProvider.use();
-  const count = trackedIds.status === 'data' ? trackedIds.ids.size : 0;
+  const tracked = useFavoriteMandates(list, q.refetch);
+  const shownTracked = useMemo(
+    () => (tracked.data === undefined ? undefined : byNameOrReference(tracked.data, search)),
+    [tracked, search],
+  );
   const refresh = () => void q.refetch();
-  const refreshTracked = async () => {
-    await favoriteMandatesNotifierProvider.refresh();
-    await q.refetch();
-  };
   return (
     <View style={styles.page}>
       <Appbar.Header>
@@ -75,7 +69,7 @@ export function LandlordMandate() {
         <TimeFilterToggle />
       </Appbar.Header>
       <PageTabs
-        labels={['我簽的委任', `追蹤中(${count})`]}
+        labels={['我簽的委任', `追蹤中(${tracked.count})`]}
         icons={TAB_ICONS}
         selected={tab}
         onSelect={setTab}
@@ -99,9 +93,9 @@ export function LandlordMandate() {
         ) : (
           <RecordList
             testID="tracked-list"
-            data={list === undefined || tracked.status === 'loading' ? undefined : shownTracked}
+            data={shownTracked}
             error={q.error}
-            onRefresh={() => void refreshTracked()}
+            onRefresh={() => void tracked.refresh()}
             refreshing={q.isRefetching}
             renderItem={renderCard}
             renderEmpty={(rc) => (

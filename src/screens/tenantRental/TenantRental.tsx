@@ -6,10 +6,7 @@ import { Appbar } from 'react-native-paper';
 import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
 import { agentTenantNotifierProvider } from '@/portfolio/tenants/queries';
 import type { RentalTenantResponse } from '@/portfolio/tenants/record';
-import {
-  favoriteTenantsNotifierProvider,
-  useFavoriteTenants,
-} from '@/portfolio/tracking/favorites';
+import { useFavoriteTenants } from '@/portfolio/tracking/favorites';
 import { useSearchedList } from '@/state/useSearchedList';
 import { ContentState } from '@/ui/ContentState';
 import { ContentStateType } from '@/ui/contentStateType';
@@ -37,14 +34,8 @@ export function TenantRental() {
   const q = useQuery(agentTenantNotifierProvider(useAgentTenantKey()));
   useRefreshOnFocus(q.refetch);
   const list = useSearchedList(q.data);
-  const tracked = useFavoriteTenants(list);
-  const trackedIds = favoriteTenantsNotifierProvider.use();
-  const count = trackedIds.status === 'data' ? trackedIds.ids.size : 0;
+  const tracked = useFavoriteTenants(list, q.refetch);
   const refresh = () => void q.refetch();
-  const refreshTracked = async () => {
-    await favoriteTenantsNotifierProvider.refresh();
-    await q.refetch();
-  };
   return (
     <View style={styles.page}>
       <Appbar.Header>
@@ -52,7 +43,11 @@ export function TenantRental() {
         <SearchToggle />
         <TimeFilterToggle />
       </Appbar.Header>
-      <PageTabs labels={['我的合約', `追蹤中(${count})`]} selected={tab} onSelect={setTab} />
+      <PageTabs
+        labels={['我的合約', `追蹤中(${tracked.count})`]}
+        selected={tab}
+        onSelect={setTab}
+      />
       <ListSearchField />
       <ListTimeRangePicker title="選擇租期" fields={LEASE_FIELDS} />
       <TenantFilterChips />
@@ -72,9 +67,9 @@ export function TenantRental() {
         ) : (
           <RecordList
             testID="tracked-tenant-list"
-            data={list === undefined || tracked.status === 'loading' ? undefined : tracked.data}
+            data={tracked.data}
             error={q.error}
-            onRefresh={() => void refreshTracked()}
+            onRefresh={() => void tracked.refresh()}
             refreshing={q.isRefetching}
             renderItem={renderCard}
             renderEmpty={(rc) => (
