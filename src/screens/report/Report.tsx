@@ -6,6 +6,7 @@ import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 import { openNotifications } from '@/navigation/detailRoutes';
 import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
 import { NotificationType } from '@/reports/messages/notificationType';
+import { reloadLatestMessages } from '@/reports/messages/queries';
 import { useUnreadMessages } from '@/reports/messages/unread';
 import { agentProjectsNotifierProvider } from '@/reports/projects/queries';
 import { ProjectTaskField } from '@/reports/tasks/fields';
@@ -24,6 +25,7 @@ import { ContentStateType } from '@/ui/contentStateType';
 import { SearchToggle, TimeFilterToggle } from '@/ui/ListFilterToggles';
 import { ListSearchField } from '@/ui/ListSearchField';
 import { ListTimeRangePicker } from '@/ui/ListTimeRangePicker';
+import { TitleBarRefresh } from '@/ui/TitleBarRefresh';
 
 import { failureText } from './failureText';
 import { ProgressSection } from './ProgressSection';
@@ -47,7 +49,15 @@ export function Report() {
     ...projectTasksNotifierProvider({ timeRange: range, projectId: project?.id?.id }),
     enabled: project !== undefined || noProjectToChoose,
   });
-  useRefreshOnFocus(tasks.refetch);
+  const unread = useUnreadMessages();
+  // The bell and the cards' latest comments follow whenever the list does.
+  const { refetch: refetchTasks } = tasks;
+  const { refetch: refetchUnread } = unread;
+  const refresh = useCallback(
+    () => Promise.all([refetchTasks(), refetchUnread(), reloadLatestMessages()]),
+    [refetchTasks, refetchUnread],
+  );
+  useRefreshOnFocus(refresh);
 
   const byStatus = useMemo(
     () =>
@@ -61,7 +71,7 @@ export function Report() {
 
   return (
     <View style={styles.page}>
-      <ReportAppBar />
+      <ReportAppBar onRefresh={refresh} refreshing={tasks.isRefetching} />
       <ListSearchField hintText="搜尋通報" />
       <ListTimeRangePicker title="選擇時間" fields={ProjectTaskField.timeRangeFields} />
       <ProgressSection tasks={tasks.data} failure={failure} />
@@ -69,13 +79,19 @@ export function Report() {
         tasks={shown}
         failure={failure}
         refreshing={tasks.isRefetching}
-        onRefresh={tasks.refetch}
+        onRefresh={refresh}
       />
     </View>
   );
 }
 
-function ReportAppBar() {
+function ReportAppBar({
+  onRefresh,
+  refreshing,
+}: {
+  onRefresh: () => unknown;
+  refreshing: boolean;
+}) {
   const theme = useTheme();
   const unread = useUnreadMessages();
   const count = unread.data?.length ?? 0;
@@ -86,6 +102,7 @@ function ReportAppBar() {
       </View>
       <SearchToggle />
       <TimeFilterToggle />
+      <TitleBarRefresh onRefresh={() => void onRefresh()} refreshing={refreshing} />
       <BadgeIconButton
         testID="notification-button"
         tooltip={`訊息通知 (${count} 未讀)`}
