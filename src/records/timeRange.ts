@@ -82,12 +82,6 @@ export class TimeRange {
   }
 
   /**
-<<<<<<< HEAD
-   * Inclusive bounds on the range's field, whose kind the caller's field table knows: whole
-   * local days from the start of the first to the end of the last. Nothing without a field.
-   */
-  getDomainConditions(kind: DateKind): DomainTriple[] {
-=======
    * What of this range narrows a list whose date fields are these: the range itself when it is
    * complete and on one of them, else the empty range (it sends no condition there).
    */
@@ -95,9 +89,11 @@ export class TimeRange {
     return this.isValidForTypes(fieldNames) ? this : TimeRange.empty;
   }
 
-  /** Inclusive bounds on the range's field; nothing without a field. */
-  getDomainConditions(): DomainTriple[] {
->>>>>>> main
+  /**
+   * Inclusive bounds on the range's field, whose kind the caller's field table knows: whole
+   * local days from the start of the first to the end of the last. Nothing without a field.
+   */
+  getDomainConditions(kind: DateKind): DomainTriple[] {
     if (this.timeRangeType === undefined || this.timeRangeType === '') return [];
     const out: DomainTriple[] = [];
     const field = this.timeRangeType;
