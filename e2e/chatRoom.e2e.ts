@@ -44,6 +44,7 @@ const newestComments = async (app: AppUnderTest, taskId: number, limit = 1) =>
   (await adminCall(app, 'mail.message', 'search_read', [], {
     domain: [
       ['message_type', '=', 'comment'],
+      ['model', '=', 'project.task'],
       ['res_id', '=', taskId],
     ],
     fields: ['body', 'attachment_ids'],

@@ -70,6 +70,14 @@ export class TimeRange {
     );
   }
 
+  /**
+   * What of this range narrows a list whose date fields are these: the range itself when it is
+   * complete and on one of them, else the empty range (it sends no condition there).
+   */
+  narrowing(fieldNames: readonly string[]): TimeRange {
+    return this.isValidForTypes(fieldNames) ? this : TimeRange.empty;
+  }
+
   /** Inclusive bounds on the range's field; nothing without a field. */
   getDomainConditions(): DomainTriple[] {
     if (this.timeRangeType === undefined || this.timeRangeType === '') return [];
