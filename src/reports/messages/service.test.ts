@@ -42,7 +42,8 @@ describe('the message service', () => {
         ['message_type', '=', 'comment'],
         ['model', '=', 'project.task'],
         ['create_uid', '!=', 7],
-        ['create_date', '>=', '2000-01-01T00:00:00.000'],
+        // Local midnight of 1 January in Taipei, in UTC.
+        ['create_date', '>=', '1999-12-31 16:00:00'],
       ],
       limit: 1000,
     });
@@ -68,6 +69,25 @@ describe('the message service', () => {
     }
     expect(latest.has(999_999)).toBe(false);
     expect(await service.getLatestComments([])).toEqual(new Map());
+  });
+
+  it('a comment posted now reads as now, and a range ending today holds it', async () => {
+    const g = await standIn.signIn();
+    const service = new MessageApiServiceImpl(g.api);
+    const before = Date.now();
+    await service.sendMessage('現在', 3);
+    const [posted] = await service.getProjectComments(3, undefined, { limit: 1 });
+    expect(posted.body).toBe('現在');
+    // Stored as naive UTC, read back as the instant it was sent (seconds: Odoo drops the rest).
+    expect(posted.createDate!.getTime()).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
+    expect(posted.createDate!.getTime()).toBeLessThanOrEqual(Date.now());
+    const today = new TimeRange({
+      timeRangeType: 'create_date',
+      startDate: new Date(),
+      endDate: new Date(),
+    });
+    const inRange = await service.getProjectComments(3, today);
+    expect(inRange.map((m) => m.id?.id)).toContain(posted.id?.id);
   });
 
   it("reads only the comments of tasks, not those of records with a task's id", async () => {

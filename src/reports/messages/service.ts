@@ -51,8 +51,10 @@ export class MessageApiServiceImpl implements MessageApiService {
     const domain = taskCommentDomain();
     if (resId !== undefined) domain.push(['res_id', '=', resId]);
     if (query.excludeUserId !== undefined) domain.push(['create_uid', '!=', query.excludeUserId]);
+    // A half-open range narrows too; every date field of a message is a date-time.
     if (timeRange !== undefined && timeRange.isNotEmpty) {
-      domain.push(...timeRange.getDomainConditions());
+      const kind = MessageField.dateKindOf(timeRange.timeRangeType) ?? 'datetime';
+      domain.push(...timeRange.getDomainConditions(kind));
     }
     return this.comments(domain, query.limit ?? DEFAULT_LIMIT);
   }
