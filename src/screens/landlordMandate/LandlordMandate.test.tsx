@@ -54,7 +54,7 @@ const settle = () =>
     await new Promise((resolve) => setTimeout(resolve, 300));
   });
 
-const cards = () => screen.queryAllByTestId(/^mandate-card-/);
+const cards = () => screen.queryAllByTestId(/^mandate-card-\d+$/);
 
 describe('the mandates tab', () => {
   it('lists the agent’s own mandates by end date, and every mandate in developer mode', async () => {

@@ -1,8 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
+import { Appbar, useTheme } from 'react-native-paper';
 
+import { failureText } from '@/errors/failureText';
 import { openNotifications } from '@/navigation/detailRoutes';
 import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
 import { NotificationType } from '@/reports/messages/notificationType';
@@ -23,13 +24,12 @@ import {
 import { timeRangeFilterNotifierProvider } from '@/state/timeRangeFilter';
 import { useSearchedList } from '@/state/useSearchedList';
 import { BadgeIconButton } from '@/ui/BadgeIconButton';
-import { ContentState } from '@/ui/ContentState';
 import { ContentStateType } from '@/ui/contentStateType';
 import { CustomSearchBar } from '@/ui/CustomSearchBar';
+import { QueryView, type QueryViewState } from '@/ui/QueryView';
 import { TimeRangePicker } from '@/ui/TimeRangePicker';
 import { ToggleIconButton } from '@/ui/ToggleIconButton';
 
-import { failureText } from './failureText';
 import { ProgressSection } from './ProgressSection';
 import { ProjectSelector } from './ProjectSelector';
 import { TIME_RANGE_OPTIONS, timeRangeFieldOf } from './reportRules';
@@ -65,7 +65,8 @@ export function Report() {
     [tasks.data, status],
   );
   const shown = useSearchedList(byStatus);
-  const failure = tasks.isError ? failureText(tasks.error) : undefined;
+  // Figures already shown stay when a refresh fails; the list says so.
+  const failure = tasks.isError && tasks.data === undefined ? failureText(tasks.error) : undefined;
 
   return (
     <View style={styles.page}>
@@ -88,8 +89,8 @@ export function Report() {
       ) : null}
       <ProgressSection tasks={tasks.data} failure={failure} />
       <TaskList
+        query={tasks}
         tasks={shown}
-        failure={failure}
         refreshing={tasks.isRefetching}
         onRefresh={tasks.refetch}
       />
@@ -138,52 +139,47 @@ function ReportAppBar({ showSearch, showRange }: { showSearch: boolean; showRang
 }
 
 interface TaskListProps {
+  query: QueryViewState;
   tasks: readonly ProjectTaskResponse[] | undefined;
-  failure: string | undefined;
   refreshing: boolean;
   onRefresh: () => unknown;
 }
 
-function TaskList({ tasks, failure, refreshing, onRefresh }: TaskListProps) {
+function TaskList({ query, tasks, refreshing, onRefresh }: TaskListProps) {
   const latest = useLatestMessages();
   const refresh = useCallback(() => void onRefresh(), [onRefresh]);
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
-  if (failure !== undefined) {
-    return (
-      <ContentState.error message={failure} onRetry={refresh} refreshControl={refreshControl} />
-    );
-  }
-  if (tasks === undefined) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" accessibilityLabel="載入中" />
-      </View>
-    );
-  }
-  if (tasks.length === 0) {
-    return <ContentState {...ContentStateType.noTasks} refreshControl={refreshControl} />;
-  }
   return (
-    <FlatList
-      testID="task-list"
+    <QueryView
+      query={query}
       data={tasks}
-      keyExtractor={keyOf}
-      extraData={latest.version}
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={3}
-      contentContainerStyle={styles.list}
+      onRetry={refresh}
+      empty={ContentStateType.noTasks}
       refreshControl={refreshControl}
-      renderItem={({ item }) => (
-        <TaskItem task={item} latest={latest.get(item.id?.id ?? 0)} onDrawn={latest.request} />
+      loadingLabel="載入通報中"
+    >
+      {(shown) => (
+        <FlatList
+          testID="task-list"
+          data={shown}
+          keyExtractor={keyOf}
+          extraData={latest.version}
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={3}
+          contentContainerStyle={styles.list}
+          refreshControl={refreshControl}
+          renderItem={({ item }) => (
+            <TaskItem task={item} latest={latest.get(item.id?.id ?? 0)} onDrawn={latest.request} />
+          )}
+        />
       )}
-    />
+    </QueryView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   title: { flex: 1, paddingHorizontal: 8 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 12 },
 });
