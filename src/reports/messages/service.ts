@@ -10,6 +10,15 @@ import { MessageResponse } from './record';
 
 const DEFAULT_LIMIT = 1000;
 
+/**
+ * The conditions every comment read starts with: comments on tasks. Without the model a comment on
+ * a contact or a mandate with the same id would join a task's conversation.
+ */
+export const taskCommentDomain = (): Domain => [
+  ['message_type', '=', 'comment'],
+  ['model', '=', PayloadModel.projectTask],
+];
+
 export interface CommentQuery {
   /** Leaves out the comments this user created (the signed-in user's own). */
   readonly excludeUserId?: number;
@@ -39,11 +48,13 @@ export class MessageApiServiceImpl implements MessageApiService {
     timeRange: TimeRange | undefined,
     query: CommentQuery = {},
   ): Promise<MessageResponse[]> {
-    const domain: Domain = [['message_type', '=', 'comment']];
+    const domain = taskCommentDomain();
     if (resId !== undefined) domain.push(['res_id', '=', resId]);
     if (query.excludeUserId !== undefined) domain.push(['create_uid', '!=', query.excludeUserId]);
+    // A half-open range narrows too; every date field of a message is a date-time.
     if (timeRange !== undefined && timeRange.isNotEmpty) {
-      domain.push(...timeRange.getDomainConditions());
+      const kind = MessageField.dateKindOf(timeRange.timeRangeType) ?? 'datetime';
+      domain.push(...timeRange.getDomainConditions(kind));
     }
     return this.comments(domain, query.limit ?? DEFAULT_LIMIT);
   }
@@ -53,10 +64,7 @@ export class MessageApiServiceImpl implements MessageApiService {
     const ids = [...new Set(taskIds)];
     if (ids.length === 0) return latest;
     const rows = await this.comments(
-      [
-        ['message_type', '=', 'comment'],
-        ['res_id', 'in', ids],
-      ],
+      [...taskCommentDomain(), ['res_id', 'in', ids]],
       DEFAULT_LIMIT,
     );
     // Newest first: the first row of a task is its latest comment.

@@ -33,9 +33,7 @@ export class ProjectTaskApiServiceImpl implements ProjectTaskApiService {
   getProjectTasks(query: ProjectTaskQuery = {}): Promise<ProjectTaskResponse[]> {
     const domain: Domain = [];
     const { timeRange } = query;
-    if (timeRange !== undefined && timeRange.isValidForTypes(ProjectTaskField.timeRangeNames)) {
-      domain.push(...timeRange.getDomainConditions());
-    }
+    domain.push(...ProjectTaskField.rangeConditions(timeRange));
     if (query.projectId !== undefined) {
       domain.push(['project_id', '=', appFlavor.value.projectId ?? query.projectId]);
     }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
+import { RentalMandateField } from '@/portfolio/mandates/fields';
 import { agentMandatesNotifierProvider } from '@/portfolio/mandates/queries';
 import type { RentalMandateResponse } from '@/portfolio/mandates/record';
 import { useFavoriteMandates } from '@/portfolio/tracking/favorites';
@@ -19,12 +20,6 @@ import { RecordList } from '@/ui/RecordList';
 
 import { MandateContractCard } from './MandateContractCard';
 import { useMandateListKey } from './mandateListKey';
-
-const MANDATE_DATE_FIELDS = [
-  ['委任開始', 'start_date'],
-  ['委任結束', 'end_date'],
-  ['簽約日期', 'signing_date'],
-] as const;
 
 const TRACKED_HINT = '在委任列表中點擊星號來追蹤委任';
 const TRACKED_NONE = trackedEmpty('尚未追蹤任何委任', TRACKED_HINT);
@@ -74,7 +69,7 @@ export function LandlordMandate() {
         onSelect={setTab}
       />
       <ListSearchField hintText="搜尋委任合約" />
-      <ListTimeRangePicker title="選擇租期" fields={MANDATE_DATE_FIELDS} />
+      <ListTimeRangePicker title="選擇租期" fields={RentalMandateField.timeRangeFields} />
       <MandateFilterChips />
       <View style={styles.body}>
         {tab === 0 ? (

@@ -46,10 +46,11 @@ describe('the reports tab', () => {
         new RegExp(`^${status.label}${getTaskCountByStatus(tasks, status)}$`),
       );
     }
-    expect(screen.getByLabelText(`訊息通知 (${unread.length} 未讀)`)).toBeTruthy();
+    // The bell's count is its own request: it may land after the cards.
+    expect(await screen.findByLabelText(`訊息通知 (${unread.length} 未讀)`)).toBeTruthy();
     // Projects, the project's tasks, the unread messages, one read of the drawn cards' latest.
     await waitFor(() => expect(screen.queryByTestId('task-card-skeleton')).toBeNull());
-    expect(calls()).toBe(4);
+    await waitFor(() => expect(calls()).toBe(4));
   });
 
   it('narrows by a status chip and by the search text without asking the server again', async () => {
