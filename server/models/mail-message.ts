@@ -157,8 +157,8 @@ export const mailMessage: ModelDef = {
   },
   // The comment reads: a task's newest first, the latest of many tasks, everyone's newest first.
   indexes: [
-    ['message_type', 'res_id', 'create_date'],
-    ['message_type', 'create_date'],
+    ['message_type', 'model', 'res_id', 'create_date'],
+    ['message_type', 'model', 'create_date'],
   ],
   // Only the administrator writes in someone else's name.
   prepareCreate: (env, vals) =>

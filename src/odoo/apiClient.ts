@@ -7,7 +7,7 @@ import { errorText } from '../records/jsonText';
 import { readIntReply, readRows, type Row } from '../records/rowReader';
 
 import { OdooException, OdooSessionExpiredException, OdooTransportError } from './exceptions';
-import type { CallKwPayload, CallOptions, OdooClient, OdooClientLogger } from './odooClientCore';
+import type { CallKwPayload, OdooClient, OdooClientLogger } from './odooClientCore';
 import {
   BasicPayload,
   Context,
@@ -17,6 +17,7 @@ import {
   type Domain,
   type PayloadModel,
 } from './payload';
+import type { CallOptions } from './transport';
 
 /** Limit and order of one search_read, and the signal that cancels it. */
 export interface SearchReadOptions extends CallOptions {

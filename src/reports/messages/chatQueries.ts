@@ -6,7 +6,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { appServices } from '@/composition/appServices';
-import { isoDateTimeText } from '@/records/timeRange';
+import { odooDateTimeText } from '@/records/dateTime';
 
 import type { MessageResponse } from './record';
 import { MessageApiServiceImpl } from './service';
@@ -29,7 +29,7 @@ export const chatMessageKeys = Object.freeze({
   older: (taskId: number, start: OlderPageStart) =>
     [
       'chatOlder',
-      { taskId, beforeId: start.id, beforeDate: isoDateTimeText(start.createDate) },
+      { taskId, beforeId: start.id, beforeDate: odooDateTimeText(start.createDate) },
     ] as const,
 });
 

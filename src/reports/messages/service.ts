@@ -2,8 +2,9 @@
 import { appFlavor } from '../../config/flavor';
 import type { ApiClient } from '../../odoo/apiClient';
 import { PayloadModel, type Domain } from '../../odoo/payload';
+import { odooDateTimeText } from '../../records/dateTime';
 import { errorText } from '../../records/jsonText';
-import { isoDateTimeText, type TimeRange } from '../../records/timeRange';
+import type { TimeRange } from '../../records/timeRange';
 
 import { MessageField } from './fields';
 import { MessageResponse } from './record';
@@ -11,6 +12,15 @@ import { MessageResponse } from './record';
 const DEFAULT_LIMIT = 1000;
 /** Comments of one task written in the same second, at most, that the latest read can tell apart. */
 const TIES_PER_TASK = 5;
+
+/**
+ * The conditions every comment read starts with: comments on tasks. Without the model a comment on
+ * a contact or a mandate with the same id would join a task's conversation.
+ */
+export const taskCommentDomain = (): Domain => [
+  ['message_type', '=', 'comment'],
+  ['model', '=', PayloadModel.projectTask],
+];
 
 export interface CommentQuery {
   /** Leaves out the comments this user created (the signed-in user's own). */
@@ -26,15 +36,17 @@ function commentDomain(
   timeRange: TimeRange | undefined,
   query: CommentQuery,
 ): Domain {
-  const domain: Domain = [['message_type', '=', 'comment']];
+  const domain = taskCommentDomain();
   if (resId !== undefined) domain.push(['res_id', '=', resId]);
   if (query.excludeUserId !== undefined) domain.push(['create_uid', '!=', query.excludeUserId]);
+  // A half-open range narrows too; every date field of a message is a date-time.
   if (timeRange !== undefined && timeRange.isNotEmpty) {
-    domain.push(...timeRange.getDomainConditions());
+    const kind = MessageField.dateKindOf(timeRange.timeRangeType) ?? 'datetime';
+    domain.push(...timeRange.getDomainConditions(kind));
   }
   const older = query.olderThan;
   if (older !== undefined) {
-    const at = isoDateTimeText(older.createDate);
+    const at = odooDateTimeText(older.createDate);
     domain.push(
       '|',
       ['create_date', '<', at],
@@ -96,10 +108,7 @@ export class MessageApiServiceImpl implements MessageApiService {
     const latest = new Map<number, MessageResponse>();
     const ids = [...new Set(taskIds)];
     if (ids.length === 0) return latest;
-    const base: Domain = [
-      ['message_type', '=', 'comment'],
-      ['res_id', 'in', ids],
-    ];
+    const base: Domain = [...taskCommentDomain(), ['res_id', 'in', ids]];
     const groups = await this.api.readGroup(
       PayloadModel.mailMessage,
       base,

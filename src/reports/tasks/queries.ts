@@ -8,6 +8,7 @@ import { appServices } from '@/composition/appServices';
 import { rangeKey } from '@/records/queryKey';
 import type { TimeRange } from '@/records/timeRange';
 
+import { ProjectTaskField } from './fields';
 import { ProjectTaskApiServiceImpl, type ProjectTaskQuery } from './service';
 
 export interface ProjectTasksKey {
@@ -30,7 +31,7 @@ export const taskKeys = Object.freeze({
         id: k.id ?? null,
         projectId: k.projectId ?? null,
         taskId: k.taskId ?? null,
-        range: rangeKey(k.timeRange),
+        range: rangeKey(k.timeRange?.narrowing(ProjectTaskField.timeRangeNames)),
       },
     ] as const,
   statistics: (k: ProjectTasksKey) => ['tasks', 'statistics', taskKeys.list(k)[2]] as const,

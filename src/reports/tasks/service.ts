@@ -24,10 +24,7 @@ export type TaskStatistics = ReadonlyMap<ProjectTaskStatus, number>;
 
 function taskDomain(query: ProjectTaskQuery): Domain {
   const domain: Domain = [];
-  const { timeRange } = query;
-  if (timeRange !== undefined && timeRange.isValidForTypes(ProjectTaskField.timeRangeNames)) {
-    domain.push(...timeRange.getDomainConditions());
-  }
+  domain.push(...ProjectTaskField.rangeConditions(query.timeRange));
   if (query.projectId !== undefined) {
     domain.push(['project_id', '=', appFlavor.value.projectId ?? query.projectId]);
   }

@@ -15,8 +15,10 @@ import { NotificationItem } from './NotificationItem';
 const keyOf = (m: MessageResponse, i: number) => String(m.id?.id ?? `none-${i}`);
 
 function openMessage(m: MessageResponse): void {
-  if (m.resId === undefined) showNotice('無法找到對應的任務', 4000, Swatch.red);
-  else openChatRoom(m.resId);
+  // Odoo writes a message on no record with res_id 0 (or false): there is no room to open.
+  const taskId = m.resId ?? 0;
+  if (taskId <= 0) showNotice('無法找到對應的任務', 4000, Swatch.red);
+  else openChatRoom(taskId);
 }
 
 /** The latest messages of others, newest first; each opens its conversation. */

@@ -46,11 +46,12 @@ describe('the reports tab', () => {
         new RegExp(`^${status.label}${getTaskCountByStatus(tasks, status)}$`),
       );
     }
-    expect(screen.getByLabelText(`訊息通知 (${unread.length} 未讀)`)).toBeTruthy();
+    // The bell's count is its own request: it may land after the cards.
+    expect(await screen.findByLabelText(`訊息通知 (${unread.length} 未讀)`)).toBeTruthy();
     // Projects, the project's tasks and their counts, the unread count, and the drawn cards'
     // latest comments in two.
     await waitFor(() => expect(screen.queryByTestId('task-card-skeleton')).toBeNull());
-    expect(calls()).toBe(6);
+    await waitFor(() => expect(calls()).toBe(6));
   });
 
   it('narrows by a status chip and by the search text without asking the server again', async () => {
