@@ -50,7 +50,9 @@ const computeRecordName: ComputeFn = (env, ids) => {
   const byModel = new Map<string, { id: number; res: number }[]>();
   for (const r of rows(env, ids, 'model, res_id')) {
     if (typeof r.model !== 'string' || typeof r.res_id !== 'number') continue;
-    byModel.set(r.model, [...(byModel.get(r.model) ?? []), { id: r.id, res: r.res_id }]);
+    const list = byModel.get(r.model) ?? [];
+    list.push({ id: r.id, res: r.res_id });
+    byModel.set(r.model, list);
   }
   for (const [name, list] of byModel) {
     const model = env.registry.get(name);

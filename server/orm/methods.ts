@@ -3,6 +3,8 @@ import { checkAccess, type Operation } from './access';
 import { accessError, attributeError, pyRepr, typeError, userError } from './errors';
 import { readGroup } from './readGroup';
 import {
+  CALL_LIMITS,
+  checkCount,
   checkFieldNames,
   checkIds,
   checkRange,
@@ -117,7 +119,10 @@ const STANDARD: Record<string, MethodFn> = {
   },
   create: (env, model, args, kwargs) => {
     const a = bind('create', ['vals_list'], args, kwargs);
-    if (Array.isArray(a.vals_list)) return a.vals_list.map((v) => createRecord(env, model, v));
+    if (Array.isArray(a.vals_list)) {
+      checkCount('records to create', a.vals_list.length, CALL_LIMITS.creates);
+      return a.vals_list.map((v) => createRecord(env, model, v));
+    }
     return createRecord(env, model, a.vals_list);
   },
   write: (env, model, args, kwargs) => {
