@@ -32,11 +32,6 @@ function combineOlder(results: UseQueryResult<MessageResponse[]>[]) {
 
 /** The comments of the task with the user's messages on their way, and the input. */
 export function ChatConversation({ taskId }: { taskId: number }) {
-<<<<<<< HEAD
-  const [limit, setLimit] = useState(CHAT_PAGE_SIZE);
-  const q = useQuery(chatMessagesNotifierProvider(taskId, limit));
-=======
-  const theme = useTheme();
   const q = useQuery(chatMessagesNotifierProvider(taskId));
   // Each "load more" adds the page before the oldest comment shown; pages already read stay.
   const [starts, setStarts] = useState<readonly OlderPageStart[]>([]);
@@ -48,7 +43,6 @@ export function ChatConversation({ taskId }: { taskId: number }) {
     () => (q.data === undefined ? undefined : joinPages([q.data, ...older.pages])),
     [q.data, older.pages],
   );
->>>>>>> main
   const pending = useTaskPendingMessages(taskId);
   const user = useUser();
   const send = useChatSend(taskId);
