@@ -1,16 +1,18 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQueries, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+import { useCallback, useMemo, useState } from 'react';
 
 import { useUser } from '@/auth/userRepository';
-import { errorText } from '@/records/jsonText';
+import { failureText } from '@/errors/failureText';
 import {
   CHAT_PAGE_SIZE,
   CHAT_POLL_MS,
   chatMessagesNotifierProvider,
   hasOlderMessages,
+  joinPages,
+  nextPageStart,
+  olderChatMessagesNotifierProvider,
+  type OlderPageStart,
 } from '@/reports/messages/chatQueries';
 import { chatDrafts } from '@/reports/messages/drafts';
 import {
@@ -18,57 +20,71 @@ import {
   useTaskPendingMessages,
 } from '@/reports/messages/pendingStore';
 import type { MessageResponse } from '@/reports/messages/record';
-import { failureText } from '@/screens/report/failureText';
 import type { ChatMessage } from '@/ui/chat/chatMessage';
 import { ChatRoom } from '@/ui/chat/ChatRoom';
+import { QueryView } from '@/ui/QueryView';
 
 import { toChatMessage } from './chatMessages';
 import { MessageRow } from './MessageRow';
 import { useChatSend } from './useChatSend';
 
-interface Loaded {
-  readonly data: readonly MessageResponse[];
-  readonly limit: number;
+/** The older pages read so far, and the state of the newest asked for. */
+function combineOlder(results: UseQueryResult<MessageResponse[]>[]) {
+  return {
+    pages: results.flatMap((r) => (r.data === undefined ? [] : [r.data])),
+    last: results.at(-1),
+  };
 }
 
 /**
  * The comments of the task with the user's messages on their way, and the input. While the room
- * is on screen (and the app in front) it asks for new comments every few seconds, with one
- * request each time; older comments come a page at a time, and a page that fails to come leaves
- * the conversation as it was, with a retry.
+ * is on screen (and the app in front) it asks for the newest page every few seconds, one request
+ * each time however many older pages are shown, so what others post comes in by itself.
  */
 export function ChatConversation({ taskId }: { taskId: number }) {
-  const theme = useTheme();
-  const [limit, setLimit] = useState(CHAT_PAGE_SIZE);
   const inView = useIsFocused();
   const q = useQuery({
-    ...chatMessagesNotifierProvider(taskId, limit),
+    ...chatMessagesNotifierProvider(taskId),
     refetchInterval: inView ? CHAT_POLL_MS : false,
   });
-  const last = useRef<Loaded | undefined>(undefined);
-  if (q.data !== undefined && !q.isPlaceholderData) last.current = { data: q.data, limit };
-  const data = q.data ?? last.current?.data;
-  const loadedLimit = last.current?.limit ?? 0;
-  const asksForMore = limit > loadedLimit && loadedLimit > 0;
+  // Each "load more" adds the page before the oldest comment shown; pages already read stay.
+  const [starts, setStarts] = useState<readonly OlderPageStart[]>([]);
+  const older = useQueries({
+    queries: starts.map((start) => olderChatMessagesNotifierProvider(taskId, start)),
+    combine: combineOlder,
+  });
+  const all = useMemo(
+    () => (q.data === undefined ? undefined : joinPages([q.data, ...older.pages])),
+    [q.data, older.pages],
+  );
   const pending = useTaskPendingMessages(taskId);
   const user = useUser();
   const send = useChatSend(taskId);
 
   const byId = useMemo(() => {
     const map = new Map<string, MessageResponse>();
-    for (const m of data ?? []) if (m.id !== undefined) map.set(String(m.id.id), m);
+    for (const m of all ?? []) if (m.id !== undefined) map.set(String(m.id.id), m);
     return map;
-  }, [data]);
-  const messages = useMemo(() => (data ?? []).map((m) => toChatMessage(m)), [data]);
-  const loadingMore = asksForMore && q.isFetching;
-  const moreFailed = asksForMore && q.isError && !q.isFetching;
+  }, [all]);
+  const messages = useMemo(() => (all ?? []).map((m) => toChatMessage(m)), [all]);
+  const lastOlder = older.last;
+  const loadingMore = lastOlder?.isPending === true;
+  const lastPage = starts.length === 0 ? q.data : lastOlder?.data;
   const canLoadMore =
-    moreFailed || (!loadingMore && data !== undefined && hasOlderMessages(data, loadedLimit));
-  const { refetch } = q;
+    !loadingMore &&
+    (lastOlder?.isError === true ||
+      (lastPage !== undefined && hasOlderMessages(lastPage, CHAT_PAGE_SIZE)));
+  const moreFailed = lastOlder?.isError === true && !lastOlder.isFetching;
+  const refetchLast = lastOlder?.refetch;
   const loadMore = useCallback(async () => {
-    if (moreFailed) await refetch();
-    else setLimit((l) => l + CHAT_PAGE_SIZE);
-  }, [moreFailed, refetch]);
+    // A page that failed is asked again, not skipped.
+    if (lastOlder?.isError === true && refetchLast !== undefined) {
+      await refetchLast();
+      return;
+    }
+    const start = lastPage === undefined ? undefined : nextPageStart(lastPage);
+    if (start !== undefined) setStarts((s) => [...s, start]);
+  }, [lastOlder?.isError, refetchLast, lastPage]);
   const drop = useCallback(
     (pendingId: string) => taskPendingMessagesProvider.removeMessage(taskId, pendingId),
     [taskId],
@@ -80,39 +96,36 @@ export function ChatConversation({ taskId }: { taskId: number }) {
     [byId],
   );
 
-  if (data === undefined && q.isPending) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" accessibilityLabel="載入中" />
-      </View>
-    );
-  }
-  if (data === undefined) {
-    return (
-      <View style={styles.centre}>
-        <Text style={{ color: theme.colors.error }}>載入訊息失敗: {errorText(q.error)}</Text>
-      </View>
-    );
-  }
   return (
-    <ChatRoom
-      messages={messages}
-      pending={pending}
-      currentUserId={String(user.id)}
-      onSendText={send.sendText}
-      onSendPicture={send.sendPicture}
-      onRetry={send.retry}
-      onDrop={drop}
-      onLoadMore={canLoadMore || loadingMore ? loadMore : undefined}
-      isLoadingMore={loadingMore}
-      loadMoreError={moreFailed ? `載入訊息失敗: ${failureText(q.error)}` : undefined}
-      renderMessage={renderMessage}
-      draft={chatDrafts.get(taskId)}
-      onDraftChange={(text) => chatDrafts.set(taskId, text)}
-    />
+    <QueryView
+      query={q}
+      data={q.data}
+      onRetry={() => void q.refetch()}
+      empty={null}
+      isEmpty={never}
+      loadingLabel="載入訊息中"
+      errorTitle="載入訊息失敗"
+    >
+      {() => (
+        <ChatRoom
+          messages={messages}
+          pending={pending}
+          currentUserId={String(user.id)}
+          onSendText={send.sendText}
+          onSendPicture={send.sendPicture}
+          onRetry={send.retry}
+          onDrop={drop}
+          onLoadMore={canLoadMore || loadingMore ? loadMore : undefined}
+          isLoadingMore={loadingMore}
+          loadMoreError={moreFailed ? `載入訊息失敗: ${failureText(lastOlder.error)}` : undefined}
+          renderMessage={renderMessage}
+          draft={chatDrafts.get(taskId)}
+          onDraftChange={(text) => chatDrafts.set(taskId, text)}
+        />
+      )}
+    </QueryView>
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-});
+// The room draws its own empty conversation, with the input under it.
+const never = () => false;

@@ -45,6 +45,10 @@ function gatedFetch() {
   return { fetch, calls, gate };
 }
 
+/** A read of comments older than a given one ("load more"). */
+const olderPage = (c: ModelCallSeen): boolean =>
+  c.model === 'mail.message' && JSON.stringify(c.kwargs.domain).includes('["id","<",');
+
 describe('the chat room', () => {
   const standIn = useStandIn();
   let agent: SignedInGateway;
@@ -104,7 +108,9 @@ describe('the chat room', () => {
     net.gate.refuse = 'message_post';
     await openRoom(task.id!.id, net.fetch);
     await typeAndSend('同樣的話');
-    expect(await screen.findByTestId('dialog-message')).toHaveTextContent(/Failed to send message/);
+    const dialog = await screen.findByTestId('dialog-message');
+    expect(dialog).toHaveTextContent('網路連線不穩定，請檢查網路後重試');
+    expect(dialog).not.toHaveTextContent(/Failed|Error/);
     await closeDialog('發送失敗');
     expect(await screen.findByTestId('pending-failed')).toBeTruthy();
     expect(screen.getByText('同樣的話')).toBeTruthy();
@@ -144,10 +150,16 @@ describe('the chat room', () => {
     expect(await screen.findByText('載入更舊的訊息')).toBeTruthy();
     expect(pages()).toEqual([100]);
 
+    // Only the older page is read, from just before the oldest comment shown.
     await fireEvent.press(screen.getByTestId('chat-load-more'));
-    await waitFor(() => expect(pages()).toContain(200));
+    await waitFor(() => expect(net.calls.filter(olderPage)).toHaveLength(1));
+    expect(net.calls.filter(olderPage)[0].kwargs.domain).toEqual(
+      expect.arrayContaining(['|', '&', ['id', '<', expect.any(Number)]]),
+    );
     await waitFor(() => expect(screen.queryByTestId('chat-load-more')).toBeNull());
-    expect(pages().indexOf(200)).toBe(pages().lastIndexOf(100) + 1);
+    // The room's own polling reads the newest page only, never the older one again.
+    expect(net.calls.filter(olderPage)).toHaveLength(1);
+    expect(new Set(pages())).toEqual(new Set([100]));
   });
 
   it('keeps the conversation and the input when older comments fail to come, and retries', async () => {
@@ -158,7 +170,7 @@ describe('the chat room', () => {
     const shown = screen.getAllByTestId(/^message-(own|other)$/).length;
     await fireEvent.changeText(screen.getByTestId('chat-input'), '寫到一半');
 
-    net.gate.refuseIf = (c) => c.model === 'mail.message' && c.kwargs.limit === 200;
+    net.gate.refuseIf = olderPage;
     await fireEvent.press(screen.getByTestId('chat-load-more'));
     expect(await screen.findByTestId('chat-load-more-error')).toHaveTextContent(/^載入訊息失敗: /);
     expect(screen.getByTestId('chat-load-more')).toHaveTextContent(/重試$/);
