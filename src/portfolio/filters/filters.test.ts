@@ -56,9 +56,9 @@ describe('the time range filter', () => {
     range.setTimeRange(march1, new Date(2024, 2, 31));
     range.setTimeRange(undefined, new Date(2024, 3, 30));
     expect(range.get().startDate).toEqual(march1);
-    expect(range.get().getDomainConditions()).toEqual([
-      ['start_date', '>=', '2024-03-01T00:00:00.000'],
-      ['start_date', '<=', '2024-04-30T00:00:00.000'],
+    expect(range.get().getDomainConditions('date')).toEqual([
+      ['start_date', '>=', '2024-03-01'],
+      ['start_date', '<=', '2024-04-30'],
     ]);
     range.clearTimeRange();
     expect(range.get().timeRangeType).toBeUndefined();

@@ -98,7 +98,7 @@ describe('the mandates tab', () => {
         act(() =>
           timeRangeFilterNotifierProvider.setTimeRange(new Date(DAY_ONE), new Date(DAY_TWO)),
         ),
-      ['end_date', '<=', '2031-12-31T00:00:00.000'],
+      ['end_date', '<=', '2031-12-31'],
     ],
   ])(
     'asks again for %s that changes the list, and not for an equal one',

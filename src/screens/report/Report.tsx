@@ -6,10 +6,13 @@ import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 import { openNotifications } from '@/navigation/detailRoutes';
 import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
 import { NotificationType } from '@/reports/messages/notificationType';
-import { useUnreadMessages } from '@/reports/messages/unread';
+import { useUnreadCount } from '@/reports/messages/unread';
 import { agentProjectsNotifierProvider } from '@/reports/projects/queries';
 import { ProjectTaskField } from '@/reports/tasks/fields';
-import { projectTasksNotifierProvider } from '@/reports/tasks/queries';
+import {
+  projectTasksNotifierProvider,
+  taskStatisticsNotifierProvider,
+} from '@/reports/tasks/queries';
 import type { ProjectTaskResponse } from '@/reports/tasks/record';
 import {
   selectedProjectNotifierProvider,
@@ -43,11 +46,17 @@ export function Report() {
   // Until the first project is chosen the list would be every task: wait for the choice, unless
   // there is no project to choose.
   const noProjectToChoose = projects.isError || projects.data?.length === 0;
-  const tasks = useQuery({
-    ...projectTasksNotifierProvider({ timeRange: range, projectId: project?.id?.id }),
-    enabled: project !== undefined || noProjectToChoose,
-  });
-  useRefreshOnFocus(tasks.refetch);
+  const listKey = { timeRange: range, projectId: project?.id?.id };
+  const enabled = project !== undefined || noProjectToChoose;
+  const tasks = useQuery({ ...projectTasksNotifierProvider(listKey), enabled });
+  const statistics = useQuery({ ...taskStatisticsNotifierProvider(listKey), enabled });
+  const refetchTasks = tasks.refetch;
+  const refetchStatistics = statistics.refetch;
+  const refresh = useCallback(
+    () => Promise.all([refetchTasks(), refetchStatistics()]),
+    [refetchTasks, refetchStatistics],
+  );
+  useRefreshOnFocus(refresh);
 
   const byStatus = useMemo(
     () =>
@@ -58,18 +67,20 @@ export function Report() {
   );
   const shown = useSearchedList(byStatus);
   const failure = tasks.isError ? failureText(tasks.error) : undefined;
+  const statisticsFailure =
+    failure ?? (statistics.isError ? failureText(statistics.error) : undefined);
 
   return (
     <View style={styles.page}>
       <ReportAppBar />
       <ListSearchField hintText="搜尋通報" />
       <ListTimeRangePicker title="選擇時間" fields={ProjectTaskField.timeRangeFields} />
-      <ProgressSection tasks={tasks.data} failure={failure} />
+      <ProgressSection statistics={statistics.data} failure={statisticsFailure} />
       <TaskList
         tasks={shown}
         failure={failure}
         refreshing={tasks.isRefetching}
-        onRefresh={tasks.refetch}
+        onRefresh={refresh}
       />
     </View>
   );
@@ -77,8 +88,7 @@ export function Report() {
 
 function ReportAppBar() {
   const theme = useTheme();
-  const unread = useUnreadMessages();
-  const count = unread.data?.length ?? 0;
+  const count = useUnreadCount().data ?? 0;
   return (
     <Appbar.Header>
       <View style={styles.title}>
