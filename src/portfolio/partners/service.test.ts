@@ -23,7 +23,19 @@ describe('getPartners', () => {
     expect(gw.lastKwargs()).toEqual({
       context: { bin_size: true },
       domain: [['id', '=', 7]],
-      fields: [...PartnerField.fields],
+      fields: [
+        'id',
+        'name',
+        'email',
+        'phone',
+        'street',
+        'city',
+        'country_id',
+        'category_id',
+        'is_company',
+        'parent_id',
+        'company_id',
+      ],
       limit: 100,
     });
     expect(list.map((p) => [p.id, p.name, p.hasContactInfo])).toEqual([[7, '王小明', true]]);

@@ -1,6 +1,6 @@
 /** One tenant contract, read from a search_read row, with its text form and display figures. */
-import type { Row } from '../../records/rowReader';
 import { recordOf } from '../../records/recordTable';
+import type { Row } from '../../records/rowReader';
 import { cachedSearchText, filterBySearch, type Searchable } from '../../records/search';
 import {
   daysUntil,
