@@ -4,7 +4,6 @@ import { useStandIn, type SignedInGateway } from '@test/standIn';
 import { appFlavor, Flavor } from '../../config/flavor';
 import { PropertyRentalApiServiceImpl } from '../mandates/service';
 
-import { PartnerField } from './fields';
 import { PartnerApiServiceImpl } from './service';
 
 const standIn = useStandIn();
