@@ -33,10 +33,7 @@ export interface DateRow {
 
 const RENEWAL_GRACE_DAYS = 30;
 
-export class RentalTenantResponse
-  extends recordOf<RentalTenantValues>()
-  implements Searchable
-{
+export class RentalTenantResponse extends recordOf<RentalTenantValues>() implements Searchable {
   /** Cache of `searchText`; public only for `cachedSearchText`. */
   _searchText?: string;
 
