@@ -1,4 +1,6 @@
-import { QueryClient } from '@tanstack/react-query';
+import { onlineManager, QueryClient } from '@tanstack/react-query';
+
+import type { WatchConnectivity } from '@/platform/connectivityTypes';
 
 /** Holders are disposed once nothing observes them, and failures surface instead of retrying. */
 export function createQueryClient(): QueryClient {
@@ -12,3 +14,11 @@ export function createQueryClient(): QueryClient {
 }
 
 export const queryClient = createQueryClient();
+
+/**
+ * Requests wait while the device is offline (their queries show that they wait) and go out by
+ * themselves once it is back; failed ones are asked again then.
+ */
+export function followConnectivity(watch: WatchConnectivity): void {
+  onlineManager.setEventListener((setOnline) => watch(setOnline));
+}
