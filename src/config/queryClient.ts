@@ -13,8 +13,6 @@ export function createQueryClient(): QueryClient {
   });
 }
 
-export const queryClient = createQueryClient();
-
 /**
  * Requests wait while the device is offline (their queries show that they wait) and go out by
  * themselves once it is back; failed ones are asked again then.
