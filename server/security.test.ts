@@ -1,5 +1,6 @@
 import sanitize from 'sanitize-html';
 
+import { DEMO_AGENT } from './seed/demo';
 import { TestServer } from './test-support';
 
 let t: TestServer;
@@ -303,7 +304,7 @@ describe('access rights of agents', () => {
       [id],
       ['author_id'],
     ]);
-    expect(msg.author_id[0]).toBe(7);
+    expect(msg.author_id[0]).toBe(DEMO_AGENT.partnerId);
   });
 });
 

@@ -1,15 +1,15 @@
 /** The latest comments of others: the bell's count and the notification page's list. */
 import { useQuery } from '@tanstack/react-query';
 
-import { Stored, useIsStoredValueRead, useStoredValue } from '@/state/storedValue';
+import { useAgent } from '@/composition/agent';
 
 import { tenantMessageNotifierProvider } from './queries';
 
-/** The holder of the signed-in user's unread messages, observed once the user id is known. */
+/** The holder of the signed-in user's unread messages, observed once the agent is known. */
 export function useUnreadMessages() {
-  const userId = useStoredValue(Stored.userId);
-  const known = useIsStoredValueRead(Stored.userId);
-  return useQuery({ ...tenantMessageNotifierProvider(userId), enabled: known });
+  const agent = useAgent();
+  // The creator is a user: the user id, not the contact's.
+  return useQuery({ ...tenantMessageNotifierProvider(agent.userId), enabled: agent.ready });
 }
 
 /** The bell's figure: 0 while the list loads or after it failed. */

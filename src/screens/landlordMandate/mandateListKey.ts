@@ -1,5 +1,5 @@
 import { useDeveloperMode } from '@/auth/developerMode';
-import { useUser } from '@/auth/userRepository';
+import { useAgent } from '@/composition/agent';
 import {
   contractTypeFilterNotifierProvider,
   mandateContractStateFilterNotifierProvider,
@@ -12,8 +12,8 @@ export const MANDATE_ORDER = 'end_date ASC';
 export interface MandateListKey {
   readonly key: AgentMandatesKey;
   /**
-   * False while the signed-in user's id is still being read: asking then would fetch every
-   * agent's mandates, only to replace them a moment later.
+   * False while the agent is not known yet: asking then would fetch every agent's mandates, only
+   * to replace them a moment later.
    */
   readonly ready: boolean;
 }
@@ -24,16 +24,16 @@ export function useMandateListKey(): MandateListKey {
   const states = mandateContractStateFilterNotifierProvider.use();
   const types = contractTypeFilterNotifierProvider.use();
   const developer = useDeveloperMode();
-  const { id: userId } = useUser();
-  const userKnown = userId !== 0;
+  const agent = useAgent();
   return {
     key: {
       timeRange,
-      id: developer || !userKnown ? undefined : userId,
+      // The owner is a contact: the agent's own contact id, not the user id.
+      id: developer ? undefined : agent.partnerId,
       states,
       types,
       order: MANDATE_ORDER,
     },
-    ready: developer || userKnown,
+    ready: agent.ready,
   };
 }

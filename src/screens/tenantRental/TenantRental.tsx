@@ -31,7 +31,8 @@ const renderCard = (t: RentalTenantResponse) => <TenantContractCard contract={t}
 /** The rentals tab: the agent's tenant contracts, searchable, filtered and tracked. */
 export function TenantRental() {
   const [tab, setTab] = useState(0);
-  const q = useQuery(agentTenantNotifierProvider(useAgentTenantKey()));
+  const { key, ready } = useAgentTenantKey();
+  const q = useQuery({ ...agentTenantNotifierProvider(key), enabled: ready });
   useRefreshOnFocus(q.refetch);
   const list = useSearchedList(q.data);
   const tracked = useFavoriteTenants(list, q.refetch);
