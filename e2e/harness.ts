@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startServer } from '../server';
 
-import { launchBrowser } from './browser';
+import { BROWSER_TIME_ZONE, launchBrowser } from './browser';
 import { BUILD_INFO, WEB_DIR, type BuildInfo } from './paths';
 
 export const DEMO_MOBILE = '0912345678';
@@ -47,6 +47,7 @@ export async function startApp(): Promise<AppUnderTest> {
       const context = await browser.newContext({
         baseURL: url,
         viewport: { width: 390, height: 844 },
+        timezoneId: BROWSER_TIME_ZONE,
       });
       contexts.push(context);
       const page = await context.newPage();

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { useAgent } from '@/composition/agent';
 
-import { tenantMessageNotifierProvider } from './queries';
+import { tenantMessageNotifierProvider, unreadCountNotifierProvider } from './queries';
 
 /** The holder of the signed-in user's unread messages, observed once the agent is known. */
 export function useUnreadMessages() {
@@ -12,7 +12,8 @@ export function useUnreadMessages() {
   return useQuery({ ...tenantMessageNotifierProvider(agent.userId), enabled: agent.ready });
 }
 
-/** The bell's figure: 0 while the list loads or after it failed. */
-export function useUnreadCount(): number {
-  return useUnreadMessages().data?.length ?? 0;
+/** The number of those messages, counted on the server without reading them. */
+export function useUnreadCount() {
+  const agent = useAgent();
+  return useQuery({ ...unreadCountNotifierProvider(agent.userId), enabled: agent.ready });
 }

@@ -140,9 +140,15 @@ describe('the chat room', () => {
     expect(await screen.findByText('載入更舊的訊息')).toBeTruthy();
     expect(pages()).toEqual([100]);
 
+    // Only the older page is read, from just before the oldest comment shown.
     await fireEvent.press(screen.getByTestId('chat-load-more'));
-    await waitFor(() => expect(pages()).toEqual([100, 200]));
+    await waitFor(() => expect(pages()).toEqual([100, 100]));
+    const olderRead = net.calls.filter((c) => c.model === 'mail.message')[1];
+    expect(olderRead.kwargs.domain).toEqual(
+      expect.arrayContaining(['|', '&', ['id', '<', expect.any(Number)]]),
+    );
     await waitFor(() => expect(screen.queryByTestId('chat-load-more')).toBeNull());
+    expect(pages()).toEqual([100, 100]);
   });
 
   it('reads a picture’s content once, also when the room is opened again', async () => {

@@ -5,6 +5,7 @@ import { Appbar } from 'react-native-paper';
 
 import { openMandate } from '@/navigation/detailRoutes';
 import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
+import { RentalMandateField } from '@/portfolio/mandates/fields';
 import { agentMandatesNotifierProvider } from '@/portfolio/mandates/queries';
 import type { RentalMandateResponse } from '@/portfolio/mandates/record';
 import { useFavoriteMandates } from '@/portfolio/tracking/favorites';
@@ -22,12 +23,6 @@ import { TrackedListEmpty } from '@/ui/TrackedListEmpty';
 
 import { MandateContractCard } from './MandateContractCard';
 import { useMandateListKey } from './mandateListKey';
-
-const MANDATE_DATE_FIELDS = [
-  ['委任開始', 'start_date'],
-  ['委任結束', 'end_date'],
-  ['簽約日期', 'signing_date'],
-] as const;
 
 const TAB_ICONS = ['briefcase-outline'];
 
@@ -75,7 +70,7 @@ export function LandlordMandate() {
         onSelect={setTab}
       />
       <ListSearchField hintText="搜尋委任合約" />
-      <ListTimeRangePicker title="選擇租期" fields={MANDATE_DATE_FIELDS} />
+      <ListTimeRangePicker title="選擇租期" fields={RentalMandateField.timeRangeFields} />
       <MandateFilterChips />
       <View style={styles.body}>
         {tab === 0 ? (

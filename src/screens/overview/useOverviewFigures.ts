@@ -6,7 +6,7 @@ import { isMarkedExpired } from '@/portfolio/mandates/expiredMark';
 import { agentMandatesNotifierProvider } from '@/portfolio/mandates/queries';
 import { useTrackedCount } from '@/portfolio/tracking/favorites';
 import { TimeRange } from '@/records/timeRange';
-import { useUnreadMessages } from '@/reports/messages/unread';
+import { useUnreadCount } from '@/reports/messages/unread';
 import { openTaskCountNotifierProvider } from '@/reports/tasks/queries';
 
 import { MANDATE_ORDER } from '../landlordMandate/mandateListKey';
@@ -48,7 +48,7 @@ export function useOverviewFigures(): readonly UserStats[] {
     enabled: agent.ready,
   });
   // The same holder as the bell's, so both show one figure.
-  const unread = useUnreadMessages();
+  const unread = useUnreadCount();
   const tracked = useTrackedCount();
 
   return [

@@ -61,10 +61,11 @@ const LISTS: Readonly<Record<string, AgentList>> = {
     isIt: onModel('project.task', 'search_count'),
     condition: ({ userId }) => ['user_ids', 'in', [userId]],
   },
-  // The messages of others, not those of one task or of the drawn cards.
+  // The messages of others (listed or counted), not those of one task or of the drawn cards.
   bell: {
     isIt: (c) =>
-      onModel('mail.message')(c) && !c.domain.some((d) => Array.isArray(d) && d[0] === 'res_id'),
+      (onModel('mail.message')(c) || onModel('mail.message', 'search_count')(c)) &&
+      !c.domain.some((d) => Array.isArray(d) && d[0] === 'res_id'),
     condition: ({ userId }) => ['create_uid', '!=', userId],
   },
 };

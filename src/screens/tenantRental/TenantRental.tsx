@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
+import { RentalTenantField } from '@/portfolio/tenants/fields';
 import { agentTenantNotifierProvider } from '@/portfolio/tenants/queries';
 import type { RentalTenantResponse } from '@/portfolio/tenants/record';
 import { useFavoriteTenants } from '@/portfolio/tracking/favorites';
@@ -20,11 +21,6 @@ import { TrackedListEmpty } from '@/ui/TrackedListEmpty';
 
 import { TenantContractCard } from './TenantContractCard';
 import { useAgentTenantKey } from './useAgentTenantKey';
-
-const LEASE_FIELDS = [
-  ['租期開始', 'lease_start_date'],
-  ['租期結束', 'lease_end_date'],
-] as const;
 
 const renderCard = (t: RentalTenantResponse) => <TenantContractCard contract={t} />;
 
@@ -50,7 +46,7 @@ export function TenantRental() {
         onSelect={setTab}
       />
       <ListSearchField />
-      <ListTimeRangePicker title="選擇租期" fields={LEASE_FIELDS} />
+      <ListTimeRangePicker title="選擇租期" fields={RentalTenantField.timeRangeFields} />
       <TenantFilterChips />
       <View style={styles.body}>
         {tab === 0 ? (
