@@ -1,10 +1,7 @@
 import { useQueries, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import { useUser } from '@/auth/userRepository';
-import { errorText } from '@/records/jsonText';
 import {
   CHAT_PAGE_SIZE,
   chatMessagesNotifierProvider,
@@ -19,6 +16,7 @@ import { useTaskPendingMessages } from '@/reports/messages/pendingStore';
 import type { MessageResponse } from '@/reports/messages/record';
 import type { ChatMessage } from '@/ui/chat/chatMessage';
 import { ChatRoom } from '@/ui/chat/ChatRoom';
+import { QueryView } from '@/ui/QueryView';
 
 import { toChatMessage } from './chatMessages';
 import { MessageRow } from './MessageRow';
@@ -34,7 +32,6 @@ function combineOlder(results: UseQueryResult<MessageResponse[]>[]) {
 
 /** The comments of the task with the user's messages on their way, and the input. */
 export function ChatConversation({ taskId }: { taskId: number }) {
-  const theme = useTheme();
   const q = useQuery(chatMessagesNotifierProvider(taskId));
   // Each "load more" adds the page before the oldest comment shown; pages already read stay.
   const [starts, setStarts] = useState<readonly OlderPageStart[]>([]);
@@ -80,37 +77,34 @@ export function ChatConversation({ taskId }: { taskId: number }) {
     [byId],
   );
 
-  if (q.isPending) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" accessibilityLabel="載入中" />
-      </View>
-    );
-  }
-  if (q.isError && q.data === undefined) {
-    return (
-      <View style={styles.centre}>
-        <Text style={{ color: theme.colors.error }}>載入訊息失敗: {errorText(q.error)}</Text>
-      </View>
-    );
-  }
   return (
-    <ChatRoom
-      messages={messages}
-      pending={pending}
-      currentUserId={String(user.id)}
-      onSendText={send.sendText}
-      onSendPicture={send.sendPicture}
-      onRetry={send.retry}
-      onLoadMore={canLoadMore || loadingMore ? loadMore : undefined}
-      isLoadingMore={loadingMore}
-      renderMessage={renderMessage}
-      draft={chatDrafts.get(taskId)}
-      onDraftChange={(text) => chatDrafts.set(taskId, text)}
-    />
+    <QueryView
+      query={q}
+      data={q.data}
+      onRetry={() => void q.refetch()}
+      empty={null}
+      isEmpty={never}
+      loadingLabel="載入訊息中"
+      errorTitle="載入訊息失敗"
+    >
+      {() => (
+        <ChatRoom
+          messages={messages}
+          pending={pending}
+          currentUserId={String(user.id)}
+          onSendText={send.sendText}
+          onSendPicture={send.sendPicture}
+          onRetry={send.retry}
+          onLoadMore={canLoadMore || loadingMore ? loadMore : undefined}
+          isLoadingMore={loadingMore}
+          renderMessage={renderMessage}
+          draft={chatDrafts.get(taskId)}
+          onDraftChange={(text) => chatDrafts.set(taskId, text)}
+        />
+      )}
+    </QueryView>
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-});
+// The room draws its own empty conversation, with the input under it.
+const never = () => false;

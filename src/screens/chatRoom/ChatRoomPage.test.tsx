@@ -115,7 +115,9 @@ describe('the chat room', () => {
     net.gate.refuse = 'message_post';
     await openRoom(task.id!.id, net.fetch);
     await typeAndSend('同樣的話');
-    expect(await screen.findByTestId('dialog-message')).toHaveTextContent(/Failed to send message/);
+    const dialog = await screen.findByTestId('dialog-message');
+    expect(dialog).toHaveTextContent('網路連線不穩定，請檢查網路後重試');
+    expect(dialog).not.toHaveTextContent(/Failed|Error/);
     await closeDialog('發送失敗');
     expect(await screen.findByTestId('pending-failed')).toBeTruthy();
     expect(screen.getByText('同樣的話')).toBeTruthy();
