@@ -19,6 +19,10 @@ export interface Agent {
   readonly userId: number;
   /** The user's own contact (res.partner); 0 with nobody stored. */
   readonly partnerId: number;
+  /** Why the contact could not be read: the lists show it instead of waiting for ever. */
+  readonly failure?: unknown;
+  /** Reads the contact again after a failure. */
+  readonly retry: () => Promise<unknown>;
 }
 
 /** The user's own contact, read from the server (a session that did not name it). */
@@ -49,7 +53,7 @@ export function useAgent(): Agent {
   const developerRead = useIsStoredValueRead(Stored.isDeveloper);
   const signedIn = userId !== undefined && userId !== 0;
   const missing = userRead && partnerRead && signedIn && partnerId === undefined;
-  useQuery({
+  const contact = useQuery({
     queryKey: agentContactKey(userId ?? 0),
     queryFn: ({ signal }) => readUserPartnerId(userId ?? 0, signal),
     enabled: missing,
@@ -61,5 +65,29 @@ export function useAgent(): Agent {
     ready: userRead && partnerRead && developerRead && !missing,
     userId: signedIn ? userId : 0,
     partnerId: signedIn ? (partnerId ?? 0) : 0,
+    failure: missing && contact.isError ? contact.error : undefined,
+    retry: contact.refetch,
+  };
+}
+
+/** What a screen reads of a list's query. */
+interface ListQuery {
+  readonly error: unknown;
+  readonly refetch: () => Promise<unknown>;
+}
+
+/**
+ * An agent's list as the screens draw it: while the agent's contact cannot be read the list waits
+ * on it, so it shows that failure, and its retry reads the contact again.
+ */
+export function withAgentFailure<Q extends ListQuery>(query: Q, agent: Agent): Q {
+  if (agent.failure === undefined) return query;
+  return {
+    ...query,
+    error: agent.failure,
+    isError: true,
+    status: 'error',
+    fetchStatus: 'idle',
+    refetch: agent.retry,
   };
 }

@@ -1,7 +1,7 @@
 /** The latest comments of others: the bell's count and the notification page's list. */
 import { useQuery } from '@tanstack/react-query';
 
-import { useAgent } from '@/composition/agent';
+import { useAgent, withAgentFailure } from '@/composition/agent';
 
 import { tenantMessageNotifierProvider, unreadCountNotifierProvider } from './queries';
 
@@ -9,11 +9,17 @@ import { tenantMessageNotifierProvider, unreadCountNotifierProvider } from './qu
 export function useUnreadMessages() {
   const agent = useAgent();
   // The creator is a user: the user id, not the contact's.
-  return useQuery({ ...tenantMessageNotifierProvider(agent.userId), enabled: agent.ready });
+  return withAgentFailure(
+    useQuery({ ...tenantMessageNotifierProvider(agent.userId), enabled: agent.ready }),
+    agent,
+  );
 }
 
 /** The number of those messages, counted on the server without reading them. */
 export function useUnreadCount() {
   const agent = useAgent();
-  return useQuery({ ...unreadCountNotifierProvider(agent.userId), enabled: agent.ready });
+  return withAgentFailure(
+    useQuery({ ...unreadCountNotifierProvider(agent.userId), enabled: agent.ready }),
+    agent,
+  );
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useDeveloperMode } from '@/auth/developerMode';
-import { useAgent } from '@/composition/agent';
+import { useAgent, withAgentFailure } from '@/composition/agent';
 import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
 import { propertyTypeFilterNotifierProvider } from '@/portfolio/filters/selectionFilters';
 import { agentDevelopmentPropertyNotifierProvider } from '@/portfolio/properties/queries';
@@ -31,15 +31,18 @@ export function DevelopmentList() {
   const types = propertyTypeFilterNotifierProvider.use();
   const agent = useAgent();
   const developer = useDeveloperMode();
-  const q = useQuery({
-    ...agentDevelopmentPropertyNotifierProvider({
-      order: 'lease_end_date ASC',
-      // The owner is a contact: the agent's own contact id, not the user id.
-      id: developer ? undefined : agent.partnerId,
-      types,
+  const q = withAgentFailure(
+    useQuery({
+      ...agentDevelopmentPropertyNotifierProvider({
+        order: 'lease_end_date ASC',
+        // The owner is a contact: the agent's own contact id, not the user id.
+        id: developer ? undefined : agent.partnerId,
+        types,
+      }),
+      enabled: agent.ready,
     }),
-    enabled: agent.ready,
-  });
+    agent,
+  );
   useRefreshOnFocus(q.refetch);
   const list = useSearchedList(q.data);
   const tracked = useFavoriteProperties(list, q.refetch);

@@ -1,5 +1,5 @@
 import { useDeveloperMode } from '@/auth/developerMode';
-import { useAgent } from '@/composition/agent';
+import { useAgent, type Agent } from '@/composition/agent';
 import {
   contractTypeFilterNotifierProvider,
   mandateContractStateFilterNotifierProvider,
@@ -12,10 +12,10 @@ export const MANDATE_ORDER = 'end_date ASC';
 export interface MandateListKey {
   readonly key: AgentMandatesKey;
   /**
-   * False while the agent is not known yet: asking then would fetch every agent's mandates, only
-   * to replace them a moment later.
+   * The agent the list is of: until it is ready nothing is asked, as asking then would fetch
+   * every agent's mandates, only to replace them a moment later.
    */
-  readonly ready: boolean;
+  readonly agent: Agent;
 }
 
 /** The server-side parameters of the mandate list, from the filters, the user and developer mode. */
@@ -34,6 +34,6 @@ export function useMandateListKey(): MandateListKey {
       types,
       order: MANDATE_ORDER,
     },
-    ready: agent.ready,
+    agent,
   };
 }

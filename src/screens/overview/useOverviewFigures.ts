@@ -1,7 +1,7 @@
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import { useDeveloperMode } from '@/auth/developerMode';
-import { useAgent } from '@/composition/agent';
+import { useAgent, withAgentFailure } from '@/composition/agent';
 import { isMarkedExpired } from '@/portfolio/mandates/expiredMark';
 import { agentMandatesNotifierProvider } from '@/portfolio/mandates/queries';
 import { useTrackedCount } from '@/portfolio/tracking/favorites';
@@ -33,20 +33,26 @@ export function useOverviewFigures(): readonly UserStats[] {
   const developer = useDeveloperMode();
   const agent = useAgent();
   // Assignees are users; the owner of a mandate is a contact.
-  const openTasks = useQuery({
-    ...openTaskCountNotifierProvider(developer ? undefined : agent.userId),
-    enabled: agent.ready,
-  });
-  // The mandates tab's own list without its filters, so both count the same mandates.
-  const expired = useQuery({
-    ...agentMandatesNotifierProvider({
-      timeRange: TimeRange.empty,
-      id: developer ? undefined : agent.partnerId,
-      order: MANDATE_ORDER,
+  const openTasks = withAgentFailure(
+    useQuery({
+      ...openTaskCountNotifierProvider(developer ? undefined : agent.userId),
+      enabled: agent.ready,
     }),
-    select: (list) => list.filter((m) => isMarkedExpired(m)).length,
-    enabled: agent.ready,
-  });
+    agent,
+  );
+  // The mandates tab's own list without its filters, so both count the same mandates.
+  const expired = withAgentFailure(
+    useQuery({
+      ...agentMandatesNotifierProvider({
+        timeRange: TimeRange.empty,
+        id: developer ? undefined : agent.partnerId,
+        order: MANDATE_ORDER,
+      }),
+      select: (list) => list.filter((m) => isMarkedExpired(m)).length,
+      enabled: agent.ready,
+    }),
+    agent,
+  );
   // The same holder as the bell's, so both show one figure.
   const unread = useUnreadCount();
   const tracked = useTrackedCount();

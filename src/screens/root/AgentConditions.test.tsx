@@ -3,11 +3,11 @@
  * contact fields carry the user's own contact id, those on user fields the user id, and nothing
  * leaves before both are known. Against the stand-in over HTTP, from a cold start.
  */
-import { waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { rxPrefs } from '@/platform/prefs';
 import { StoredKey } from '@/platform/storedKeys';
-import type { RecordedRequest } from '@test/odooFetch';
+import { nodeHttpFetch, type RecordedRequest } from '@test/odooFetch';
 import { renderApp, signedInUser } from '@test/renderApp';
 import { useStandIn } from '@test/standIn';
 
@@ -122,4 +122,34 @@ describe("the agent's lists from a cold start", () => {
       }
     },
   );
+
+  it('shows a failed read of the contact on the list, and its retry reads it and the list', async () => {
+    const agent = await standIn.signIn();
+    const { partnerId } = agent.session;
+    let refuse = true;
+    const fetch: typeof nodeHttpFetch = async (url, init) => {
+      if (refuse && init.body.includes('"res.users"'))
+        throw new TypeError('Network request failed');
+      return nodeHttpFetch(url, init);
+    };
+    const app = await renderApp('/tenant-rental', {
+      signedIn: { ...signedInUser(agent.session), partnerId: undefined },
+      serverUrl: standIn.server.url,
+      coldStart: true,
+      fetch,
+    });
+    const error = await screen.findByTestId('content-state-error', {}, { timeout: 10_000 });
+    expect(error).toHaveTextContent(/網路連線不穩定/);
+    expect(sentCalls(app.requests).filter(LISTS.contracts.isIt)).toEqual([]);
+
+    refuse = false;
+    await fireEvent.press(screen.getAllByText('重試')[0]);
+    await waitFor(() => expect(sentCalls(app.requests).some(LISTS.contracts.isIt)).toBe(true), {
+      timeout: 10_000,
+    });
+    for (const c of sentCalls(app.requests).filter(LISTS.contracts.isIt)) {
+      expect(c.domain).toContainEqual(['partner_id', '=', partnerId]);
+    }
+    await waitFor(() => expect(screen.queryByTestId('content-state-error')).toBeNull());
+  });
 });

@@ -1,13 +1,13 @@
 import { useDeveloperMode } from '@/auth/developerMode';
-import { useAgent } from '@/composition/agent';
+import { useAgent, type Agent } from '@/composition/agent';
 import { rentalTenantStateFilterNotifierProvider } from '@/portfolio/filters/selectionFilters';
 import type { AgentTenantKey } from '@/portfolio/tenants/queries';
 import { timeRangeFilterNotifierProvider } from '@/state/timeRangeFilter';
 
 export interface AgentTenantListKey {
   readonly key: AgentTenantKey;
-  /** False while the agent is not known yet: the list waits instead of asking twice. */
-  readonly ready: boolean;
+  /** The agent the list is of: until it is ready the list waits instead of asking twice. */
+  readonly agent: Agent;
 }
 
 /** The contract list's server-side parameters: the filters, and the agent unless developing. */
@@ -24,6 +24,6 @@ export function useAgentTenantKey(): AgentTenantListKey {
       // "partner_id" is a contact: the agent's own contact id, not the user id.
       id: developer ? undefined : agent.partnerId,
     },
-    ready: agent.ready,
+    agent,
   };
 }
