@@ -8,6 +8,7 @@ import { adminCall } from './adminCall';
 import { seriousFindings } from './axe';
 import { useAppUnderTest, type AppUnderTest } from './harness';
 import { OUT_DIR } from './paths';
+import { settled } from './settled';
 import { closeDialog, dialogTitle, signInWithCode } from './steps';
 
 const t = useAppUnderTest();
@@ -121,7 +122,7 @@ describe('the chat room in the browser', () => {
     // The preview opens on a tap and Escape closes it.
     await picture.click();
     await t.page.getByLabel('關閉', { exact: true }).waitFor();
-    await t.page.waitForTimeout(500); // the fade-in
+    await settled(t.page); // the fade-in
     await shot(t.page, 'picture-preview');
     await t.page.keyboard.press('Escape');
     await t.page.getByTestId('picture-preview').waitFor({ state: 'detached' });
@@ -191,7 +192,7 @@ describe('the chat room in the browser', () => {
     for (const link of ['連結一', '連結二', '連結三', '連結四', '連結五']) {
       await t.page.getByText(link, { exact: true }).click();
     }
-    await t.page.waitForTimeout(500);
+    await settled(t.page);
     await shot(t.page, 'hostile');
 
     expect(dialogs).toEqual([]);
