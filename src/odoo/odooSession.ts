@@ -79,6 +79,16 @@ function readSession<T>(read: () => T): T {
   }
 }
 
+/**
+ * The user's contact id, as a number or as a many-to-one pair; 0 when the reply does not name it
+ * (Odoo's false included).
+ */
+function optionalContact(o: JsonObject): number {
+  const v = o.partner_id;
+  if (v === undefined || v === null || v === false) return 0;
+  return asInt(Array.isArray(v) ? v[0] : v, '"partner_id"');
+}
+
 const has = (o: JsonObject, key: string): boolean => Object.prototype.hasOwnProperty.call(o, key);
 
 export interface OdooSessionJson {
@@ -159,7 +169,7 @@ export class OdooSession {
         return new OdooSession({
           id: token,
           userId: requireInt(user, 'id'),
-          partnerId: 0,
+          partnerId: optionalContact(user),
           companyId: 0,
           allowedCompanies: [],
           userLogin: requireText(user, 'login'),
@@ -238,7 +248,8 @@ export class OdooSession {
       return new OdooSession({
         id: token,
         userId: optionalInt(user, 'id') ?? 0,
-        partnerId: 0,
+        // The agency's server names the user's contact here; a server that does not gives 0.
+        partnerId: optionalContact(user),
         companyId: 0,
         allowedCompanies: [],
         userLogin: optionalText(user, 'login'),
