@@ -1,4 +1,10 @@
+<<<<<<< HEAD
+import { onlineManager, QueryClient } from '@tanstack/react-query';
+
+import type { WatchConnectivity } from '@/platform/connectivityTypes';
+=======
 import { focusManager, QueryClient } from '@tanstack/react-query';
+>>>>>>> main
 
 import { watchAppInFront } from '@/platform/appInFront';
 
@@ -14,4 +20,12 @@ export function createQueryClient(): QueryClient {
       mutations: { retry: false },
     },
   });
+}
+
+/**
+ * Requests wait while the device is offline (their queries show that they wait) and go out by
+ * themselves once it is back; failed ones are asked again then.
+ */
+export function followConnectivity(watch: WatchConnectivity): void {
+  onlineManager.setEventListener((setOnline) => watch(setOnline));
 }
