@@ -1,12 +1,7 @@
-<<<<<<< HEAD
-import { onlineManager, QueryClient } from '@tanstack/react-query';
-
-import type { WatchConnectivity } from '@/platform/connectivityTypes';
-=======
-import { focusManager, QueryClient } from '@tanstack/react-query';
->>>>>>> main
+import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 
 import { watchAppInFront } from '@/platform/appInFront';
+import type { WatchConnectivity } from '@/platform/connectivityTypes';
 
 /**
  * Holders are disposed once nothing observes them, and failures surface instead of retrying. An
