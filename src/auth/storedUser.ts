@@ -14,6 +14,10 @@ export async function saveSignedInUser(session: OdooSession): Promise<void> {
   logger.registerSecret(session.token);
   await Promise.all([
     rxPrefs.set(StoredKey.userId, session.userId),
+    // The contact goes with the user; without one in the session it is read once later.
+    session.partnerId > 0
+      ? rxPrefs.set(StoredKey.userPartnerId, session.partnerId)
+      : rxPrefs.remove(StoredKey.userPartnerId),
     secureStore.setItem(StoredKey.userToken, session.token),
     rxPrefs.set(StoredKey.userLogin, session.userLogin),
     rxPrefs.set(StoredKey.userName, session.userName),
@@ -26,8 +30,8 @@ export async function saveSignedInUser(session: OdooSession): Promise<void> {
 /** Removes the signed-in user (the number and code of the quick sign-in stay); never fails. */
 export async function forgetSignedInUser(): Promise<void> {
   await Promise.all([
-    ...[StoredKey.userId, StoredKey.userLogin, StoredKey.userName].map((key) =>
-      settled(() => rxPrefs.remove(key), key),
+    ...[StoredKey.userId, StoredKey.userPartnerId, StoredKey.userLogin, StoredKey.userName].map(
+      (key) => settled(() => rxPrefs.remove(key), key),
     ),
     settled(() => secureStore.deleteItem(StoredKey.userToken), 'the token removal'),
   ]);
