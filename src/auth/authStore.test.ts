@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createQueryClient } from '@/config/queryClient';
 import { setSettingsForTests } from '@/config/settings';
 import { FormattedError } from '@/errors/formattedError';
-import { appClientOptions, persistSession } from '@/odoo/odooClient';
+import { appClientOptions } from '@/odoo/odooClient';
 import { OdooClient } from '@/odoo/odooClientCore';
 import type { OdooSession } from '@/odoo/odooSession';
 import { logger } from '@/platform/logger';
@@ -21,7 +21,6 @@ import {
   type AuthClient,
   type AuthenticationState,
 } from './authStore';
-import { rememberOtp } from './storedCode';
 
 const MOBILE = '0912345678';
 let server: RunningServer;
@@ -47,9 +46,7 @@ const clearDevice = async () => {
 const queryClient = createQueryClient();
 
 /** A fresh store over the app client (or the given one), with its actions and state at hand. */
-const makeRepository = (
-  client: AuthClient = new OdooClient(persistSession, appClientOptions()),
-) => {
+const makeRepository = (client: AuthClient = new OdooClient(() => {}, appClientOptions())) => {
   const store = createAuthStore({ client, clearCache: () => queryClient.clear() });
   // A getter on the prototype: object spread would copy a getter's value once.
   const current: { readonly state: AuthenticationState } = Object.create({
@@ -119,10 +116,10 @@ describe('The auth store against the stand-in server', () => {
     expect(contact).not.toBe(userId);
     expect(await rxPrefs.getString(StoredKey.userName)).toBeTruthy();
     expect(await rxPrefs.getString(StoredKey.userLogin)).toBeTruthy();
+    expect(await secureStore.getItem(StoredKey.otp)).toBe(code);
     // A restart finds the stored token.
     expect((await built()).state.value).toBe(AuthenticationStatus.authenticated);
 
-    rememberOtp(code);
     queryClient.setQueryData(['user'], { id: 1, name: 'cached' });
     await repository.logOut();
     expect(repository.state.value).toBe(AuthenticationStatus.unauthenticated);
@@ -242,7 +239,6 @@ describe('The auth store against the stand-in server', () => {
       await repository.sendOtp(MOBILE);
       const code = await outboxCode();
       await repository.loginWithOtp(MOBILE, code);
-      rememberOtp(code);
       const token = (await secureStore.getItem(StoredKey.userToken)) ?? '';
       await repository.logOut();
       await repository.logInWithBiometric();
