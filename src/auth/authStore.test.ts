@@ -6,7 +6,7 @@ import { setSettingsForTests } from '@/config/settings';
 import { FormattedError } from '@/errors/formattedError';
 import { appClientOptions } from '@/odoo/odooClient';
 import { OdooClient } from '@/odoo/odooClientCore';
-import type { OdooSession } from '@/odoo/odooSession';
+import { OdooSession } from '@/odoo/odooSession';
 import { logger } from '@/platform/logger';
 import { rxPrefs } from '@/platform/prefs';
 import { secureStore } from '@/platform/secureStore';
@@ -179,10 +179,13 @@ describe('The auth store against the stand-in server', () => {
 
   it('drops a stored contact when the next sign-in does not name one', async () => {
     await rxPrefs.set(StoredKey.userPartnerId, 99);
-    const session = { userId: 5, partnerId: 0, userLogin: 'x', userName: 'x', token: 't' };
+    // A reply that names no contact.
+    const session = OdooSession.fromOtp({
+      result: { token: 'T', user: { id: 5, login: 'x', name: 'x', mobile: MOBILE } },
+    });
     const client: AuthClient = {
       authenticate: () => Promise.reject(new Error('unused')),
-      authenticateWithOtp: () => Promise.resolve(session as unknown as OdooSession),
+      authenticateWithOtp: () => Promise.resolve(session),
       sendOtp: () => Promise.resolve(),
       destroySession: () => Promise.resolve(),
     };
