@@ -1,6 +1,7 @@
-import { focusManager, QueryClient } from '@tanstack/react-query';
+import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 
 import { watchAppInFront } from '@/platform/appInFront';
+import type { WatchConnectivity } from '@/platform/connectivityTypes';
 
 /**
  * Holders are disposed once nothing observes them, and failures surface instead of retrying. An
@@ -14,4 +15,12 @@ export function createQueryClient(): QueryClient {
       mutations: { retry: false },
     },
   });
+}
+
+/**
+ * Requests wait while the device is offline (their queries show that they wait) and go out by
+ * themselves once it is back; failed ones are asked again then.
+ */
+export function followConnectivity(watch: WatchConnectivity): void {
+  onlineManager.setEventListener((setOnline) => watch(setOnline));
 }
