@@ -1,5 +1,9 @@
 // One configuration for the repository: React Native code runs under jest-expo,
 // the stand-in server and other React-free modules run in plain Node.
+
+// Agents work in Taiwan: every run, workers included (they inherit it), is in their zone.
+process.env.TZ = 'Asia/Taipei';
+
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
 };

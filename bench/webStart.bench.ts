@@ -13,7 +13,7 @@ import { createServer, type Server } from 'node:http';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { launchBrowser } from '../e2e/browser';
+import { BROWSER_TIME_ZONE, launchBrowser } from '../e2e/browser';
 import { BUILD_INFO, WEB_DIR, type BuildInfo } from '../e2e/paths';
 import { startServer } from '../server';
 
@@ -58,7 +58,10 @@ async function coldStarts(url: string, selector: string): Promise<number[]> {
   const times: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        timezoneId: BROWSER_TIME_ZONE,
+      });
       const page = await context.newPage();
       await page.goto(url, { waitUntil: 'commit' });
       await page.waitForSelector(selector, { state: 'visible', timeout: 30000 });

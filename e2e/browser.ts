@@ -27,6 +27,9 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   throw new Error(MISSING_CHROMIUM);
 }
 
+/** The zone of every browser context: the agents work in Taiwan. */
+export const BROWSER_TIME_ZONE = 'Asia/Taipei';
+
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),

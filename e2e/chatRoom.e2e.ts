@@ -4,35 +4,14 @@ import type { Page } from 'playwright-core';
 
 import { png } from '../server/seed/images';
 
+import { adminCall } from './adminCall';
 import { seriousFindings } from './axe';
 import { useAppUnderTest, type AppUnderTest } from './harness';
 import { OUT_DIR } from './paths';
+import { settled } from './settled';
 import { closeDialog, dialogTitle, signInWithCode } from './steps';
 
 const t = useAppUnderTest();
-
-/** A model call as the administrator, straight to the stand-in (set-up and checks only). */
-async function adminCall(
-  app: AppUnderTest,
-  model: string,
-  method: string,
-  args: unknown[],
-  kwargs: Record<string, unknown> = {},
-): Promise<unknown> {
-  const rpc = async (service: string, m: string, a: unknown[]) => {
-    const res = await fetch(`${app.url}/jsonrpc`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ jsonrpc: '2.0', id: 1, params: { service, method: m, args: a } }),
-    });
-    const body = (await res.json()) as { result?: unknown; error?: unknown };
-    if (body.error !== undefined) throw new Error(JSON.stringify(body.error));
-    return body.result;
-  };
-  const { db, adminLogin, adminPassword } = app.info;
-  const uid = await rpc('common', 'login', [db, adminLogin, adminPassword]);
-  return rpc('object', 'execute_kw', [db, uid, adminPassword, model, method, args, kwargs]);
-}
 
 interface CommentRow {
   id: number;
@@ -44,6 +23,7 @@ const newestComments = async (app: AppUnderTest, taskId: number, limit = 1) =>
   (await adminCall(app, 'mail.message', 'search_read', [], {
     domain: [
       ['message_type', '=', 'comment'],
+      ['model', '=', 'project.task'],
       ['res_id', '=', taskId],
     ],
     fields: ['body', 'attachment_ids'],
@@ -126,7 +106,7 @@ describe('the chat room in the browser', () => {
     // The preview opens on a tap and Escape closes it.
     await picture.click();
     await t.page.getByLabel('關閉', { exact: true }).waitFor();
-    await t.page.waitForTimeout(500); // the fade-in
+    await settled(t.page); // the fade-in
     await shot(t.page, 'picture-preview');
     await t.page.keyboard.press('Escape');
     await t.page.getByTestId('picture-preview').waitFor({ state: 'detached' });
@@ -196,7 +176,7 @@ describe('the chat room in the browser', () => {
     for (const link of ['連結一', '連結二', '連結三', '連結四', '連結五']) {
       await t.page.getByText(link, { exact: true }).click();
     }
-    await t.page.waitForTimeout(500);
+    await settled(t.page);
     await shot(t.page, 'hostile');
 
     expect(dialogs).toEqual([]);

@@ -4,8 +4,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startServer } from '../server';
 
-import { launchBrowser } from './browser';
+import { BROWSER_TIME_ZONE, launchBrowser } from './browser';
 import { BUILD_INFO, WEB_DIR, type BuildInfo } from './paths';
+import { trackRequests } from './settled';
 
 export const DEMO_MOBILE = '0912345678';
 
@@ -47,9 +48,11 @@ export async function startApp(): Promise<AppUnderTest> {
       const context = await browser.newContext({
         baseURL: url,
         viewport: { width: 390, height: 844 },
+        timezoneId: BROWSER_TIME_ZONE,
       });
       contexts.push(context);
       const page = await context.newPage();
+      trackRequests(page);
       return { context, page };
     },
     async outboxCode(mobile = DEMO_MOBILE) {

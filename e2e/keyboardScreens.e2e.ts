@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { seriousFindings } from './axe';
 import { useAppUnderTest } from './harness';
+import { settled } from './settled';
 import { dialogTitle, focusedTestId, signInWithCode, tabTo, waitForPath } from './steps';
 import { WIDE } from './viewports';
 
@@ -35,7 +36,7 @@ async function open(page: Page, path: string, ready: string): Promise<void> {
 /** Settled (the tab bar's spring, fades), mouse away: photographed and judged by axe-core. */
 async function shotAndAxe(page: Page, name: string): Promise<string[]> {
   await page.mouse.move(0, 0);
-  await page.waitForTimeout(800);
+  await settled(page);
   await page.screenshot({ path: `e2e/.out/keyboard-${name}.png` });
   return seriousFindings(page);
 }

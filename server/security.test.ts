@@ -1,5 +1,6 @@
 import sanitize from 'sanitize-html';
 
+import { DOMAIN_LIMITS } from './orm/domain';
 import { TestServer } from './test-support';
 
 let t: TestServer;
@@ -176,13 +177,14 @@ describe('deep and huge input gets typed errors', () => {
     (await t.kw('res.partner', 'search_read', [], { fields: ['name'], ...kwargs })).body.error?.data
       .name;
 
-  it('answers an OR chain of 1,000 terms', async () => {
-    const domain = [...Array(999).fill('|'), ...Array(1000).fill(leaf)];
+  it('answers an OR chain as long as the domain bound', async () => {
+    const n = DOMAIN_LIMITS.terms;
+    const domain = [...Array(n - 1).fill('|'), ...Array(n).fill(leaf)];
     expect(await t.ok('res.partner', 'search_read', [], { domain, fields: ['name'] })).toEqual([]);
   });
 
-  it('answers an id list longer than the statement can bind', async () => {
-    const ids = Array.from({ length: 40_000 }, (_, i) => i + 1);
+  it('answers an id list longer than is written into the statement', async () => {
+    const ids = Array.from({ length: DOMAIN_LIMITS.values }, (_, i) => i + 1);
     const n = await t.ok<number>('res.partner', 'search_count', [[['id', 'in', ids]]], {
       context: { active_test: false },
     });

@@ -1,5 +1,6 @@
 // Runs in every app test file: quiet logs, and a clean process after each test.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { cleanup } from '@testing-library/react-native';
 
 import { setAppServicesForTests } from '@/composition/appServices';
 import { setSettingsForTests } from '@/config/settings';
@@ -21,6 +22,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  // Unmount first: a store reset under a mounted tree is an update outside act.
+  await cleanup();
   closeAllDialogsForTests();
   setAppServicesForTests(undefined);
   setSettingsForTests(undefined);

@@ -1,4 +1,5 @@
-import type { FetchLike, OdooClientLogger } from '@/odoo/odooClientCore';
+import type { OdooClientLogger } from '@/odoo/odooClientCore';
+import type { FetchLike } from '@/odoo/transport';
 
 export interface RecordedRequest {
   url: string;

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import type { AuthClient } from '@/auth/authStore';
 import { appFlavor, chooseFlavor } from '@/config/flavor';
-import type { FetchLike } from '@/odoo/odooClientCore';
+import type { FetchLike } from '@/odoo/transport';
 import { rxPrefs } from '@/platform/prefs';
 import { setSecureStoreImpl } from '@/platform/secureStore';
 import { StoredKey } from '@/platform/storedKeys';

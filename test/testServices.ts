@@ -4,7 +4,7 @@ import {
   setAppServicesForTests,
   type AppServices,
 } from '@/composition/appServices';
-import type { FetchLike } from '@/odoo/odooClientCore';
+import type { FetchLike } from '@/odoo/transport';
 
 import { nodeHttpFetch } from './odooFetch';
 

@@ -3,11 +3,10 @@ import { promisify } from 'node:util';
 
 import type { Database } from 'better-sqlite3';
 
-const scryptAsync = promisify(scrypt) as (
-  password: string,
-  salt: Buffer,
-  keylen: number,
-) => Promise<Buffer>;
+/** The slow key derivation a check runs off the event loop. */
+export type DeriveKey = (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
+
+const scryptAsync = promisify(scrypt) as DeriveKey;
 
 const KEY_LENGTH = 32;
 
@@ -26,7 +25,10 @@ export class Passwords {
   private readonly verified = new Map<number, Set<string>>();
   private readonly key = randomBytes(32);
 
-  constructor(private readonly db: Database) {}
+  constructor(
+    private readonly db: Database,
+    private readonly derive: DeriveKey = scryptAsync,
+  ) {}
 
   private digest(uid: number, password: string): string {
     return createHmac('sha256', this.key).update(`${uid}:${password}`).digest('base64');
@@ -48,7 +50,7 @@ export class Passwords {
       { hash: string } | undefined;
     if (!row) return false;
     const [, salt, hash] = row.hash.split('$');
-    const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), KEY_LENGTH);
+    const actual = await this.derive(password, Buffer.from(salt, 'base64'), KEY_LENGTH);
     const ok = timingSafeEqual(actual, Buffer.from(hash, 'base64'));
     // The password may have changed while the hash ran.
     const still = this.db.prepare('SELECT hash FROM _auth_password WHERE uid = ?').get(uid) as

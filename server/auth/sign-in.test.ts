@@ -1,8 +1,17 @@
+import { scrypt } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
+
+import Database from 'better-sqlite3';
 
 import { TestServer, type RpcReply } from '../test-support';
+
+import { Passwords, type DeriveKey } from './passwords';
+import { createAuthTables } from './store';
+
+const scryptAsync = promisify(scrypt) as DeriveKey;
 
 const MOBILE = '0912345678';
 let clock = new Date('2025-03-15T10:00:00Z').getTime();
@@ -346,24 +355,30 @@ describe('password hashing', () => {
       expect(finished.filter((at) => at < healthAt).length).toBeLessThan(15);
     }));
 
-  it('makes a wrong guess cost a hash even after the password was used', () =>
-    withServer({ loginCooldownAfter: 0 }, async (t) => {
-      await t.ok('res.partner', 'search_count', [[]]);
-      const timed = async (password: string) => {
-        const t0 = performance.now();
-        await t.kw('res.partner', 'search_count', [[]], {}, 2, password);
-        return performance.now() - t0;
-      };
-      const right = Math.min(
-        ...(await Promise.all([1, 2, 3].map(() => timed(t.server.adminPassword)))),
-      );
-      const wrong = Math.min(
-        await timed('wrong-a'),
-        await timed('wrong-b'),
-        await timed('wrong-c'),
-      );
-      expect(wrong).toBeGreaterThan(right * 3);
-    }));
+  it('makes a wrong guess cost a hash even after the password was used', async () => {
+    const db = new Database(':memory:');
+    createAuthTables(db);
+    const derive = jest.fn<ReturnType<DeriveKey>, Parameters<DeriveKey>>((password, salt, keylen) =>
+      scryptAsync(password, salt, keylen),
+    );
+    const passwords = new Passwords(db, derive);
+    passwords.set(2, 'right');
+    expect(await passwords.check(2, 'right')).toBe(true);
+    expect(derive).toHaveBeenCalledTimes(1);
+    // A password that passed is remembered…
+    expect(await passwords.check(2, 'right')).toBe(true);
+    expect(derive).toHaveBeenCalledTimes(1);
+    // …a guess never is, however often it is tried.
+    for (const guess of ['wrong-a', 'wrong-b', 'wrong-a']) {
+      expect(await passwords.check(2, guess)).toBe(false);
+    }
+    expect(derive).toHaveBeenCalledTimes(4);
+    // A new password forgets the old one.
+    passwords.set(2, 'next');
+    expect(await passwords.check(2, 'right')).toBe(false);
+    expect(derive).toHaveBeenCalledTimes(5);
+    db.close();
+  });
 });
 
 describe('session-bound tokens', () => {

@@ -50,7 +50,9 @@ const computeRecordName: ComputeFn = (env, ids) => {
   const byModel = new Map<string, { id: number; res: number }[]>();
   for (const r of rows(env, ids, 'model, res_id')) {
     if (typeof r.model !== 'string' || typeof r.res_id !== 'number') continue;
-    byModel.set(r.model, [...(byModel.get(r.model) ?? []), { id: r.id, res: r.res_id }]);
+    const list = byModel.get(r.model) ?? [];
+    list.push({ id: r.id, res: r.res_id });
+    byModel.set(r.model, list);
   }
   for (const [name, list] of byModel) {
     const model = env.registry.get(name);
@@ -155,7 +157,11 @@ export const mailMessage: ModelDef = {
     needaction: { type: 'boolean', compute: computeNeedaction },
     starred: { type: 'boolean', compute: computeStarred },
   },
-  indexes: [['message_type', 'res_id']],
+  // The comment reads: a task's newest first, the latest of many tasks, everyone's newest first.
+  indexes: [
+    ['message_type', 'model', 'res_id', 'create_date'],
+    ['message_type', 'model', 'create_date'],
+  ],
   // Only the administrator writes in someone else's name.
   prepareCreate: (env, vals) =>
     isAdministrator(env.uid) ? vals : { ...vals, author_id: userPartnerId(env) ?? false },

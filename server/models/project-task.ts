@@ -1,5 +1,5 @@
 import { pyRepr, typeError, valueError } from '../orm/errors';
-import { escapeHtml, SafeHtml, sanitizeHtml } from '../orm/html';
+import { checkHtmlLength, escapeHtml, SafeHtml, sanitizeHtml } from '../orm/html';
 import { bind } from '../orm/methods';
 import { checkIds, createRecord, rowsByIds } from '../orm/records';
 import type { Env, MethodFn, ModelDef } from '../orm/types';
@@ -88,7 +88,11 @@ export const messagePost: MethodFn = (env, model, args, kwargs) => {
   const partnerIds = checkList('partner_ids');
   const body = a.body ?? '';
   if (typeof body !== 'string') throw valueError(`Invalid body ${pyRepr(body)}`);
-  const html = new SafeHtml(a.body_is_html === true ? sanitizeHtml(body) : escapeHtml(body));
+  const what = 'The message body';
+  checkHtmlLength(body, what);
+  const html = a.body_is_html === true ? sanitizeHtml(body, what) : escapeHtml(body);
+  // The stored text is bounded, not only what was sent: escaping makes a text longer.
+  checkHtmlLength(html, what);
   const me = userPartnerId(env);
   // The author is the caller; only the administrator may post in someone else's name.
   const author =
@@ -107,7 +111,7 @@ export const messagePost: MethodFn = (env, model, args, kwargs) => {
       )?.c ?? null)
     : null;
   const msgId = createRecord(env, env.registry.get('mail.message')!, {
-    body: html,
+    body: new SafeHtml(html),
     subject: typeof a.subject === 'string' ? a.subject : false,
     message_type: messageType,
     model: model.name,

@@ -64,16 +64,24 @@ type Node =
   | { kind: 'not'; a: Node; depth: number }
   | { kind: 'leaf'; leaf: unknown[]; depth: number };
 
-/** Limits that keep a hostile domain a typed error instead of a deep recursion or huge SQL. */
+/**
+ * Limits sized to real use (the app's largest domain has about a dozen terms, its longest value
+ * list a few hundred ids), so the worst domain allowed costs a few milliseconds; over them a typed
+ * error instead of seconds of SQL, a deep recursion or a huge statement.
+ */
 export const DOMAIN_LIMITS = {
   /** Items of one domain list (operators and terms). */
-  items: 20_000,
-  /** Terms of one request, sub-domains included. */
-  terms: 5_000,
+  items: 1_000,
+  /** Terms of one request, sub-domains included, each step through a relation counting as one more. */
+  terms: 64,
   /** Nesting of different operators inside each other. */
   nesting: 32,
   /** Sub-domains and dotted paths inside each other. */
-  relations: 8,
+  relations: 4,
+  /** Values of one request's `in` lists together. */
+  values: 10_000,
+  /** Characters of a `like` value: the database's pattern matching is not linear in it. */
+  likeChars: 256,
 };
 
 const TRUE: Sql = { sql: '1=1', params: [] };
@@ -195,6 +203,7 @@ function joinSql(parts: Sql[], op: 'AND' | 'OR'): Sql {
 export class DomainCompiler {
   private aliasCount = 0;
   private terms = 0;
+  private values = 0;
   private relations = 0;
 
   constructor(private readonly env: Env) {}
@@ -224,11 +233,25 @@ export class DomainCompiler {
         return { sql: `NOT COALESCE((${a.sql}), 0)`, params: a.params };
       }
       case 'leaf':
-        this.terms += 1;
-        if (this.terms > DOMAIN_LIMITS.terms)
-          throw valueError(`Domain too large: more than ${DOMAIN_LIMITS.terms} terms`);
+        this.countTerm();
+        this.countValues(node.leaf[2]);
         return this.leaf(model, node.leaf, alias);
     }
+  }
+
+  private countTerm(): void {
+    this.terms += 1;
+    if (this.terms > DOMAIN_LIMITS.terms)
+      throw valueError(
+        `Domain too large: more than ${DOMAIN_LIMITS.terms} terms and relation steps`,
+      );
+  }
+
+  private countValues(value: unknown): void {
+    if (!Array.isArray(value) || value.some((v) => Array.isArray(v))) return;
+    this.values += value.length;
+    if (this.values > DOMAIN_LIMITS.values)
+      throw valueError(`Domain too large: more than ${DOMAIN_LIMITS.values} values`);
   }
 
   private leaf(model: Model, leaf: unknown[], alias: string): Sql {
@@ -282,6 +305,8 @@ export class DomainCompiler {
   ): Sql {
     const co = this.env.registry.get(field.relation!)!;
     const a = this.newAlias();
+    // A step through a relation costs a sub-query, as much as a term.
+    this.countTerm();
     this.relations += 1;
     if (this.relations > DOMAIN_LIMITS.relations)
       throw valueError(
@@ -482,6 +507,8 @@ function scalarLeaf(col: string, field: FieldDef, op: Op, value: unknown, leaf: 
   if (op.includes('like')) {
     if (typeof value !== 'string' && typeof value !== 'number') throw bad();
     const text = String(value);
+    if (text.length > DOMAIN_LIMITS.likeChars)
+      throw valueError(`A ${op} value is limited to ${DOMAIN_LIMITS.likeChars} characters`);
     const pattern = op === '=like' || op === '=ilike' ? text : `%${text}%`;
     const target = stringish ? col : `CAST(${col} AS TEXT)`;
     const caseless = op.includes('ilike');

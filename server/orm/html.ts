@@ -2,6 +2,8 @@
 // its style whitelist, links only with safe schemes.
 import sanitize from 'sanitize-html';
 
+import { valueError } from './errors';
+
 const TAGS = (
   'a abbr acronym address article aside b bdi bdo big blockquote br caption center cite code ' +
   'col colgroup dd del dfn dir div dl dt em figcaption figure font footer h1 h2 h3 h4 h5 h6 ' +
@@ -59,7 +61,31 @@ export class SafeHtml {
   constructor(readonly html: string) {}
 }
 
-export function sanitizeHtml(html: string): string {
+/**
+ * Bounds of one HTML value. Messages and descriptions are small; the cleaner's cost grows with the
+ * tags and, worse than linearly, with their nesting, which the tag count bounds too.
+ */
+export const HTML_LIMITS = { chars: 100_000, tags: 2_000 };
+
+/** A typed error for a text longer than an HTML value may be. */
+export function checkHtmlLength(text: string, what: string): void {
+  if (text.length > HTML_LIMITS.chars)
+    throw valueError(`${what} is too long: more than ${HTML_LIMITS.chars} characters`);
+}
+
+/** A typed error for an HTML value over the bounds, before any work is spent on it. */
+function checkHtmlSize(html: string, what: string): void {
+  checkHtmlLength(html, what);
+  let tags = 0;
+  for (let at = html.indexOf('<'); at >= 0; at = html.indexOf('<', at + 1)) {
+    tags += 1;
+    if (tags > HTML_LIMITS.tags)
+      throw valueError(`${what} has too many tags: more than ${HTML_LIMITS.tags}`);
+  }
+}
+
+export function sanitizeHtml(html: string, what = 'The HTML value'): string {
+  checkHtmlSize(html, what);
   return sanitize(html, OPTIONS);
 }
 

@@ -5,18 +5,25 @@ import type { Model, Registry } from './registry';
 
 const TERM = /^\s*("?)([a-z0-9_]+)\1\s*(?:\s(asc|desc))?\s*(?:\s(nulls\s+(?:first|last)))?\s*$/i;
 
+/** Set on every record when it is written: the same order with or without a NULLS clause. */
+const NEVER_EMPTY = new Set(['id', 'create_date', 'write_date']);
+/** Far beyond any real order; a longer text is refused before it is parsed. */
+const MAX_ORDER_CHARS = 1_000;
+
 function invalid(order: string) {
+  const shown = order.length > 200 ? `${order.slice(0, 200)}…` : order;
   return userError(
-    `Invalid "order" specified (${order}). A valid "order" specification is a comma-separated list of valid field names (optionally followed by asc/desc for the direction)`,
+    `Invalid "order" specified (${shown}). A valid "order" specification is a comma-separated list of valid field names (optionally followed by asc/desc for the direction)`,
   );
 }
 
 /** ORDER BY text for `order` (the model's default when empty), with `alias` as the table alias. */
 export function orderSql(registry: Registry, model: Model, order: unknown, alias: string): string {
   if (order !== undefined && order !== null && order !== false && typeof order !== 'string') {
-    throw valueError(`Invalid "order" specified (${String(order)})`);
+    throw valueError(`Invalid "order" specified (${String(order).slice(0, 200)})`);
   }
   const text = typeof order === 'string' && order.trim() !== '' ? order : model.order;
+  if (text.length > MAX_ORDER_CHARS) throw invalid(text);
   const terms: string[] = [];
   let hasId = false;
   let firstDesc = false;
@@ -43,7 +50,9 @@ export function orderSql(registry: Registry, model: Model, order: unknown, alias
       const key = co.recName && co.isColumn(co.recName) ? co.recName : 'id';
       expr = `(SELECT c."${key}" FROM "${co.table}" c WHERE c.id = "${alias}"."${fname}")`;
     }
-    terms.push(`${expr} ${desc ? 'DESC' : 'ASC'} ${nulls.toUpperCase()}`);
+    // Columns that are never empty need no NULLS clause, and without one an index can give the order.
+    const neverEmpty = NEVER_EMPTY.has(fname);
+    terms.push(`${expr} ${desc ? 'DESC' : 'ASC'}${neverEmpty ? '' : ` ${nulls.toUpperCase()}`}`);
   }
   // A stable order for ties, following the first term's direction.
   if (!hasId) terms.push(`"${alias}".id ${firstDesc ? 'DESC' : 'ASC'}`);

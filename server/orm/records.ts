@@ -140,8 +140,19 @@ function marks(n: number) {
   return Array.from({ length: n }, () => '?').join(', ');
 }
 
+/**
+ * Records one call may name: ids to read or write and relation commands, and records to create
+ * (each a full write, so fewer).
+ */
+export const CALL_LIMITS = { ids: 10_000, creates: 100 };
+
+export function checkCount(what: string, n: number, max = CALL_LIMITS.ids): void {
+  if (n > max) throw valueError(`Too many ${what} in one call: more than ${max}`);
+}
+
 export function checkIds(value: unknown): number[] {
   const ids = Array.isArray(value) ? value : [value];
+  checkCount('record ids', ids.length);
   if (!ids.every((v) => Number.isInteger(v)))
     throw typeError(`Invalid record ids ${pyRepr(value)}`);
   for (const id of ids as number[]) checkRange('record id', id);
@@ -201,32 +212,30 @@ export function checkFieldNames(model: Model, fields: unknown): string[] {
   if (!Array.isArray(fields) || !fields.every((f) => typeof f === 'string')) {
     throw typeError(`Invalid fields ${pyRepr(fields)}`);
   }
-  for (const f of fields) {
-    if (!model.field(f)) throw valueError(`Invalid field '${f}' on model '${model.name}'`);
+  // Each name once: a list repeating one name must not make a statement of as many columns.
+  const names = [...new Set(fields as string[])];
+  for (const f of names) {
+    if (!model.field(f))
+      throw valueError(`Invalid field '${f.slice(0, 200)}' on model '${model.name}'`);
   }
-  return fields as string[];
+  return names;
 }
 
-/** Values of x2many fields: record id → related ids. */
+/**
+ * Values of x2many fields: record id → related ids. The ids go in as one JSON array, so each
+ * field has one prepared statement whatever the number of records.
+ */
 function x2manyValues(env: Env, model: Model, fname: string, ids: number[]): Map<number, number[]> {
   const f = model.fields[fname];
   const out = new Map<number, number[]>(ids.map((id) => [id, []]));
+  if (ids.length === 0) return out;
   const co = env.registry.get(f.relation!)!;
-  for (const part of chunks(ids)) {
-    const rows =
-      f.type === 'many2many'
-        ? (env.db
-            .prepare(
-              `SELECT id1 AS o, id2 AS r FROM "${model.relTable(fname)}" WHERE id1 IN (${marks(part.length)}) ORDER BY id2`,
-            )
-            .all(...part) as { o: number; r: number }[])
-        : (env.db
-            .prepare(
-              `SELECT t."${f.inverse}" AS o, t.id AS r FROM "${co.table}" t WHERE t."${f.inverse}" IN (${marks(part.length)}) ORDER BY ${orderSql(env.registry, co, undefined, 't')}`,
-            )
-            .all(...part) as { o: number; r: number }[]);
-    for (const { o, r } of rows) out.get(o)!.push(r);
-  }
+  const sql =
+    f.type === 'many2many'
+      ? `SELECT id1, id2 FROM "${model.relTable(fname)}" WHERE id1 IN (SELECT value FROM json_each(?)) ORDER BY id2`
+      : `SELECT t."${f.inverse}", t.id FROM "${co.table}" t WHERE t."${f.inverse}" IN (SELECT value FROM json_each(?)) ORDER BY ${orderSql(env.registry, co, undefined, 't')}`;
+  const rows = cached(env, sql).raw(true).all(JSON.stringify(ids)) as [number, number][];
+  for (const [o, r] of rows) out.get(o)!.push(r);
   return out;
 }
 
@@ -393,7 +402,9 @@ export function searchRead(
 /** Like Odoo's read, records that no longer exist are left out of the reply, not an error. */
 export function read(env: Env, model: Model, ids: unknown, fields: unknown) {
   const names = checkFieldNames(model, fields);
-  const rows = existingRows(env, model, checkIds(ids), storedColumns(model, names));
+  // Each record once: a list repeating one id must not multiply the reply.
+  const unique = [...new Set(checkIds(ids))];
+  const rows = existingRows(env, model, unique, storedColumns(model, names));
   return formatRecords(env, model, rows, names);
 }
 
@@ -408,7 +419,7 @@ function toColumn(env: Env, model: Model, fname: string, f: FieldDef, value: unk
       // Every stored body is cleaned, whichever method wrote it.
       if (value instanceof SafeHtml) return value.html;
       if (typeof value !== 'string' && typeof value !== 'number') throw bad();
-      return sanitizeHtml(String(value));
+      return sanitizeHtml(String(value), `${model.name}.${fname}`);
     case 'char':
     case 'text':
       if (typeof value !== 'string' && typeof value !== 'number') throw bad();
@@ -479,6 +490,7 @@ function applyX2many(
   if (value === false || value === null) value = [[5]];
   if (!Array.isArray(value)) throw bad();
   const co = env.registry.get(f.relation!)!;
+  checkCount('relation commands', value.length);
   const commands = value.every((v) => Number.isInteger(v)) ? [[6, 0, value]] : value;
   for (const cmd of commands) {
     if (!Array.isArray(cmd) || !Number.isInteger(cmd[0])) throw bad();

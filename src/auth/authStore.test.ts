@@ -4,7 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createQueryClient } from '@/config/queryClient';
 import { setSettingsForTests } from '@/config/settings';
 import { FormattedError } from '@/errors/formattedError';
-import { appClientOptions, OdooClient, persistSession } from '@/odoo/odooClient';
+import { appClientOptions, persistSession } from '@/odoo/odooClient';
+import { OdooClient } from '@/odoo/odooClientCore';
 import { logger } from '@/platform/logger';
 import { rxPrefs } from '@/platform/prefs';
 import { secureStore } from '@/platform/secureStore';
@@ -120,7 +121,6 @@ describe('The auth store against the stand-in server', () => {
     await repository.logOut();
     expect(repository.state.value).toBe(AuthenticationStatus.unauthenticated);
     expect(queryClient.getQueryData(['user'])).toBeUndefined();
-    await new Promise((r) => setTimeout(r, 50));
     expect(await secureStore.getItem(StoredKey.userToken)).toBeNull();
     expect(await rxPrefs.getInt(StoredKey.userId)).toBeUndefined();
     expect(await rxPrefs.getString(StoredKey.userName)).toBeUndefined();
@@ -223,7 +223,6 @@ describe('The auth store against the stand-in server', () => {
       await repository.logInWithBiometric();
       await repository.logIn({ login: server.adminLogin, password: server.adminPassword });
       await repository.logOut();
-      await new Promise((r) => setTimeout(r, 50));
 
       const written = setItem.mock.calls.map(([key, value]) => `${key}=${value}`).join('\n');
       const logged = [...lines, ...consoleLines].join('\n');
@@ -261,9 +260,9 @@ describe('logOut', () => {
 
     await Promise.all([repository.logOut(), repository.logOut()]);
 
-    expect(states).toEqual(['loading', 'unauthenticated', 'loading', 'unauthenticated']);
+    // Each waits for its own removals, then says signed out.
+    expect(states).toEqual(['loading', 'loading', 'unauthenticated', 'unauthenticated']);
     expect(ended).toBe(2);
-    await new Promise((r) => setTimeout(r, 20));
     expect(await secureStore.getItem(StoredKey.userToken)).toBeNull();
     expect(await rxPrefs.getInt(StoredKey.userId)).toBeUndefined();
     expect(await rxPrefs.getString(StoredKey.otpMobile)).toBe(MOBILE);

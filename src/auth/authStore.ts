@@ -6,7 +6,7 @@ import type { OdooSession } from '@/odoo/odooSession';
 import { logger } from '@/platform/logger';
 import { rxPrefs } from '@/platform/prefs';
 import { secureStore } from '@/platform/secureStore';
-import { started } from '@/platform/started';
+import { settled, started } from '@/platform/started';
 import { StoredKey } from '@/platform/storedKeys';
 
 import { AuthenticationStatus } from './authenticationStatus';
@@ -158,14 +158,18 @@ export function createAuthStore({ client, clearCache }: AuthStoreDeps): AuthStor
 
     async logOut() {
       setLoading();
-      for (const key of [StoredKey.userId, StoredKey.userLogin, StoredKey.userName]) {
-        started(() => rxPrefs.remove(key), key);
-      }
-      started(() => secureStore.deleteItem(StoredKey.userToken), 'the token removal');
+      const removals = [StoredKey.userId, StoredKey.userLogin, StoredKey.userName].map((key) =>
+        settled(() => rxPrefs.remove(key), key),
+      );
+      removals.push(
+        settled(() => secureStore.deleteItem(StoredKey.userToken), 'the token removal'),
+      );
       clearCache();
       client
         .destroySession()
         .catch((e: unknown) => logger.error('Ending the server session failed', e));
+      // The stored user is gone before the status says so; a failed removal only reaches the log.
+      await Promise.all(removals);
       setStatus(AuthenticationStatus.unauthenticated);
     },
   };

@@ -16,8 +16,8 @@ import {
 } from '@/auth/authStore';
 import { createQueryClient } from '@/config/queryClient';
 import { ApiClient } from '@/odoo/apiClient';
-import { appClientOptions, OdooClient, persistSession } from '@/odoo/odooClient';
-import type { OdooClientOptions } from '@/odoo/odooClientCore';
+import { appClientOptions, persistSession } from '@/odoo/odooClient';
+import { OdooClient, type OdooClientOptions } from '@/odoo/odooClientCore';
 import { ContentCache } from '@/state/contentCache';
 import { clearUserScopedState } from '@/state/userScoped';
 

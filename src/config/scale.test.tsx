@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, cleanup, render, screen } from '@testing-library/react-native';
 import { Dimensions, Platform, Text } from 'react-native';
 
 import { COLUMN_WIDTH } from './frame';
@@ -34,7 +34,9 @@ const setWindow = (width: number, height: number) =>
   });
 
 describe('ScaleRoot', () => {
-  afterEach(() => {
+  afterEach(async () => {
+    // Unmounted before the window goes back, so the change reaches no tree.
+    await cleanup();
     jest.restoreAllMocks();
     setWindow(375, 812);
   });

@@ -11,8 +11,10 @@ import { rxPrefs } from '../platform/prefs';
 import { secureStore } from '../platform/secureStore';
 
 import { ApiClient } from './apiClient';
+import { OdooLoginEvent } from './clientEvents';
 import { OdooException, OdooSessionExpiredException, OdooTransportError } from './exceptions';
-import { OdooClient, OdooLoginEvent, appClientOptions, persistSession } from './odooClient';
+import { appClientOptions, persistSession } from './odooClient';
+import { OdooClient } from './odooClientCore';
 
 type Running = Awaited<ReturnType<typeof startServer>>;
 const MOBILE = '0912345678';

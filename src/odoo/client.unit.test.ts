@@ -1,13 +1,10 @@
 import { captureLogger, fakeFetch } from '@test/odooFetch';
 
+import { OdooLoginEvent } from './clientEvents';
 import { OdooException, OdooSessionExpiredException, OdooTransportError } from './exceptions';
-import {
-  OdooClient,
-  OdooLoginEvent,
-  type FetchLike,
-  type OdooClientOptions,
-} from './odooClientCore';
+import { OdooClient, type OdooClientOptions } from './odooClientCore';
 import { OdooSession } from './odooSession';
+import type { FetchLike } from './transport';
 
 const BASE = 'http://127.0.0.1:8069';
 const sessionInfo = {

@@ -2,12 +2,12 @@ import { createHash } from 'node:crypto';
 
 import { jsonText } from '../records/jsonText';
 
+import { ClientEvents, OdooLoginEvent } from './clientEvents';
 import { Cookie, CookieFormatError, splitSetCookieHeader } from './cookie';
 import { OdooException } from './exceptions';
-import { OdooClient, OdooLoginEvent } from './odooClientCore';
 import { Company, OdooSession, SessionFormatError } from './odooSession';
-import { requestIdFor, localDateTimeText } from './requestId';
-import { sha1Hex } from './sha1';
+import { requestIdFor, localDateTimeText, sha1Hex } from './requestId';
+import { SessionCookies } from './sessionCookies';
 
 describe('cookie splitting', () => {
   it.each([
@@ -286,56 +286,50 @@ describe('OdooSession.fromOtp and updateSessionId', () => {
   });
 });
 
-describe('_setSessionId and _updateSessionIdFromCookies', () => {
-  const make = () => {
-    const client = new OdooClient(() => {}, { baseURL: 'http://127.0.0.1:1' });
-    const events: OdooLoginEvent[] = [];
+describe('the session id from cookies', () => {
+  const make = (id?: string) => {
+    const events = new ClientEvents();
+    const cookies = new SessionCookies(events, () => {});
+    if (id !== undefined) cookies.replace(OdooSession.fromSessionInfo(info({ id })));
+    const logins: OdooLoginEvent[] = [];
     const sessions: string[] = [];
-    client.loginStream.subscribe((e) => events.push(e));
-    client.sessionStream.subscribe((s) => sessions.push(s.id));
-    return { client, events, sessions };
-  };
-  const withSession = (client: OdooClient, id: string) => {
-    (client as unknown as { session: OdooSession }).session = OdooSession.fromSessionInfo(
-      info({ id }),
-    );
+    events.loginStream.subscribe((e) => logins.push(e));
+    events.sessionStream.subscribe((s) => sessions.push(s.id));
+    return { cookies, events: logins, sessions };
   };
 
   it('does nothing without a session', () => {
-    const { client, events } = make();
-    client._setSessionId('x', true);
-    expect(client.currentSession).toBeUndefined();
+    const { cookies, events } = make();
+    cookies.setId('x', true);
+    expect(cookies.current).toBeUndefined();
     expect(events).toEqual([]);
   });
 
   it('an ended session is revived only by an authentication', () => {
-    const { client, events, sessions } = make();
-    withSession(client, 'a');
-    client._updateSessionIdFromCookies('session_id=; Path=/');
-    expect(client.currentSession?.id).toBe('');
-    client._updateSessionIdFromCookies('session_id=b; Path=/');
-    expect(client.currentSession?.id).toBe('');
-    client._updateSessionIdFromCookies('session_id=c; Path=/', true);
-    expect(client.currentSession?.id).toBe('c');
+    const { cookies, events, sessions } = make('a');
+    cookies.updateFromCookies('session_id=; Path=/');
+    expect(cookies.current?.id).toBe('');
+    cookies.updateFromCookies('session_id=b; Path=/');
+    expect(cookies.current?.id).toBe('');
+    cookies.updateFromCookies('session_id=c; Path=/', true);
+    expect(cookies.current?.id).toBe('c');
     expect(events).toEqual([OdooLoginEvent.loggedOut, OdooLoginEvent.loggedIn]);
     expect(sessions).toEqual(['', 'c']);
   });
 
   it('the expiry-date comma: two pieces, the second sets the id', () => {
-    const { client } = make();
-    withSession(client, 'a');
-    client._updateSessionIdFromCookies(
+    const { cookies } = make('a');
+    cookies.updateFromCookies(
       'tz=UTC; Path=/, session_id=NEW; Expires=Wed, 21 Oct 2026 07:28:00 GMT; HttpOnly; Path=/',
     );
-    expect(client.currentSession?.id).toBe('NEW');
+    expect(cookies.current?.id).toBe('NEW');
   });
 
   it('a malformed cookie fails with an OdooException carrying the format text', () => {
-    const { client } = make();
-    withSession(client, 'a');
+    const { cookies } = make('a');
     let failure: unknown;
     try {
-      client._updateSessionIdFromCookies('bad; Path=/, session_id=z; Path=/');
+      cookies.updateFromCookies('bad; Path=/, session_id=z; Path=/');
     } catch (e) {
       failure = e;
     }
@@ -343,24 +337,24 @@ describe('_setSessionId and _updateSessionIdFromCookies', () => {
     expect((failure as OdooException).message).toBe(
       'FormatException: Invalid cookie format: bad; Path=/',
     );
-    expect(client.currentSession?.id).toBe('a');
+    expect(cookies.current?.id).toBe('a');
   });
 
   it('same id: nothing emitted', () => {
-    const { client, sessions } = make();
-    withSession(client, 'a');
-    client._setSessionId('a');
+    const { cookies, sessions } = make('a');
+    cookies.setId('a');
     expect(sessions).toEqual([]);
   });
 
   it('nothing is emitted once the last observer left', () => {
-    const client = new OdooClient(() => {}, { baseURL: 'http://127.0.0.1:1' });
-    const events: OdooLoginEvent[] = [];
-    const stop = client.loginStream.subscribe((e) => events.push(e));
+    const events = new ClientEvents();
+    const cookies = new SessionCookies(events, () => {});
+    const seen: OdooLoginEvent[] = [];
+    const stop = events.loginStream.subscribe((e) => seen.push(e));
     stop();
-    withSession(client, 'a');
-    client._logout();
-    expect(events).toEqual([]);
+    cookies.replace(OdooSession.fromSessionInfo(info({ id: 'a' })));
+    cookies.clear();
+    expect(seen).toEqual([]);
   });
 });
 
@@ -380,20 +374,14 @@ describe('text form, request id and SHA-1', () => {
     [{}, '{}'],
   ])('jsonText(%j)', (v, t) => expect(jsonText(v)).toBe(t));
 
-  it.each([
-    ['', 'da39a3ee5e6b4b0d3255bfef95601890afd80709'],
-    ['abc', 'a9993e364706816aba3e25717850c26c9cd0d89d'],
-    [
-      'abcdbcdecdefdefgefghfghighijhijkijkljklmklmnlmnomnopnopq',
-      '84983e441c3bd26ebaae4aa1f95129e5e54670f1',
-    ],
-    ['台北 2024', createHash('sha1').update('台北 2024', 'utf8').digest('hex') as string],
-  ])('sha1Hex(%j)', (t, h) => expect(sha1Hex(t)).toBe(h));
-
   it('the id is the SHA-1 of the local date-time text', () => {
     const d = new Date(2024, 2, 1, 9, 5, 7, 42);
     expect(localDateTimeText(d)).toBe('2024-03-01 09:05:07.042');
-    expect(requestIdFor(d)).toBe(sha1Hex('2024-03-01 09:05:07.042'));
+    expect(requestIdFor(d)).toBe(
+      createHash('sha1').update('2024-03-01 09:05:07.042').digest('hex'),
+    );
+    // Beyond ASCII the text is hashed as UTF-8.
+    expect(sha1Hex('台北 2024')).toBe(createHash('sha1').update('台北 2024', 'utf8').digest('hex'));
     expect(requestIdFor(d)).toMatch(/^[0-9a-f]{40}$/);
   });
 });

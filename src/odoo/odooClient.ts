@@ -14,20 +14,6 @@ import { StoredKey } from '../platform/storedKeys';
 import type { OdooClientOptions, SessionChangedCallback } from './odooClientCore';
 import type { OdooSession } from './odooSession';
 
-export {
-  DEFAULT_TIMEOUT_MS,
-  OdooClient,
-  OdooLoginEvent,
-  redactExecuteKwArgs,
-  type CallKwPayload,
-  type FetchLike,
-  type OdooClientLogger,
-  type OdooClientOptions,
-  type OdooClientSettings,
-  type OdooCredentials,
-  type SessionChangedCallback,
-} from './odooClientCore';
-
 /** The platform's options of the app client; `overrides` win. */
 export function appClientOptions(overrides: OdooClientOptions = {}): OdooClientOptions {
   return {

@@ -4,21 +4,22 @@
  * same class runs in the app, in Jest and in the Node benchmark. `odooClient.ts` gives the app's
  * options; the composition root builds the one app client.
  */
-import { checkServerUrl } from '../config/serverUrl';
 import { logger as appLogger } from '../platform/logger';
-import { errorText, isJsonObject, jsonText } from '../records/jsonText';
+import { isJsonObject, jsonText } from '../records/jsonText';
 
-import { BroadcastChannel, type Observable } from './channel';
-import { Cookie, splitSetCookieHeader } from './cookie';
+import type { Observable } from './channel';
+import { ClientEvents, type OdooLoginEvent } from './clientEvents';
 import { decodeReply } from './decoder';
 import { OdooException, OdooSessionExpiredException, OdooTransportError } from './exceptions';
 import { OdooSession } from './odooSession';
-import { requestIdFor } from './requestId';
-
-export enum OdooLoginEvent {
-  loggedIn = 'loggedIn',
-  loggedOut = 'loggedOut',
-}
+import { SessionCookies } from './sessionCookies';
+import {
+  checkedBaseURL,
+  Transport,
+  type CallOptions,
+  type FetchLike,
+  type RawReply,
+} from './transport';
 
 /** The settings the client reads at call time. */
 export interface OdooClientSettings {
@@ -39,15 +40,6 @@ export interface OdooClientLogger {
   error(message: unknown, detail?: unknown): void;
   registerSecret?(value: string | null | undefined): void;
 }
-
-export type FetchLike = (
-  input: string,
-  init: { method: string; headers: Record<string, string>; body: string; signal?: AbortSignal },
-) => Promise<{
-  status: number;
-  headers: { get(name: string): string | null };
-  text(): Promise<string>;
-}>;
 
 export interface OdooClientOptions {
   /** Origin of the server; the settings' server URL by default. */
@@ -75,8 +67,6 @@ export interface OdooClientOptions {
 
 export type SessionChangedCallback = (session: OdooSession) => void;
 
-export const DEFAULT_TIMEOUT_MS = 30_000;
-
 const NO_TOKEN = 'No authentication token found. Please login first.';
 const AUTH_FAILED = 'Authentication failed';
 const REDACTED = '«redacted»';
@@ -94,49 +84,17 @@ export function redactExecuteKwArgs(args: readonly unknown[]): unknown[] {
   return args.map((a, i) => (i === 2 ? REDACTED : a));
 }
 
-/** What a caller may add to one request. */
-export interface CallOptions {
-  /** Aborting it ends the request with an "aborted" transport failure. */
-  readonly signal?: AbortSignal;
-}
-
-interface RawReply {
-  readonly status: number;
-  readonly setCookie: string | null;
-  readonly text: string;
-}
-
-const globalFetch: FetchLike = (input, init) =>
-  (globalThis.fetch as unknown as FetchLike)(input, init);
-
 export class OdooClient {
   readonly baseURL: string;
-  private session: OdooSession | undefined;
-  private readonly httpFetch: FetchLike;
-  private readonly timeoutMs: number;
+  private readonly transport: Transport;
+  private readonly events = new ClientEvents();
+  private readonly sessionCookies: SessionCookies;
   private readonly isWeb: boolean;
   private readonly readSettings: () => OdooClientSettings;
   private readonly credentials: OdooCredentials | undefined;
   private readonly log: OdooClientLogger;
-  private readonly now: () => Date;
   private readonly logCalls: boolean;
   private readonly onSessionChanged: SessionChangedCallback;
-
-  private sessionNotificationsActive = false;
-  private loginNotificationsActive = false;
-  private inRequestNotificationsActive = false;
-  private readonly _sessionStreamController = new BroadcastChannel<OdooSession>(
-    () => this._startSessionStream(),
-    () => this._stopSessionStream(),
-  );
-  private readonly _loginStreamController = new BroadcastChannel<OdooLoginEvent>(
-    () => this._startLoginStream(),
-    () => this._stopLoginStream(),
-  );
-  private readonly _inRequestStreamController = new BroadcastChannel<boolean>(
-    () => this._startInRequestStream(),
-    () => this._stopInRequestStream(),
-  );
 
   constructor(
     onSessionChanged: SessionChangedCallback = () => {},
@@ -145,155 +103,45 @@ export class OdooClient {
     const o = stripUndefined(options);
     if (o.baseURL === undefined) throw new Error('OdooClient needs a baseURL');
     this.baseURL = checkedBaseURL(o.baseURL);
-    this.httpFetch = o.fetch ?? globalFetch;
-    this.timeoutMs = o.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.isWeb = o.isWeb ?? false;
+    this.transport = new Transport({
+      baseURL: this.baseURL,
+      fetch: o.fetch,
+      timeoutMs: o.timeoutMs,
+      isWeb: this.isWeb,
+      now: o.now,
+    });
     this.readSettings = o.settings ?? (() => ({}));
     this.credentials = o.credentials;
     this.log = o.logger ?? appLogger;
-    this.now = o.now ?? (() => new Date());
     this.logCalls = o.logCalls ?? false;
     this.onSessionChanged = onSessionChanged;
+    this.sessionCookies = new SessionCookies(this.events, (v) => this.log.registerSecret?.(v));
   }
 
   // ----- channels
 
   /** Session changes. */
   get sessionStream(): Observable<OdooSession> {
-    return this._sessionStreamController;
+    return this.events.sessionStream;
   }
 
   /** Login and logout events. */
   get loginStream(): Observable<OdooLoginEvent> {
-    return this._loginStreamController;
+    return this.events.loginStream;
   }
 
   /** true when a request starts, false when it ends. */
   get inRequestStream(): Observable<boolean> {
-    return this._inRequestStreamController;
-  }
-
-  private _startSessionStream(): void {
-    this.sessionNotificationsActive = true;
-  }
-  private _stopSessionStream(): void {
-    this.sessionNotificationsActive = false;
-  }
-  private _startLoginStream(): void {
-    this.loginNotificationsActive = true;
-  }
-  private _stopLoginStream(): void {
-    this.loginNotificationsActive = false;
-  }
-  private _startInRequestStream(): void {
-    this.inRequestNotificationsActive = true;
-  }
-  private _stopInRequestStream(): void {
-    this.inRequestNotificationsActive = false;
-  }
-
-  private emitInRequest(busy: boolean): void {
-    if (this.inRequestNotificationsActive) this._inRequestStreamController.emit(busy);
+    return this.events.inRequestStream;
   }
 
   /** The current session; none until the first successful sign-in. */
   get currentSession(): OdooSession | undefined {
-    return this.session;
+    return this.sessionCookies.current;
   }
 
   // ----- requests
-
-  /** The envelope: "jsonrpc", "method", "params", "id", in this order. */
-  private envelope(params: unknown): string {
-    return JSON.stringify({
-      jsonrpc: '2.0',
-      method: 'call',
-      params,
-      id: requestIdFor(this.now()),
-    });
-  }
-
-  /**
-   * One POST with the timeout over the whole exchange (headers and body). `onHeaders`, when given,
-   * sees the reply's "set-cookie" text before the body is read; a failure there
-   * ends the exchange without reading the body. Nothing runs once the timeout has fired.
-   */
-  private async post(
-    path: string,
-    headers: Record<string, string>,
-    body: string,
-    onHeaders?: (setCookie: string | null) => void,
-    signal?: AbortSignal,
-  ): Promise<RawReply> {
-    const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let timedOut = false;
-    let stopListening = () => {};
-    const timeout = new Promise<never>((_, reject) => {
-      // A caller that gave up (a superseded query) ends the exchange like a timeout does.
-      if (signal !== undefined) {
-        const abort = () => {
-          timedOut = true;
-          controller?.abort();
-          reject(new OdooTransportError('aborted', `The request to ${path} was cancelled`));
-        };
-        if (signal.aborted) abort();
-        signal.addEventListener('abort', abort);
-        stopListening = () => signal.removeEventListener('abort', abort);
-      }
-      timer = setTimeout(() => {
-        timedOut = true;
-        controller?.abort();
-        reject(
-          new OdooTransportError(
-            'timeout',
-            `The request to ${path} timed out after ${this.timeoutMs} ms`,
-          ),
-        );
-      }, this.timeoutMs);
-    });
-    const exchange = (async (): Promise<RawReply> => {
-      let response: Awaited<ReturnType<FetchLike>>;
-      try {
-        response = await this.httpFetch(this.baseURL + path, {
-          method: 'POST',
-          headers,
-          body,
-          signal: controller?.signal,
-        });
-      } catch (e) {
-        throw new OdooTransportError('network', `The request to ${path} failed: ${errorText(e)}`, {
-          cause: e,
-        });
-      }
-      const setCookie = this.isWeb ? null : readSetCookie(response.headers);
-      // A reply that lost the race to the timeout must not change the session any more.
-      if (timedOut) throw new OdooTransportError('timeout', `The request to ${path} timed out`);
-      onHeaders?.(setCookie);
-      let text: string;
-      try {
-        text = await response.text();
-      } catch (e) {
-        throw new OdooTransportError(
-          'network',
-          `Reading the reply of ${path} failed: ${errorText(e)}`,
-          {
-            cause: e,
-            status: response.status,
-          },
-        );
-      }
-      return { status: response.status, setCookie, text };
-    })();
-    try {
-      return await Promise.race([exchange, timeout]);
-    } finally {
-      clearTimeout(timer);
-      stopListening();
-      // A late failure of the raced exchange is already reported through the timeout.
-      exchange.catch(() => {});
-    }
-  }
 
   /** An "error" member: code 100 ends the session first, then the two exception kinds. */
   private raiseForError(error: unknown): never {
@@ -308,25 +156,22 @@ export class OdooClient {
   /** Sends one request to baseURL + path and returns the reply's "result". */
   async callRPC(path: string, params: unknown, options: CallOptions = {}): Promise<unknown> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    const cookie = this.session !== undefined ? `session_id=${this.session.id}` : '';
+    const cookie = this.sessionCookies.cookieHeader();
     // In a browser the header is forbidden; the browser sends its own same-origin cookie.
     if (cookie !== '' && !this.isWeb) headers.Cookie = cookie;
-    const body = this.envelope(params);
-    this.emitInRequest(true);
-    try {
-      const reply = await this.post(
+    const body = this.transport.envelope(params);
+    return this.events.inRequestWhile(async () => {
+      const reply = await this.transport.post(
         path,
         headers,
         body,
-        (setCookie) => this._updateSessionIdFromCookies(setCookie),
+        (setCookie) => this.sessionCookies.updateFromCookies(setCookie),
         options.signal,
       );
       const decoded = decodeReply(reply.text, reply.status);
       if (decoded.kind === 'error') this.raiseForError(decoded.error);
       return decoded.result;
-    } finally {
-      this.emitInRequest(false);
-    }
+    });
   }
 
   /** A sign-in post: only the "Content-Type" header, never a cookie; the decoded reply. */
@@ -334,10 +179,10 @@ export class OdooClient {
     path: string,
     params: unknown,
   ): Promise<{ reply: RawReply; body: Record<string, unknown>; result: unknown }> {
-    const reply = await this.post(
+    const reply = await this.transport.post(
       path,
       { 'Content-Type': 'application/json' },
-      this.envelope(params),
+      this.transport.envelope(params),
     );
     const decoded = decodeReply(reply.text, reply.status);
     if (decoded.kind === 'error') this.raiseForError(decoded.error);
@@ -367,19 +212,13 @@ export class OdooClient {
     params: Record<string, unknown>,
     readSession: (body: unknown, result: unknown) => OdooSession,
   ): Promise<OdooSession> {
-    this.emitInRequest(true);
-    let session: OdooSession;
-    try {
+    const session = await this.events.inRequestWhile(async () => {
       const { reply, body, result } = await this.postWithoutCookie(path, params);
-      const next = readSession(body, result);
-      this.log.registerSecret?.(next.token);
-      this.log.registerSecret?.(next.id);
-      this.session = next;
-      this._updateSessionIdFromCookies(reply.setCookie, true);
-      session = this.session;
-    } finally {
-      this.emitInRequest(false);
-    }
+      this.sessionCookies.replace(readSession(body, result));
+      this.sessionCookies.updateFromCookies(reply.setCookie, true);
+      // Set by `replace` just above; the cookie only changes its id.
+      return this.sessionCookies.current as OdooSession;
+    });
     this.onSessionChanged(session);
     return session;
   }
@@ -399,20 +238,17 @@ export class OdooClient {
 
   /** Clears the session id locally (outside authentication). */
   _logout(): void {
-    this._setSessionId('', false);
+    this.sessionCookies.clear();
   }
 
   // ----- one-time codes and the model call with the stored token
 
   /** Asks the server to text a one-time code; returns the reply's "result" (ignored by callers). */
   async sendOtp(mobile: string): Promise<unknown> {
-    this.emitInRequest(true);
-    try {
+    return this.events.inRequestWhile(async () => {
       const { result } = await this.postWithoutCookie('/web/signup/send_otp', { mobile });
       return result;
-    } finally {
-      this.emitInRequest(false);
-    }
+    });
   }
 
   /** Signs in with a number and a code; the new session also becomes the current one. */
@@ -453,41 +289,6 @@ export class OdooClient {
     }
     return this.callRPC('/jsonrpc', { service: 'object', method: 'execute_kw', args }, options);
   }
-
-  // ----- the session id and cookies
-
-  /** Reads "session_id" from a joined "set-cookie" text; a malformed cookie fails the request. */
-  _updateSessionIdFromCookies(setCookie: string | null, authentication = false): void {
-    if (setCookie === null || setCookie === undefined) return;
-    for (const piece of splitSetCookieHeader(setCookie)) {
-      try {
-        const cookie = Cookie.fromSetCookieValue(piece);
-        if (cookie.name === 'session_id') this._setSessionId(cookie.value, authentication);
-      } catch (e) {
-        // Only the cookie's own text goes into the exception (A2): it is the server's header.
-        const text = errorText(e);
-        throw new OdooException(e, text);
-      }
-    }
-  }
-
-  /** Seven steps; an ended session is only revived by an authentication. */
-  _setSessionId(newId: string, authentication = false): void {
-    const current = this.session;
-    if (current === undefined) return;
-    if (current.id === newId) return;
-    if (current.id === '' && !authentication) return;
-    const next = current.updateSessionId(newId);
-    this.session = next;
-    if (newId !== '') this.log.registerSecret?.(newId);
-    if (current.id === '' && this.loginNotificationsActive) {
-      this._loginStreamController.emit(OdooLoginEvent.loggedIn);
-    }
-    if (newId === '' && this.loginNotificationsActive) {
-      this._loginStreamController.emit(OdooLoginEvent.loggedOut);
-    }
-    if (this.sessionNotificationsActive) this._sessionStreamController.emit(next);
-  }
 }
 
 /**
@@ -502,32 +303,6 @@ function missingFromSignIn(result: unknown): string | undefined {
   if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0)
     return 'the reply names no user';
   return undefined;
-}
-
-/**
- * A4 again at the client, whatever supplied the URL: https anywhere, plain http only to loopback.
- * Returns the origin (scheme, host and port) without a path: every request goes to the origin
- * followed by its own path.
- */
-export function checkedBaseURL(raw: string): string {
-  const check = checkServerUrl(raw);
-  if (check.ok) return check.origin;
-  if (check.problem === 'invalid')
-    throw new Error(`The server base URL is not a valid URL: ${raw}`);
-  if (check.problem === 'credentials') {
-    throw new Error('The server base URL must not carry a user name or password');
-  }
-  throw new Error(
-    `The server base URL must use https (http only to this machine): ${check.origin}`,
-  );
-}
-
-function readSetCookie(headers: { get(name: string): string | null }): string | null {
-  try {
-    return headers.get('set-cookie');
-  } catch {
-    return null;
-  }
 }
 
 function stripUndefined<T extends object>(o: T): Partial<T> {

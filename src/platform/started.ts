@@ -9,3 +9,12 @@ export function started(write: () => Promise<void>, what: string): void {
     failed(e);
   }
 }
+
+/** Runs one write and waits for it; a failure, even a synchronous one, only reaches the log. */
+export async function settled(write: () => Promise<void>, what: string): Promise<void> {
+  try {
+    await write();
+  } catch (e) {
+    logger.error(`Saving ${what} failed`, e);
+  }
+}

@@ -1,8 +1,13 @@
 /**
  * The date-time text format: YYYY-MM-DD, optionally a time after "T" or a blank
- * (HH:MM, optionally :SS with a fraction), optionally a zone ("Z" or ±HH[:MM]). Without a zone the
- * text is local time of the device; with one it is that instant.
+ * (HH:MM, optionally :SS with a fraction), optionally a zone ("Z" or ±HH[:MM]).
+ *
+ * Odoo sends two kinds of value, and the field decides which (never the text's shape): a date
+ * field holds a calendar date, read as local midnight of that day so it never shifts; a date-time
+ * field holds an instant written as naive UTC ("2024-03-01 09:30:00" is 17:30 in Taipei).
  */
+export type DateKind = 'date' | 'datetime';
+
 const PATTERN =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
@@ -17,8 +22,25 @@ const maxDayOf = (year: number, month: number): number => {
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 };
 
-/** The two shapes Odoo sends, read without a regular expression; undefined when not one of them. */
-function fastOdooDate(text: string): Date | undefined {
+/** Calendar date and time of day as written, or an instant when the text names a zone. */
+function at(year: number, month: number, day: number, time: readonly number[], utc: boolean): Date {
+  const [hour = 0, minute = 0, second = 0, ms = 0] = time;
+  const date = new Date(0);
+  if (utc) {
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute, second, ms);
+  } else {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, ms);
+  }
+  return date;
+}
+
+/**
+ * The two shapes Odoo sends, read without a regular expression; undefined when not one of them.
+ * A time of day is UTC when `utcTime` is set; a bare date is always local.
+ */
+function fastOdooDate(text: string, utcTime: boolean): Date | undefined {
   const n = text.length;
   if ((n !== 10 && n !== 19) || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45)
     return undefined;
@@ -38,46 +60,33 @@ function fastOdooDate(text: string): Date | undefined {
   const minute = two(text, 14);
   const second = two(text, 17);
   if (!(hour <= 23 && minute <= 59 && second <= 59)) return undefined;
-  return new Date(year, month - 1, day, hour, minute, second);
+  return utcTime
+    ? new Date(Date.UTC(year, month - 1, day, hour, minute, second))
+    : new Date(year, month - 1, day, hour, minute, second);
 }
 
-/**
- * Dates read from a text with a zone designator: they denote an instant in UTC, and their hour,
- * minute, month and day are the UTC ones. A JavaScript `Date` has no such flag, so the
- * reader marks them here.
- */
-const utcInstants = new WeakSet<Date>();
-
-/** True for a date-time read from a text with a zone designator ("Z" or an offset). */
-export function isUtcDateTime(date: Date): boolean {
-  return utcInstants.has(date);
-}
-
-export function parseDateTimeText(text: string): Date | undefined {
-  const fast = fastOdooDate(text);
+function readText(text: string, utcTime: boolean): Date | undefined {
+  const fast = fastOdooDate(text, utcTime);
   if (fast !== undefined) return fast;
   const m = PATTERN.exec(text.trim());
   if (m === null) return undefined;
   const year = Number(m[1]);
   const month = Number(m[2]);
   const day = Number(m[3]);
-  const hour = m[4] === undefined ? 0 : Number(m[4]);
+  const hasTime = m[4] !== undefined;
+  const hour = hasTime ? Number(m[4]) : 0;
   const minute = m[5] === undefined ? 0 : Number(m[5]);
   const second = m[6] === undefined ? 0 : Number(m[6]);
   const ms = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000);
   if (month < 1 || month > 12 || day < 1 || day > 31) return undefined;
   if (hour > 24 || minute > 59 || second > 59) return undefined;
   if (hour === 24 && (minute !== 0 || second !== 0 || ms !== 0)) return undefined;
-  const daysInMonth = new Date(Date.UTC(2000, month, 0)).getUTCDate();
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  const maxDay = month === 2 ? (leap ? 29 : 28) : daysInMonth;
-  if (day > maxDay) return undefined;
+  if (day > maxDayOf(year, month)) return undefined;
   const zone = m[8];
+  const time = [hour, minute, second, ms];
   let date: Date;
   if (zone === undefined) {
-    date = new Date(2000, 0, 1, 0, 0, 0, 0);
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, ms);
+    date = at(year, month, day, time, utcTime && hasTime);
   } else {
     let offsetMinutes = 0;
     if (zone !== 'Z' && zone !== 'z') {
@@ -85,35 +94,66 @@ export function parseDateTimeText(text: string): Date | undefined {
       const digits = zone.slice(1).replace(':', '');
       offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
     }
-    const utc = new Date(0);
-    utc.setUTCFullYear(year, month - 1, day);
-    utc.setUTCHours(hour, minute, second, ms);
-    date = new Date(utc.getTime() - offsetMinutes * 60_000);
-    utcInstants.add(date);
+    date = new Date(at(year, month, day, time, true).getTime() - offsetMinutes * 60_000);
   }
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
+/** A text of the format; without a zone it is the device's local time (a date: local midnight). */
+export function parseDateTimeText(text: string): Date | undefined {
+  return readText(text, false);
+}
+
+/**
+ * A date-time field's text: without a zone, a time of day is UTC (Odoo's naive UTC); a bare
+ * date stays the local calendar day; with a zone it is that instant.
+ */
+export function parseUtcDateTimeText(text: string): Date | undefined {
+  return readText(text, true);
+}
+
+/** A field's text read by the field's kind. */
+export function parseFieldDateText(text: string, kind: DateKind): Date | undefined {
+  return readText(text, kind === 'datetime');
+}
+
 const pad2 = (n: number): string => String(n).padStart(2, '0');
+const pad4 = (n: number): string => String(n).padStart(4, '0');
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
  * Relative date text: "HH:mm" today (under 24 hours), "昨天 HH:mm" for 24 to 48 hours,
  * "N天前" for 2 to 6 periods (and for times more than a day ahead), "M/D" beyond 6.
- * Hour, minute, month and day are local, or UTC for a time read with a zone designator.
+ * Hour, minute, month and day are those of the device's zone.
  */
 export function formatRelativeDateTime(time: Date, now: Date = new Date()): string {
   const d = Math.trunc((now.getTime() - time.getTime()) / DAY_MS);
-  const utc = utcInstants.has(time);
-  const hours = utc ? time.getUTCHours() : time.getHours();
-  const minutes = utc ? time.getUTCMinutes() : time.getMinutes();
-  const hm = `${pad2(hours)}:${pad2(minutes)}`;
+  const hm = `${pad2(time.getHours())}:${pad2(time.getMinutes())}`;
   if (d === 0) return hm;
   if (d === 1) return `昨天 ${hm}`;
-  if (d > 6) {
-    const month = utc ? time.getUTCMonth() : time.getMonth();
-    const day = utc ? time.getUTCDate() : time.getDate();
-    return `${month + 1}/${day}`;
-  }
+  if (d > 6) return `${time.getMonth() + 1}/${time.getDate()}`;
   return `${d}天前`;
+}
+
+/** "YYYY-MM-DD" of the local calendar day, as Odoo writes a date. */
+export function odooDateText(d: Date): string {
+  return `${pad4(d.getFullYear())}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+}
+
+/** "YYYY-MM-DD HH:MM:SS" in UTC, as Odoo writes a date-time. */
+export function odooDateTimeText(d: Date): string {
+  return (
+    `${pad4(d.getUTCFullYear())}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())} ` +
+    `${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}`
+  );
+}
+
+/** Local midnight at the start of the calendar day of `d`. */
+export function startOfLocalDay(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+/** The last second of the local calendar day of `d`. */
+export function endOfLocalDay(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59);
 }

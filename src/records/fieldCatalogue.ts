@@ -4,12 +4,17 @@
  */
 import { RoleType } from '../config/flavor';
 
+import type { DateKind } from './dateTime';
+import type { DomainTriple, TimeRange } from './timeRange';
+
 /** One Odoo field of a catalogue. */
 export interface CatalogueField<M extends string = string> {
   readonly member: M;
   /** The Odoo field name: sent in "fields" and read back as the reply key. */
   readonly odooName: string;
   readonly label: string;
+  /** For a date or date-time field: which of the two Odoo sends and compares. */
+  readonly dateKind?: DateKind;
   toString(): string;
 }
 
@@ -31,19 +36,30 @@ export type FieldCatalogue<M extends string> = { readonly [K in M]: CatalogueFie
   getFieldsByRole(role: RoleType): string[];
   /** The Odoo names of `timeRangeFields`. */
   readonly timeRangeNames: readonly string[];
+  /** The date kind of a field of the catalogue, by its Odoo name. */
+  dateKindOf(odooName: string | undefined): DateKind | undefined;
+  /** The range's conditions when it is valid for one of `timeRangeFields`, else none. */
+  rangeConditions(range: TimeRange | undefined): DomainTriple[];
 };
 
-/** Builds a catalogue from `member: [odoo name, label]` entries (table order) and its role sets. */
+export type CatalogueEntry =
+  | readonly [odooName: string, label: string]
+  | readonly [odooName: string, label: string, dateKind: DateKind];
+
+/**
+ * Builds a catalogue from `member: [odoo name, label, date kind?]` entries (table order) and its
+ * role sets. Every time-range field names its date kind.
+ */
 export function defineCatalogue<M extends string>(
   catalogueName: string,
-  entries: { readonly [K in M]: readonly [odooName: string, label: string] },
+  entries: { readonly [K in M]: CatalogueEntry },
   roles: CatalogueRoles<M>,
 ): FieldCatalogue<M> {
   const fields = {} as Record<M, CatalogueField<M>>;
   for (const member of Object.keys(entries) as M[]) {
-    const [odooName, label] = entries[member];
+    const [odooName, label, dateKind] = entries[member];
     const text = `${catalogueName}.${member}`;
-    fields[member] = Object.freeze({ member, odooName, label, toString: () => text });
+    fields[member] = Object.freeze({ member, odooName, label, dateKind, toString: () => text });
   }
   const pick = (list: readonly M[] | undefined) =>
     Object.freeze((list ?? []).map((m) => fields[m]));
@@ -53,6 +69,15 @@ export function defineCatalogue<M extends string>(
     [RoleType.landlord]: pick(roles.landlordFields),
   } as Record<RoleType, readonly CatalogueField<M>[]>;
   const timeRangeFields = pick(roles.timeRangeFields);
+  for (const f of timeRangeFields) {
+    if (f.dateKind === undefined)
+      throw new Error(`${String(f)} is a time-range field without a date kind`);
+  }
+  const kindOf = new Map<string, DateKind>();
+  for (const f of Object.values<CatalogueField<M>>(fields)) {
+    if (f.dateKind !== undefined) kindOf.set(f.odooName, f.dateKind);
+  }
+  const timeRangeNames = Object.freeze(timeRangeFields.map((f) => f.odooName));
   return Object.freeze({
     ...fields,
     catalogueName,
@@ -61,7 +86,12 @@ export function defineCatalogue<M extends string>(
     tenantFields: byRole[RoleType.tenant],
     landlordFields: byRole[RoleType.landlord],
     timeRangeFields,
-    timeRangeNames: Object.freeze(timeRangeFields.map((f) => f.odooName)),
+    timeRangeNames,
+    dateKindOf: (odooName: string | undefined) => kindOf.get(odooName ?? ''),
+    rangeConditions: (range: TimeRange | undefined): DomainTriple[] => {
+      if (range === undefined || !range.isValidForTypes(timeRangeNames)) return [];
+      return range.getDomainConditions(kindOf.get(range.timeRangeType ?? '') ?? 'date');
+    },
     getFieldsByRole: (role: RoleType) => byRole[role].map((f) => f.odooName),
   }) as FieldCatalogue<M>;
 }

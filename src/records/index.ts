@@ -1,8 +1,14 @@
 export { ArgumentError, BasicID, parseOdooRel, requireSafeId } from './basicId';
-export { formatRelativeDateTime, isUtcDateTime, parseDateTimeText } from './dateTime';
+export {
+  formatRelativeDateTime,
+  parseDateTimeText,
+  parseUtcDateTimeText,
+  type DateKind,
+} from './dateTime';
 export {
   ParseMixin,
   parseBool,
+  parseDate,
   parseDateTime,
   parseDouble,
   parseEnum,

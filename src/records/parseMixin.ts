@@ -6,13 +6,14 @@
  */
 
 import { BasicID, pairName, parseOdooRel } from './basicId';
-import { formatRelativeDateTime, parseDateTimeText } from './dateTime';
+import { formatRelativeDateTime, parseDateTimeText, parseUtcDateTimeText } from './dateTime';
 import { jsonText } from './jsonText';
 
 // Bound once: a CommonJS build (tsx, esbuild) reads an imported name through two getters per use.
 const Id = BasicID;
 const nameOfPair = pairName;
-const dateTimeOfText = parseDateTimeText;
+const dateOfText = parseDateTimeText;
+const dateTimeOfText = parseUtcDateTimeText;
 const textOf = jsonText;
 
 const isEmptyMarker = (v: unknown): boolean => v === undefined || v === null || v === false;
@@ -109,15 +110,21 @@ export function parseBool(value: unknown): boolean | undefined {
   return undefined;
 }
 
-/** Date-time rule. */
-export function parseDateTime(value: unknown): Date | undefined {
-  if (typeof value === 'string') {
-    return value === '' || value === 'null' ? undefined : dateTimeOfText(value);
-  }
+function readDate(value: unknown, read: (text: string) => Date | undefined): Date | undefined {
+  if (typeof value === 'string') return value === '' || value === 'null' ? undefined : read(value);
   if (isEmptyMarker(value)) return undefined;
   const t = usableText(value);
-  if (t === undefined) return undefined;
-  return dateTimeOfText(t);
+  return t === undefined ? undefined : read(t);
+}
+
+/** Date-time rule, for a date-time field: a time of day without a zone is UTC. */
+export function parseDateTime(value: unknown): Date | undefined {
+  return readDate(value, dateTimeOfText);
+}
+
+/** Date rule, for a date field: the local calendar day, never shifted. */
+export function parseDate(value: unknown): Date | undefined {
+  return readDate(value, dateOfText);
 }
 
 /** Enumeration rule: Odoo's false reaches `fromValue` as "false"; a failing lookup gives empty. */
@@ -189,6 +196,7 @@ export const ParseMixin = {
   parseDouble,
   parseBool,
   parseDateTime,
+  parseDate,
   parseEnum,
   parseOdooRelation,
   parseOdooRelationList,

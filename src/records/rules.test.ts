@@ -1,7 +1,8 @@
 import { ArgumentError, BasicID, parseOdooRel } from './basicId';
-import { formatRelativeDateTime, isUtcDateTime, parseDateTimeText } from './dateTime';
+import { formatRelativeDateTime, parseDateTimeText, parseUtcDateTimeText } from './dateTime';
 import {
   parseBool,
+  parseDate,
   parseDateTime,
   parseDouble,
   parseEnum,
@@ -348,27 +349,67 @@ describe('audit fixes: date-time texts', () => {
     },
   );
 
-  it('a text with a zone is a UTC instant: the relative date text shows its UTC hour and day', () => {
+  it('a text with a zone is that instant, shown in the device zone', () => {
     const utc = parseDateTimeText('2024-03-01T09:30:00Z')!;
     const offset = parseDateTimeText('2024-03-01T23:45:00-05:00')!; // 04:45 UTC on 2 March
-    const local = parseDateTimeText('2024-03-01 09:30:00')!;
-    expect(isUtcDateTime(utc)).toBe(true);
-    expect(isUtcDateTime(offset)).toBe(true);
-    expect(isUtcDateTime(local)).toBe(false);
-    // Whatever the machine's zone, make local and UTC fields differ so the test tells them apart.
-    const asIfTaipei = (d: Date) => {
-      jest.spyOn(d, 'getHours').mockReturnValue(17);
-      jest.spyOn(d, 'getDate').mockReturnValue(28);
-    };
-    asIfTaipei(utc);
-    asIfTaipei(offset);
     const H = 3_600_000;
-    expect(formatRelativeDateTime(utc, new Date(utc.getTime() + 2 * H))).toBe('09:30');
-    expect(formatRelativeDateTime(utc, new Date(utc.getTime() + 30 * H))).toBe('昨天 09:30');
+    expect(formatRelativeDateTime(utc, new Date(utc.getTime() + 2 * H))).toBe('17:30');
+    expect(formatRelativeDateTime(utc, new Date(utc.getTime() + 30 * H))).toBe('昨天 17:30');
     expect(formatRelativeDateTime(offset, new Date(offset.getTime() + 8 * 24 * H))).toBe('3/2');
-    // A text without a zone is local time, shown with its local fields.
-    jest.spyOn(local, 'getUTCHours').mockReturnValue(1);
-    expect(local.getHours()).toBe(9);
-    expect(formatRelativeDateTime(local, new Date(local.getTime() + H))).toBe('09:30');
+  });
+});
+
+describe('date and date-time fields in Asia/Taipei', () => {
+  // A date-time field's zone-less text is UTC; a date is the local calendar day and never shifts.
+  it.each<[string, string, 'date' | 'datetime', Date, string]>([
+    ['a UTC morning', '2024-03-01 01:30:00', 'datetime', new Date(2024, 2, 1, 9, 30), '09:30'],
+    [
+      'a UTC evening is tomorrow in Taipei',
+      '2024-03-01 19:54:00',
+      'datetime',
+      new Date(2024, 2, 2, 3, 54),
+      '03:54',
+    ],
+    [
+      'the last second of a UTC year is the next year',
+      '2024-12-31 23:59:59',
+      'datetime',
+      new Date(2025, 0, 1, 7, 59, 59),
+      '07:59',
+    ],
+    ['a date does not shift', '2024-03-01', 'date', new Date(2024, 2, 1), '00:00'],
+    [
+      'a date on a date-time field stays its day',
+      '2024-03-01',
+      'datetime',
+      new Date(2024, 2, 1),
+      '00:00',
+    ],
+    [
+      'a date field with a time is local',
+      '2024-03-01 19:54:00',
+      'date',
+      new Date(2024, 2, 1, 19, 54),
+      '19:54',
+    ],
+    [
+      'a zone wins over the field',
+      '2024-03-01T19:54:00+08:00',
+      'datetime',
+      new Date(2024, 2, 1, 19, 54),
+      '19:54',
+    ],
+  ])('%s', (_case, text, kind, local, clock) => {
+    const read = kind === 'date' ? parseDate(text) : parseDateTime(text);
+    expect(read).toEqual(local);
+    expect(kind === 'date' ? parseDateTimeText(text) : parseUtcDateTimeText(text)).toEqual(local);
+    expect(formatRelativeDateTime(read!, new Date(read!.getTime() + 60_000))).toBe(clock);
+  });
+
+  it('a date-time sent now reads as now', () => {
+    const now = new Date();
+    const wire = now.toISOString().slice(0, 19).replace('T', ' ');
+    const read = parseDateTime(wire)!;
+    expect(Math.abs(read.getTime() - now.getTime())).toBeLessThan(1000);
   });
 });

@@ -27,7 +27,7 @@ describe('TimeRange', () => {
     ],
   ])('%s: %i conditions, valid for mandates: %s', (_, init, count, valid) => {
     const r = new TimeRange(init);
-    expect(r.getDomainConditions()).toHaveLength(count);
+    expect(r.getDomainConditions('date')).toHaveLength(count);
     expect(r.isValidForTypes(['start_date', 'end_date', 'signing_date'])).toBe(valid);
   });
 
@@ -39,6 +39,53 @@ describe('TimeRange', () => {
       'TimeRange(timeRangeType: end_date, startDate: 2024-03-01 00:00:00.000, endDate: null)',
     );
     expect(r.copyWith({ endDate: d(2024, 3, 5) }).startDateString).toBe('2024-03-01T00:00:00.000');
+  });
+});
+
+describe('range bounds in Asia/Taipei', () => {
+  // Whole local days, the last one included: on a date field as calendar dates, on a date-time
+  // field as the local day bounds in UTC (Taipei's day starts at 16:00 UTC the day before).
+  it.each<[string, 'date' | 'datetime', Date, Date, string, string]>([
+    ['a date field', 'date', d(2024, 3, 1), d(2024, 3, 31), '2024-03-01', '2024-03-31'],
+    [
+      'a date-time field',
+      'datetime',
+      d(2024, 3, 1),
+      d(2024, 3, 31),
+      '2024-02-29 16:00:00',
+      '2024-03-31 15:59:59',
+    ],
+    [
+      'a date-time field across the year',
+      'datetime',
+      d(2024, 1, 1),
+      d(2024, 12, 31),
+      '2023-12-31 16:00:00',
+      '2024-12-31 15:59:59',
+    ],
+    ['one day on a date field', 'date', d(2024, 6, 3), d(2024, 6, 3), '2024-06-03', '2024-06-03'],
+    [
+      'one day on a date-time field',
+      'datetime',
+      d(2024, 6, 3),
+      d(2024, 6, 3),
+      '2024-06-02 16:00:00',
+      '2024-06-03 15:59:59',
+    ],
+    [
+      'days picked at a late hour keep their calendar day',
+      'datetime',
+      new Date(2024, 5, 3, 23, 30),
+      new Date(2024, 5, 4, 0, 30),
+      '2024-06-02 16:00:00',
+      '2024-06-04 15:59:59',
+    ],
+  ])('%s', (_case, kind, startDate, endDate, from, to) => {
+    const r = new TimeRange({ timeRangeType: 'create_date', startDate, endDate });
+    expect(r.getDomainConditions(kind)).toEqual([
+      ['create_date', '>=', from],
+      ['create_date', '<=', to],
+    ]);
   });
 });
 

@@ -1,13 +1,18 @@
 /** A date range on one Odoo date field, which turns itself into domain conditions. */
-import { isUtcDateTime } from './dateTime';
+import {
+  endOfLocalDay,
+  odooDateText,
+  odooDateTimeText,
+  startOfLocalDay,
+  type DateKind,
+} from './dateTime';
 
 export type DomainTriple = [field: string, operator: string, value: unknown];
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
-/** ISO 8601 extended form: local date-times without a zone, UTC instants with "Z". */
+/** ISO 8601 extended form of the local date and time, without a zone. */
 export function isoDateTimeText(d: Date): string {
-  if (isUtcDateTime(d)) return d.toISOString();
   return (
     `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
     `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
@@ -16,7 +21,13 @@ export function isoDateTimeText(d: Date): string {
 
 /** year-month-day hours:minutes:seconds.milliseconds, as the records' text forms write dates. */
 export function dateTimeText(d: Date): string {
-  return isoDateTimeText(d).replace('T', ' ').replace(/Z$/, 'Z');
+  return isoDateTimeText(d).replace('T', ' ');
+}
+
+/** The bound of a whole local day as Odoo compares it: a calendar date, or a UTC date-time. */
+function boundText(day: Date, kind: DateKind, end: boolean): string {
+  if (kind === 'date') return odooDateText(day);
+  return odooDateTimeText(end ? endOfLocalDay(day) : startOfLocalDay(day));
 }
 
 /** The plain-data form of a range, as query keys hold it. */
@@ -70,12 +81,25 @@ export class TimeRange {
     );
   }
 
-  /** Inclusive bounds on the range's field; nothing without a field. */
-  getDomainConditions(): DomainTriple[] {
+  /**
+   * What of this range narrows a list whose date fields are these: the range itself when it is
+   * complete and on one of them, else the empty range (it sends no condition there).
+   */
+  narrowing(fieldNames: readonly string[]): TimeRange {
+    return this.isValidForTypes(fieldNames) ? this : TimeRange.empty;
+  }
+
+  /**
+   * Inclusive bounds on the range's field, whose kind the caller's field table knows: whole
+   * local days from the start of the first to the end of the last. Nothing without a field.
+   */
+  getDomainConditions(kind: DateKind): DomainTriple[] {
     if (this.timeRangeType === undefined || this.timeRangeType === '') return [];
     const out: DomainTriple[] = [];
-    if (this.startDate !== undefined) out.push([this.timeRangeType, '>=', this.startDateString]);
-    if (this.endDate !== undefined) out.push([this.timeRangeType, '<=', this.endDateString]);
+    const field = this.timeRangeType;
+    if (this.startDate !== undefined)
+      out.push([field, '>=', boundText(this.startDate, kind, false)]);
+    if (this.endDate !== undefined) out.push([field, '<=', boundText(this.endDate, kind, true)]);
     return out;
   }
 

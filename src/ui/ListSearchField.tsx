@@ -1,29 +1,16 @@
-import { useState } from 'react';
-import { View } from 'react-native';
-
 import { searchQueryProvider, showSearchBarProvider } from '@/state/searchState';
 
 import { CustomSearchBar } from './CustomSearchBar';
 
 /**
- * The list screens' search field, shown while its toggle is on. It stays mounted while hidden so
- * that it keeps its text; every edit writes the whole text as the shared query at once.
+ * The list screens' search field, shown while its toggle is on. It shows the shared query itself,
+ * so every list that the query narrows shows it with its ×; every edit writes it whole at once.
  */
 export function ListSearchField({ hintText }: { hintText?: string }) {
   const shown = showSearchBarProvider.use();
-  const [text, setText] = useState('');
+  const text = searchQueryProvider.use();
+  if (!shown) return null;
   return (
-    <View style={shown ? undefined : HIDDEN} aria-hidden={!shown}>
-      <CustomSearchBar
-        value={text}
-        hintText={hintText}
-        onChangeText={(next) => {
-          setText(next);
-          searchQueryProvider.set(next);
-        }}
-      />
-    </View>
+    <CustomSearchBar value={text} hintText={hintText} onChangeText={searchQueryProvider.set} />
   );
 }
-
-const HIDDEN = { display: 'none' } as const;

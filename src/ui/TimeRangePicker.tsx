@@ -12,6 +12,8 @@ export interface TimeRangePickerProps {
   title: string;
   /** Date-field labels in their order; an empty list hides the selector. */
   options: readonly string[];
+  /** The chosen date-field label; "選擇類型" while none is. */
+  chosen: string | undefined;
   /** The current range (the time-range holder's value). */
   range: TimeRange;
   /** A date-field label was chosen; the screen maps it to its Odoo field. */
@@ -26,27 +28,19 @@ export interface TimeRangePickerProps {
 export function TimeRangePicker({
   title,
   options,
+  chosen,
   range,
   onOptionChanged,
   onRangeSelected,
   onClear,
 }: TimeRangePickerProps) {
-  // Kept across clearing the range, as the user last chose it.
-  const [chosen, setChosen] = useState<string | undefined>(undefined);
   const [dialogOpen, setDialogOpen] = useState(false);
   return (
     <View style={styles.picker} testID="time-range-picker">
       <Text variant="labelLarge">{title}</Text>
       <View style={styles.row}>
         {options.length === 0 ? null : (
-          <DateFieldSelector
-            options={options}
-            chosen={chosen}
-            onChoose={(label) => {
-              setChosen(label);
-              onOptionChanged(label);
-            }}
-          />
+          <DateFieldSelector options={options} chosen={chosen} onChoose={onOptionChanged} />
         )}
         <TimeRangeDisplay range={range} onOpen={() => setDialogOpen(true)} onClear={onClear} />
       </View>

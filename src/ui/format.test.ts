@@ -22,8 +22,8 @@ describe('formatDate', () => {
   it.each([
     ['2024-03-01', '2024/03/01'],
     ['2024-12-31 23:59:59', '2024/12/31'],
-    // A zoned text keeps its own day, whatever the device's zone.
-    ['2024-03-01T23:30:00Z', '2024/03/01'],
+    // An instant is shown on its day in the device's zone (Taipei: the next morning).
+    ['2024-03-01T23:30:00Z', '2024/03/02'],
     ['0999-01-05', '0999/01/05'],
   ])('%s → %s', (text, shown) => {
     expect(formatDate(parseDateTimeText(text)!)).toBe(shown);

@@ -1,5 +1,3 @@
-import { isUtcDateTime } from '@/records/dateTime';
-
 const money = new Intl.NumberFormat('zh-TW', {
   minimumFractionDigits: 2,
   maximumFractionDigits: 2,
@@ -16,16 +14,9 @@ export function formatCurrency(amount: number): string {
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
-/**
- * "yyyy/MM/dd". Dates read with a zone designator keep their UTC day, as the records read them
- * without converting zones.
- */
+/** "yyyy/MM/dd", the day in the device's zone. */
 export function formatDate(date: Date): string {
-  const utc = isUtcDateTime(date);
-  const year = utc ? date.getUTCFullYear() : date.getFullYear();
-  const month = (utc ? date.getUTCMonth() : date.getMonth()) + 1;
-  const day = utc ? date.getUTCDate() : date.getDate();
-  return `${pad(year, 4)}/${pad(month)}/${pad(day)}`;
+  return `${pad(date.getFullYear(), 4)}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`;
 }
 
 /** The shortest form of a decimal number with at least one decimal place (25 → "25.0"). */

@@ -11,7 +11,8 @@ const Kind = defineSelection(
   { a: { value: 'a', label: 'A' }, b: { value: 'b', label: 'B' } },
   'a',
 );
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+/** Moves the fake clock past the wait after which an unobserved store resets. */
+const pastResetDelay = () => act(() => jest.advanceTimersByTime(RESET_DELAY_MS + 1));
 
 describe('selection filters', () => {
   it('toggles members in first-chosen order and clears to a new empty set', () => {
@@ -31,16 +32,18 @@ describe('selection filters', () => {
   });
 
   it('keeps its set across a quick hand-over and starts afresh after a while unobserved', async () => {
+    jest.useFakeTimers();
     const f = createSelectionFilter<(typeof Kind.members)[number]>();
     const first = await renderHook(() => f.use());
-    f.setFilter(Kind.a);
+    await act(() => f.setFilter(Kind.a));
     await first.unmount();
     const next = await renderHook(() => f.use());
-    await wait(RESET_DELAY_MS + 20);
+    await pastResetDelay();
     expect([...next.result.current]).toEqual([Kind.a]);
     await next.unmount();
-    await wait(RESET_DELAY_MS + 20);
+    await pastResetDelay();
     expect(f.get().size).toBe(0);
+    jest.useRealTimers();
   });
 });
 
@@ -53,9 +56,9 @@ describe('the time range filter', () => {
     range.setTimeRange(march1, new Date(2024, 2, 31));
     range.setTimeRange(undefined, new Date(2024, 3, 30));
     expect(range.get().startDate).toEqual(march1);
-    expect(range.get().getDomainConditions()).toEqual([
-      ['start_date', '>=', '2024-03-01T00:00:00.000'],
-      ['start_date', '<=', '2024-04-30T00:00:00.000'],
+    expect(range.get().getDomainConditions('date')).toEqual([
+      ['start_date', '>=', '2024-03-01'],
+      ['start_date', '<=', '2024-04-30'],
     ]);
     range.clearTimeRange();
     expect(range.get().timeRangeType).toBeUndefined();

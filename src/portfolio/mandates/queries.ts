@@ -9,7 +9,7 @@ import { rangeKey, setKey } from '@/records/queryKey';
 import type { TimeRange } from '@/records/timeRange';
 import { handedOver, handOver } from '@/state/handOver';
 
-import type { ContractType, MandateContractState } from './fields';
+import { type ContractType, type MandateContractState, RentalMandateField } from './fields';
 import type { RentalMandateResponse } from './record';
 import { PropertyRentalApiServiceImpl } from './service';
 
@@ -31,7 +31,7 @@ export const mandateKeys = Object.freeze({
       'mandates',
       'agent',
       {
-        range: rangeKey(k.timeRange),
+        range: rangeKey(k.timeRange?.narrowing(RentalMandateField.timeRangeNames)),
         id: k.id ?? null,
         limit: k.initialLimit ?? null,
         order: k.order ?? null,

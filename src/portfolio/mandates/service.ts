@@ -45,10 +45,7 @@ export class PropertyRentalApiServiceImpl implements PropertyRentalApiService {
     if (states.length > 0) domain.push(DomainHelper.inCondition('state', states));
     const types = values(query.types);
     if (types.length > 0) domain.push(DomainHelper.inCondition('mandate_type', types));
-    const range = query.timeRange;
-    if (range?.isValidForTypes(RentalMandateField.timeRangeNames)) {
-      domain.push(...range.getDomainConditions());
-    }
+    domain.push(...RentalMandateField.rangeConditions(query.timeRange));
     if (query.id !== undefined) domain.push(DomainHelper.singleCondition('mandator_id', query.id));
     if (query.partnerId !== undefined) {
       domain.push(DomainHelper.singleCondition('partner_id', query.partnerId));

@@ -41,8 +41,8 @@ export const PropertyField = defineCatalogue(
     propertyState: ['property_state', '物件狀態'],
     isOccupied: ['is_occupied', '已出租'],
     currentTenantId: ['current_tenant_id', '當前房客'],
-    leaseStartDate: ['lease_start_date', '租期開始'],
-    leaseEndDate: ['lease_end_date', '租期結束'],
+    leaseStartDate: ['lease_start_date', '租期開始', 'date'],
+    leaseEndDate: ['lease_end_date', '租期結束', 'date'],
     mandateLineId: ['mandate_line_id', '委任明細'],
   },
   {

@@ -9,7 +9,7 @@ import { rangeKey, setKey } from '@/records/queryKey';
 import type { TimeRange } from '@/records/timeRange';
 import { handedOver, handOver } from '@/state/handOver';
 
-import type { RentalTenantStateMember } from './fields';
+import { RentalTenantField, type RentalTenantStateMember } from './fields';
 import type { RentalTenantResponse } from './record';
 import { RentalTenantApiServiceImpl } from './service';
 
@@ -30,7 +30,7 @@ export const tenantKeys = Object.freeze({
       'tenants',
       'agent',
       {
-        range: rangeKey(k.timeRange),
+        range: rangeKey(k.timeRange?.narrowing(RentalTenantField.timeRangeNames)),
         id: k.id ?? null,
         limit: k.initialLimit ?? null,
         order: k.order ?? null,

@@ -49,8 +49,8 @@ describe('RentalTenantApiServiceImpl against the stand-in', () => {
       domain: [
         ['state', '!=', 'expired'],
         ['state', 'in', ['active', 'waiting']],
-        ['lease_end_date', '>=', '2000-01-01T00:00:00.000'],
-        ['lease_end_date', '<=', '2100-01-01T00:00:00.000'],
+        ['lease_end_date', '>=', '2000-01-01'],
+        ['lease_end_date', '<=', '2100-01-01'],
         ['partner_id', '=', g.session.userId],
       ],
       fields: AGENT_FIELDS,

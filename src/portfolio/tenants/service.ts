@@ -37,10 +37,7 @@ export class RentalTenantApiServiceImpl implements RentalTenantApiService {
     const domain: DomainCondition[] = [notExpired()];
     const states = query.states === undefined ? [] : Array.from(query.states, (s) => s.value);
     if (states.length > 0) domain.push(DomainHelper.inCondition('state', states));
-    const range = query.timeRange;
-    if (range !== undefined && range.isValidForTypes(RentalTenantField.timeRangeNames)) {
-      domain.push(...range.getDomainConditions());
-    }
+    domain.push(...RentalTenantField.rangeConditions(query.timeRange));
     if (query.partnerId !== undefined) {
       domain.push(DomainHelper.singleCondition('partner_id', query.partnerId));
     }

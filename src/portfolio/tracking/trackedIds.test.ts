@@ -50,8 +50,10 @@ describe('tracked ids', () => {
     await waitFor(() => expect(result.current.status).toBe('data'));
     await act(() => n.addToFavorites(rec(4)));
     expect([...result.current.ids]).toEqual(['4']);
+    jest.useFakeTimers();
     await unmount();
-    await act(() => new Promise((r) => setTimeout(r, RESET_DELAY_MS + 20)));
+    await act(() => jest.advanceTimersByTime(RESET_DELAY_MS + 1));
+    jest.useRealTimers();
     expect(n.favoriteCount).toBe(0);
     expect([...(await n.current())]).toEqual(['4']);
   });

@@ -2,7 +2,7 @@
 import type { BasicID } from '../../records/basicId';
 import { parseDateTime, parseInt, parseOdooRelation, parseString } from '../../records/parseMixin';
 import type { Row } from '../../records/rowReader';
-import { dateTimeText, isoDateTimeText } from '../../records/timeRange';
+import { dateJson as dateJsonOf, dateText } from '../../records/textForm';
 
 interface AttachmentValues {
   id?: BasicID;
@@ -24,9 +24,9 @@ interface AttachmentValues {
 }
 
 const idMap = (v: BasicID | undefined) => (v === undefined ? null : v.toJson());
-const dateJson = (v: Date | undefined) => (v === undefined ? null : isoDateTimeText(v));
+const dateJson = (v: Date | undefined) => dateJsonOf(v, 'datetime');
 const text = (v: unknown): string =>
-  v === undefined ? 'null' : v instanceof Date ? dateTimeText(v) : String(v);
+  v === undefined ? 'null' : v instanceof Date ? dateText(v, 'datetime') : String(v);
 
 export class AttachmentResponse implements AttachmentValues {
   readonly id?: BasicID;

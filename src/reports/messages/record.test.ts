@@ -34,7 +34,8 @@ describe('message readings', () => {
       createUid: new BasicID(8, '林美華'),
       attachmentIds: [new BasicID(4, 'ID 4'), new BasicID(5, 'ID 5')],
       needaction: true,
-      createDate: new Date(2024, 2, 1, 9, 30),
+      // A date-time field's zone-less text is UTC.
+      createDate: new Date(Date.UTC(2024, 2, 1, 9, 30)),
       ratingValue: 4,
     });
     expect(m.authorAvatar).toBeUndefined();

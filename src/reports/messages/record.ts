@@ -11,7 +11,7 @@ import {
   parseString,
 } from '../../records/parseMixin';
 import type { Row } from '../../records/rowReader';
-import { isoDateTimeText } from '../../records/timeRange';
+import { dateJson } from '../../records/textForm';
 
 import { MessageType } from './fields';
 
@@ -92,7 +92,7 @@ const JSON_OF: Record<Kind, (v: unknown) => unknown> = {
   int: (v) => v ?? null,
   real: (v) => v ?? null,
   flag: (v) => v ?? null,
-  date: (v) => (v === undefined ? null : isoDateTimeText(v as Date)),
+  date: (v) => dateJson(v as Date | undefined, 'datetime'),
   rel: (v) => (v === undefined ? null : (v as BasicID).toJson()),
   rels: (v) => (v === undefined ? null : (v as BasicID[]).map((b) => b.toJson())),
   type: (v) => (v === undefined ? null : (v as MessageType).value),

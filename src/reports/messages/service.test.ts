@@ -20,6 +20,7 @@ describe('the message service', () => {
       context: { bin_size: true },
       domain: [
         ['message_type', '=', 'comment'],
+        ['model', '=', 'project.task'],
         ['res_id', '=', 1],
       ],
       fields: MessageField.getFieldsByRole(appFlavor.value.role),
@@ -39,8 +40,10 @@ describe('the message service', () => {
     expect(g.lastKwargs()).toMatchObject({
       domain: [
         ['message_type', '=', 'comment'],
+        ['model', '=', 'project.task'],
         ['create_uid', '!=', 7],
-        ['create_date', '>=', '2000-01-01T00:00:00.000'],
+        // Local midnight of 1 January in Taipei, in UTC.
+        ['create_date', '>=', '1999-12-31 16:00:00'],
       ],
       limit: 1000,
     });
@@ -48,15 +51,31 @@ describe('the message service', () => {
     expect(list.every((m) => m.createUid?.id !== 7)).toBe(true);
   });
 
-  it('reads the latest comment of many tasks in one request', async () => {
+  const LATEST = ['mail.message.read_group', 'mail.message.search_read'];
+  it.each([
+    ['quiet conversations', 0, LATEST],
+    // Written in one go: all in the same second, more than the ties one read can tell apart.
+    ['one busy conversation of more than a page in one second', 1_100, [...LATEST, ...LATEST]],
+  ])('reads the latest comment of many tasks, with %s', async (_what, busy, expected) => {
     const g = await standIn.signIn();
     const service = new MessageApiServiceImpl(g.api);
+    if (busy > 0) {
+      const old = Array.from({ length: busy }, (_, i) => ({
+        body: `<p>留言 ${i}</p>`,
+        message_type: 'comment',
+        model: 'project.task',
+        res_id: 1,
+      }));
+      await g.api.callKw({ model: 'mail.message', method: 'create', args: [old] });
+    }
     const ids = [1, 2, 3, 4, 5, 6, 7, 8, 999_999];
     const before = g.modelCalls().length;
     const latest = await service.getLatestComments(ids);
-    expect(g.modelCalls().length - before).toBe(1);
-    expect(g.lastKwargs().domain).toEqual([
+    const calls = g.modelCalls().slice(before);
+    expect(calls.map((c) => `${c.model}.${c.method}`)).toEqual(expected);
+    expect(calls[0].args[0]).toEqual([
       ['message_type', '=', 'comment'],
+      ['model', '=', 'project.task'],
       ['res_id', 'in', ids],
     ]);
     for (const id of ids) {
@@ -65,6 +84,62 @@ describe('the message service', () => {
     }
     expect(latest.has(999_999)).toBe(false);
     expect(await service.getLatestComments([])).toEqual(new Map());
+  });
+
+  it('a comment posted now reads as now, and a range ending today holds it', async () => {
+    const g = await standIn.signIn();
+    const service = new MessageApiServiceImpl(g.api);
+    const before = Date.now();
+    await service.sendMessage('現在', 3);
+    const [posted] = await service.getProjectComments(3, undefined, { limit: 1 });
+    expect(posted.body).toBe('現在');
+    // Stored as naive UTC, read back as the instant it was sent (seconds: Odoo drops the rest).
+    expect(posted.createDate!.getTime()).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
+    expect(posted.createDate!.getTime()).toBeLessThanOrEqual(Date.now());
+    const today = new TimeRange({
+      timeRangeType: 'create_date',
+      startDate: new Date(),
+      endDate: new Date(),
+    });
+    const inRange = await service.getProjectComments(3, today);
+    expect(inRange.map((m) => m.id?.id)).toContain(posted.id?.id);
+  });
+
+  it("reads only the comments of tasks, not those of records with a task's id", async () => {
+    const agent = await standIn.signIn();
+    const admin = await standIn.signIn('admin');
+    const taskId = 2;
+    const created: number[] = [];
+    for (const model of ['res.partner', 'rental.mandate', 'rental.tenant']) {
+      created.push(
+        (await admin.api.callKw({
+          model: 'mail.message',
+          method: 'create',
+          args: [{ model, res_id: taskId, message_type: 'comment', body: `<p>${model}</p>` }],
+          kwargs: {},
+        })) as number,
+      );
+    }
+    const service = new MessageApiServiceImpl(agent.api);
+    const reads = {
+      room: await service.getProjectComments(taskId, undefined),
+      card: [...(await service.getLatestComments([taskId])).values()],
+      bell: await service.getProjectComments(undefined, undefined, {
+        excludeUserId: agent.session.userId,
+      }),
+    };
+    for (const [read, list] of Object.entries(reads)) {
+      expect({
+        read,
+        ids: list.map((m) => m.id?.id).filter((id) => created.includes(id ?? 0)),
+      }).toEqual({ read, ids: [] });
+      expect({ read, models: [...new Set(list.map((m) => m.model))] }).toEqual({
+        read,
+        models: ['project.task'],
+      });
+    }
+    expect(reads.room.length).toBeGreaterThan(0);
+    expect(reads.card).toHaveLength(1);
   });
 
   it('posts a comment, and reports a failed post in its own words', async () => {

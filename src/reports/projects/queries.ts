@@ -5,12 +5,18 @@ import { appServices } from '@/composition/appServices';
 import { rangeKey } from '@/records/queryKey';
 import type { TimeRange } from '@/records/timeRange';
 
+import { ProjectField } from './fields';
 import { ProjectApiServiceImpl } from './service';
 
 /** Every holder of this kind sits under the root: one call discards them all. */
 export const projectKeys = Object.freeze({
   root: ['projects'] as const,
-  agent: (timeRange: TimeRange) => ['projects', 'agent', { range: rangeKey(timeRange) }] as const,
+  agent: (timeRange: TimeRange) =>
+    [
+      'projects',
+      'agent',
+      { range: rangeKey(timeRange.narrowing(ProjectField.timeRangeNames)) },
+    ] as const,
 });
 
 export const agentProjectsNotifierProvider = (timeRange: TimeRange) =>

@@ -1,6 +1,6 @@
 /** One Odoo project as the app reads it. */
 import type { BasicID } from '../../records/basicId';
-import { parseDateTime, parseDouble, parseInt, parseString } from '../../records/parseMixin';
+import { parseDate, parseDouble, parseInt, parseString } from '../../records/parseMixin';
 import type { Row } from '../../records/rowReader';
 import { isoDateTimeText } from '../../records/timeRange';
 
@@ -49,8 +49,8 @@ function readAll(row: Row): ProjectValues {
     description: parseString(row.description),
     active: projectFlag(row.active),
     companyId: projectRelation(row.company_id),
-    dateStart: parseDateTime(row.date_start),
-    date: parseDateTime(row.date),
+    dateStart: parseDate(row.date_start),
+    date: parseDate(row.date),
     userId: projectRelation(row.user_id),
     partnerId: projectRelation(row.partner_id),
     tagIds: projectRelationList(row.tag_ids),

@@ -34,8 +34,8 @@ describe('the project service', () => {
     });
     expect(await new ProjectApiServiceImpl(g.api).getProjects(range)).toEqual([]);
     expect(g.lastKwargs().domain).toEqual([
-      ['date', '>=', '2000-01-01T00:00:00.000'],
-      ['date', '<=', '2001-01-01T00:00:00.000'],
+      ['date', '>=', '2000-01-01'],
+      ['date', '<=', '2001-01-01'],
     ]);
   });
 });

@@ -19,9 +19,7 @@ export class ProjectApiServiceImpl implements ProjectApiService {
 
   getProjects(timeRange?: TimeRange): Promise<ProjectResponse[]> {
     const domain: Domain = [];
-    if (timeRange !== undefined && timeRange.isValidForTypes(ProjectField.timeRangeNames)) {
-      domain.push(...timeRange.getDomainConditions());
-    }
+    domain.push(...ProjectField.rangeConditions(timeRange));
     return this.api.searchRead(
       PayloadModel.project,
       ProjectField.getFieldsByRole(appFlavor.value.role),

@@ -1,5 +1,4 @@
 /** Short time texts of task cards, relative to the device clock. */
-import { isUtcDateTime } from '../../records/dateTime';
 
 const DAY_MS = 86_400_000;
 const pad2 = (n: number): string => String(n).padStart(2, '0');
@@ -12,23 +11,15 @@ interface Parts {
   minutes: number;
 }
 
-/** Calendar parts as held: local, or UTC for a time read with a zone designator. */
-function partsOf(d: Date, utc: boolean): Parts {
-  return utc
-    ? {
-        year: d.getUTCFullYear(),
-        month: d.getUTCMonth() + 1,
-        day: d.getUTCDate(),
-        hours: d.getUTCHours(),
-        minutes: d.getUTCMinutes(),
-      }
-    : {
-        year: d.getFullYear(),
-        month: d.getMonth() + 1,
-        day: d.getDate(),
-        hours: d.getHours(),
-        minutes: d.getMinutes(),
-      };
+/** Calendar parts in the device's zone. */
+function partsOf(d: Date): Parts {
+  return {
+    year: d.getFullYear(),
+    month: d.getMonth() + 1,
+    day: d.getDate(),
+    hours: d.getHours(),
+    minutes: d.getMinutes(),
+  };
 }
 
 const sameDay = (a: Parts, b: Parts): boolean =>
@@ -39,11 +30,10 @@ const sameDay = (a: Parts, b: Parts): boolean =>
  * whole days, "N天前" otherwise.
  */
 export function formatCardTime(time: Date, now: Date = new Date()): string {
-  const utc = isUtcDateTime(time);
-  const t = partsOf(time, utc);
+  const t = partsOf(time);
   const hm = `${pad2(t.hours)}:${pad2(t.minutes)}`;
-  if (sameDay(t, partsOf(now, utc))) return hm;
-  if (sameDay(t, partsOf(new Date(now.getTime() - DAY_MS), utc))) return `昨天 ${hm}`;
+  if (sameDay(t, partsOf(now))) return hm;
+  if (sameDay(t, partsOf(new Date(now.getTime() - DAY_MS)))) return `昨天 ${hm}`;
   const days = Math.trunc((now.getTime() - time.getTime()) / DAY_MS);
   if (days > 6) return `${t.month}/${t.day} ${hm}`;
   return `${days}天前`;

@@ -11,7 +11,7 @@ import {
 } from '../../records/parseMixin';
 import type { Row } from '../../records/rowReader';
 import { cachedSearchText, type Searchable } from '../../records/search';
-import { dateTimeText, isoDateTimeText } from '../../records/timeRange';
+import { dateJson as dateJsonOf, dateText } from '../../records/textForm';
 
 import { ProjectTaskStatus, projectTaskStatusFromValue } from './fields';
 
@@ -21,14 +21,14 @@ const readStatus = (text: string): ProjectTaskStatus =>
 
 const text = (v: unknown): string => {
   if (v === undefined) return 'null';
-  if (v instanceof Date) return dateTimeText(v);
+  if (v instanceof Date) return dateText(v, 'datetime');
   if (Array.isArray(v)) return `[${v.map(text).join(', ')}]`;
   return String(v);
 };
 
 const idMap = (v: BasicID | undefined) => (v === undefined ? null : v.toJson());
 const idMaps = (v: readonly BasicID[] | undefined) => (v === undefined ? null : v.map(idMap));
-const dateJson = (v: Date | undefined) => (v === undefined ? null : isoDateTimeText(v));
+const dateJson = (v: Date | undefined) => dateJsonOf(v, 'datetime');
 
 export class ProjectTaskResponse implements Searchable {
   readonly id: BasicID | undefined;

@@ -30,8 +30,8 @@ describe('the task service', () => {
     expect(g.lastKwargs()).toEqual({
       context: { bin_size: true },
       domain: [
-        ['create_date', '>=', '2000-01-01T00:00:00.000'],
-        ['create_date', '<=', '2100-01-01T00:00:00.000'],
+        ['create_date', '>=', '1999-12-31 16:00:00'],
+        ['create_date', '<=', '2100-01-01 15:59:59'],
         ['project_id', '=', 1],
         ['id', '=', 1],
       ],

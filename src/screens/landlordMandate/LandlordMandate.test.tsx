@@ -1,4 +1,5 @@
 /** The mandates tab against the stand-in: which filter changes ask the server, and tracking. */
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { rxPrefs } from '@/platform/prefs';
@@ -48,17 +49,17 @@ async function openTab(options: { developer?: boolean } = {}) {
 const DAY_ONE = new Date(2020, 0, 1);
 const DAY_TWO = new Date(2031, 11, 31);
 
-/** Lets the requests a change starts go out and their replies land. */
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  });
+/** Waits until every request a change started has had its reply. */
+const settled = (queryClient: QueryClient) =>
+  waitFor(() => expect(queryClient.isFetching()).toBe(0));
 
-const cards = () => screen.queryAllByTestId(/^mandate-card-/);
+const cards = () => screen.queryAllByTestId(/^mandate-card-\d+$/);
 
 describe('the mandates tab', () => {
   it('lists the agent’s own mandates by end date, and every mandate in developer mode', async () => {
     const mine = await openTab();
+    // The list is drawn while its request is still on its way.
+    await waitFor(() => expect(mandateDomains(mine.requests)).toHaveLength(1));
     expect(mandateDomains(mine.requests)).toEqual([
       [
         ['state', '!=', 'draft'],
@@ -73,6 +74,7 @@ describe('the mandates tab', () => {
 
   it('asks without the agent’s id in developer mode', async () => {
     const all = await openTab({ developer: true });
+    await waitFor(() => expect(mandateDomains(all.requests)).toHaveLength(1));
     expect(mandateDomains(all.requests)).toEqual([[['state', '!=', 'draft']]]);
   });
 
@@ -96,19 +98,19 @@ describe('the mandates tab', () => {
         act(() =>
           timeRangeFilterNotifierProvider.setTimeRange(new Date(DAY_ONE), new Date(DAY_TWO)),
         ),
-      ['end_date', '<=', '2031-12-31T00:00:00.000'],
+      ['end_date', '<=', '2031-12-31'],
     ],
   ])(
     'asks again for %s that changes the list, and not for an equal one',
     async (_, change, same, condition) => {
-      const { requests } = await openTab();
+      const { requests, services } = await openTab();
       await change();
-      await settle();
-      expect(mandateDomains(requests)).toHaveLength(2);
+      await waitFor(() => expect(mandateDomains(requests)).toHaveLength(2));
       expect(mandateDomains(requests)[1]).toContainEqual(condition);
+      await settled(services.queryClient);
 
       await same();
-      await settle();
+      await settled(services.queryClient);
       expect(mandateDomains(requests)).toHaveLength(2);
     },
   );

@@ -1,13 +1,8 @@
 import { Swatch } from '@/config/palette';
 import { ProjectResponse } from '@/reports/projects/record';
+import { ProjectTaskField } from '@/reports/tasks/fields';
 
-import {
-  progressColor,
-  progressPercent,
-  projectIcon,
-  projectName,
-  timeRangeFieldOf,
-} from './reportRules';
+import { progressColor, progressPercent, projectIcon, projectName } from './reportRules';
 
 const project = (row: Record<string, unknown>) => ProjectResponse.fromJson(row);
 
@@ -53,11 +48,10 @@ it.each([
   expect(projectName(project(row), '未命名專案')).toBe(name);
 });
 
-it.each([
-  ['建立時間', 'create_date'],
-  ['更新時間', 'write_date'],
-  ['截止日期', 'date_deadline'],
-  ['其他', undefined],
-])('the time option %p selects %p', (label, field) => {
-  expect(timeRangeFieldOf(label)).toBe(field);
+it('offers the time options in order, each selecting its date field', () => {
+  expect(ProjectTaskField.timeRangeFields.map((f) => [f.label, f.odooName])).toEqual([
+    ['建立時間', 'create_date'],
+    ['更新時間', 'write_date'],
+    ['截止日期', 'date_deadline'],
+  ]);
 });

@@ -1,7 +1,6 @@
 /** The reports tab's small rules: progress figure and colour, project icons and names. */
 import { Swatch } from '@/config/palette';
 import type { ProjectResponse } from '@/reports/projects/record';
-import { ProjectTaskField } from '@/reports/tasks/fields';
 
 /** The progress as a whole percentage, halves away from zero. */
 export function progressPercent(progress: number): string {
@@ -35,13 +34,4 @@ export function projectIcon(project: ProjectResponse | undefined): string {
 export function projectName(project: ProjectResponse | undefined, fallback: string): string {
   const named = [project?.name, project?.labelTasks].find((t) => t !== undefined && t !== '');
   return named ?? fallback;
-}
-
-/** The options of the time filter, by label, and the date field each selects. */
-export const TIME_RANGE_OPTIONS: readonly string[] = ProjectTaskField.timeRangeFields.map(
-  (f) => f.label,
-);
-
-export function timeRangeFieldOf(label: string): string | undefined {
-  return ProjectTaskField.timeRangeFields.find((f) => f.label === label)?.odooName;
 }

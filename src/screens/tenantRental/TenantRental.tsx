@@ -4,27 +4,23 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
+import { RentalTenantField } from '@/portfolio/tenants/fields';
 import { agentTenantNotifierProvider } from '@/portfolio/tenants/queries';
 import type { RentalTenantResponse } from '@/portfolio/tenants/record';
 import { useFavoriteTenants } from '@/portfolio/tracking/favorites';
 import { useSearchedList } from '@/state/useSearchedList';
-import { ContentState } from '@/ui/ContentState';
-import { ContentStateType } from '@/ui/contentStateType';
+import { ContentStateType, trackedEmpty } from '@/ui/contentStateType';
 import { SearchToggle, TimeFilterToggle } from '@/ui/ListFilterToggles';
 import { ListSearchField } from '@/ui/ListSearchField';
 import { ListTimeRangePicker } from '@/ui/ListTimeRangePicker';
 import { PageTabs } from '@/ui/PageTabs';
 import { RecordList } from '@/ui/RecordList';
 import { TenantFilterChips } from '@/ui/TenantFilterChips';
-import { TrackedListEmpty } from '@/ui/TrackedListEmpty';
 
 import { TenantContractCard } from './TenantContractCard';
 import { useAgentTenantKey } from './useAgentTenantKey';
 
-const LEASE_FIELDS = [
-  ['租期開始', 'lease_start_date'],
-  ['租期結束', 'lease_end_date'],
-] as const;
+const TRACKED_EMPTY = trackedEmpty('尚無追蹤的租賃合約');
 
 const renderCard = (t: RentalTenantResponse) => <TenantContractCard contract={t} />;
 
@@ -49,32 +45,28 @@ export function TenantRental() {
         onSelect={setTab}
       />
       <ListSearchField />
-      <ListTimeRangePicker title="選擇租期" fields={LEASE_FIELDS} />
+      <ListTimeRangePicker title="選擇租期" fields={RentalTenantField.timeRangeFields} />
       <TenantFilterChips />
       <View style={styles.body}>
         {tab === 0 ? (
           <RecordList
             testID="tenant-list"
+            query={q}
             data={list}
-            error={q.error}
             onRefresh={refresh}
             refreshing={q.isRefetching}
             renderItem={renderCard}
-            renderEmpty={(rc) => (
-              <ContentState {...ContentStateType.noContracts} refreshControl={rc} />
-            )}
+            empty={ContentStateType.noContracts}
           />
         ) : (
           <RecordList
             testID="tracked-tenant-list"
+            query={q}
             data={tracked.data}
-            error={q.error}
             onRefresh={() => void tracked.refresh()}
             refreshing={q.isRefetching}
             renderItem={renderCard}
-            renderEmpty={(rc) => (
-              <TrackedListEmpty title="尚無追蹤的租賃合約" refreshControl={rc} />
-            )}
+            empty={TRACKED_EMPTY}
           />
         )}
       </View>

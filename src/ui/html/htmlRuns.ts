@@ -4,7 +4,7 @@
  * dropped except a link's address, and only when the link handler would open it. Scripts,
  * styles, frames, embedded documents and pictures leave nothing behind.
  */
-import { Parser } from 'htmlparser2';
+import { Tokenizer, type TokenizerCallbacks } from 'htmlparser2';
 
 import { safeLinkUrl } from '../../platform/safeLink';
 
@@ -127,22 +127,107 @@ const DROPPED = new Set([
   'plaintext',
 ]);
 
-const SPACES = /[ \t\n\r\f]+/g;
+const VOID = new Set([
+  'area',
+  'base',
+  'basefont',
+  'br',
+  'col',
+  'command',
+  'embed',
+  'frame',
+  'hr',
+  'img',
+  'input',
+  'isindex',
+  'keygen',
+  'link',
+  'meta',
+  'param',
+  'source',
+  'track',
+  'wbr',
+]);
 
+const P = new Set(['p']);
+const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'p']);
+const FORM = new Set(['input', 'option', 'optgroup', 'select', 'button', 'datalist', 'textarea']);
+const DD_DT = new Set(['dd', 'dt']);
+
+/** Open elements an opening tag ends, as HTML parsing does (`<p>a<p>b`, `<li>a<li>b`). */
+const OPEN_CLOSES: ReadonlyMap<string, ReadonlySet<string>> = new Map<string, Set<string>>([
+  ['tr', new Set(['tr', 'th', 'td'])],
+  ['th', new Set(['th'])],
+  ['td', new Set(['thead', 'th', 'td'])],
+  ['a', new Set(['a'])],
+  ['li', new Set(['li'])],
+  ['h1', HEADINGS],
+  ['h2', HEADINGS],
+  ['h3', HEADINGS],
+  ['h4', HEADINGS],
+  ['h5', HEADINGS],
+  ['h6', HEADINGS],
+  ['select', FORM],
+  ['input', FORM],
+  ['button', FORM],
+  ['textarea', FORM],
+  ['option', new Set(['option'])],
+  ['optgroup', new Set(['optgroup', 'option'])],
+  ['dd', DD_DT],
+  ['dt', DD_DT],
+  ['tbody', new Set(['thead', 'tbody'])],
+  ['tfoot', new Set(['thead', 'tbody'])],
+  ...[
+    'p',
+    'address',
+    'article',
+    'aside',
+    'blockquote',
+    'details',
+    'div',
+    'dl',
+    'fieldset',
+    'figcaption',
+    'figure',
+    'footer',
+    'form',
+    'header',
+    'hr',
+    'main',
+    'nav',
+    'ol',
+    'pre',
+    'section',
+    'table',
+    'ul',
+  ].map((name): [string, Set<string>] => [name, P]),
+]);
+
+const SPACES = /[ \t\n\r\f]+/g;
+const SPACE = 32;
+const NEWLINE = 10;
+
+interface Run {
+  /** The run's text in pieces, joined once at the end: appending stays linear. */
+  readonly parts: string[];
+  readonly marks: RunMarks;
+}
+
+/** Collects runs; every step looks only at the last characters, never at the whole text. */
 class RunBuilder {
-  readonly runs: { text: string; marks: RunMarks }[] = [];
+  private readonly runs: Run[] = [];
   private pendingBlock = false;
 
   text(raw: string, marks: RunMarks, keepSpaces: boolean): void {
     let t = keepSpaces ? raw : raw.replace(SPACES, ' ');
     if (t === '') return;
-    if (this.atLineStart() || this.endsWithSpace()) t = keepSpaces ? t : t.replace(/^ /, '');
+    if (!keepSpaces && (this.atLineStart() || this.lastChar() === SPACE)) t = dropLeadingSpace(t);
     if (t === '') return;
     if (this.pendingBlock) {
       this.trimEnd();
-      if (this.runs.length > 0 && !this.endsWith('\n')) this.push('\n', {});
+      if (this.runs.length > 0 && this.lastChar() !== NEWLINE) this.push('\n', {});
       this.pendingBlock = false;
-      if (!keepSpaces) t = t.replace(/^ /, '');
+      if (!keepSpaces) t = dropLeadingSpace(t);
       if (t === '') return;
     }
     this.push(t, marks);
@@ -154,135 +239,245 @@ class RunBuilder {
 
   lineBreak(): void {
     this.trimEnd();
-    if (this.pendingBlock && this.runs.length > 0 && !this.endsWith('\n')) this.push('\n', {});
+    if (this.pendingBlock && this.runs.length > 0 && this.lastChar() !== NEWLINE)
+      this.push('\n', {});
     this.pendingBlock = false;
     this.push('\n', {});
   }
 
   finish(): HtmlRun[] {
     this.trimEnd();
-    while (this.runs.length > 0 && this.runs[this.runs.length - 1].text.endsWith('\n')) {
-      const last = this.runs[this.runs.length - 1];
-      last.text = last.text.replace(/\n+$/, '');
-      if (last.text === '') this.runs.pop();
-    }
-    return this.runs;
+    this.trimTrailing(NEWLINE, true);
+    return this.runs.map((run) => ({ text: run.parts.join(''), marks: run.marks }));
   }
 
   private push(text: string, marks: RunMarks): void {
     const last = this.runs[this.runs.length - 1];
-    if (last !== undefined && sameMarks(last.marks, marks)) last.text += text;
-    else this.runs.push({ text, marks });
+    if (last !== undefined && sameMarks(last.marks, marks)) last.parts.push(text);
+    else this.runs.push({ parts: [text], marks });
   }
 
-  private endsWith(s: string): boolean {
-    const last = this.runs[this.runs.length - 1];
-    return last !== undefined && last.text.endsWith(s);
-  }
-
-  private endsWithSpace(): boolean {
-    return this.endsWith(' ');
+  /** The output's last character code, or NaN when there is none. */
+  private lastChar(): number {
+    const parts = this.runs[this.runs.length - 1]?.parts;
+    const part = parts?.[parts.length - 1];
+    return part === undefined ? NaN : part.charCodeAt(part.length - 1);
   }
 
   private atLineStart(): boolean {
-    return this.runs.length === 0 || this.endsWith('\n');
+    return this.runs.length === 0 || this.lastChar() === NEWLINE;
   }
 
   private trimEnd(): void {
-    const last = this.runs[this.runs.length - 1];
-    if (last === undefined) return;
-    last.text = last.text.replace(/ +$/, '');
-    if (last.text === '') this.runs.pop();
+    this.trimTrailing(SPACE, false);
+  }
+
+  /**
+   * Removes the character at the end of the last run (or, `acrossRuns`, of the runs before it
+   * that end in it too); runs left empty go.
+   */
+  private trimTrailing(code: number, acrossRuns: boolean): void {
+    while (this.runs.length > 0) {
+      const run = this.runs[this.runs.length - 1];
+      const { parts } = run;
+      while (parts.length > 0) {
+        const part = parts[parts.length - 1];
+        let end = part.length;
+        while (end > 0 && part.charCodeAt(end - 1) === code) end--;
+        if (end > 0) {
+          parts[parts.length - 1] = end === part.length ? part : part.slice(0, end);
+          break;
+        }
+        parts.pop();
+      }
+      if (parts.length > 0) return;
+      this.runs.pop();
+      if (!acrossRuns) return;
+    }
   }
 }
 
+function dropLeadingSpace(t: string): string {
+  return t.charCodeAt(0) === SPACE ? t.slice(1) : t;
+}
+
 const MARK_KEYS = ['bold', 'italic', 'underline', 'strike', 'code', 'href'] as const;
-const sameMarks = (a: RunMarks, b: RunMarks): boolean => MARK_KEYS.every((k) => a[k] === b[k]);
+const sameMarks = (a: RunMarks, b: RunMarks): boolean =>
+  a === b || MARK_KEYS.every((k) => a[k] === b[k]);
 
 interface Open {
   readonly name: string;
   readonly marks: RunMarks;
   readonly pre: boolean;
+  /** Inside an element that is dropped with its content. */
+  readonly dropped: boolean;
+  /** Inside svg or math, where `<x/>` closes itself. */
+  readonly foreign: boolean;
+  /** The nearest open list (itself for `ol` and `ul`). */
+  readonly list?: Open;
   /** Next item number of an ordered list. */
   next?: number;
 }
 
-/** The runs of an HTML text, with block ends as line breaks and collapsed blanks. */
+const NO_MARKS: RunMarks = {};
+
+/** The parent's marks with an element's own; the parent's object itself when they add nothing. */
+function withMarks(parent: RunMarks, own: RunMarks | undefined): RunMarks {
+  if (own === undefined) return parent;
+  for (const key of MARK_KEYS)
+    if (own[key] !== undefined && own[key] !== parent[key]) return { ...parent, ...own };
+  return parent;
+}
+
+/**
+ * The runs of an HTML text, with block ends as line breaks and collapsed blanks. Linear in the
+ * text however it nests: the tokenizer is a state machine, the open elements a stack with a count
+ * per name, so a closing tag never searches it and every element is popped once.
+ */
 export function htmlToRuns(html: string): HtmlRun[] {
   const out = new RunBuilder();
   const stack: Open[] = [];
-  let dropped = 0;
+  const openCount = new Map<string, number>();
   const top = (): Open | undefined => stack[stack.length - 1];
 
-  const parser = new Parser(
-    {
-      onopentag(name, attribs) {
-        if (dropped > 0 || DROPPED.has(name)) {
-          // Every element inside a dropped one is counted until its end; void ones have none.
-          if (!VOID.has(name)) dropped++;
-          return;
-        }
-        if (name === 'br') {
-          out.lineBreak();
-          return;
-        }
-        const parent = top();
-        let marks: RunMarks = { ...(parent?.marks ?? {}), ...(MARK_OF[name] ?? {}) };
-        if (name === 'a') {
-          const href = attribs.href === undefined ? undefined : safeLinkUrl(attribs.href);
-          marks = { ...marks, href };
-        }
-        if (BLOCKS.has(name)) out.block();
-        if (VOID.has(name)) return;
-        const open: Open = { name, marks, pre: name === 'pre' || parent?.pre === true };
-        if (name === 'ol') open.next = 1;
-        stack.push(open);
-        if (name === 'li') {
-          const list = [...stack].reverse().find((o) => o.name === 'ol' || o.name === 'ul');
-          const bullet = list?.next === undefined ? '• ' : `${list.next++}. `;
-          out.text(bullet, parent?.marks ?? {}, true);
-        }
-      },
-      ontext(text) {
-        if (dropped > 0) return;
-        const open = top();
-        out.text(text, open?.marks ?? {}, open?.pre === true);
-      },
-      onclosetag(name) {
-        if (VOID.has(name)) return;
-        if (dropped > 0) {
-          dropped--;
-          return;
-        }
-        const at = stack.map((o) => o.name).lastIndexOf(name);
-        if (at < 0) return;
-        stack.length = at;
-        if (BLOCKS.has(name)) out.block();
-      },
+  const push = (open: Open) => {
+    stack.push(open);
+    openCount.set(open.name, (openCount.get(open.name) ?? 0) + 1);
+  };
+  const pop = () => {
+    const open = stack.pop()!;
+    openCount.set(open.name, openCount.get(open.name)! - 1);
+    if (!open.dropped && BLOCKS.has(open.name)) out.block();
+  };
+
+  const openElement = (name: string, href: string | undefined, selfClosing: boolean) => {
+    const closes = OPEN_CLOSES.get(name);
+    if (closes) while (stack.length > 0 && closes.has(top()!.name)) pop();
+    const parent = top();
+    const foreign = parent?.foreign === true || name === 'svg' || name === 'math';
+    if (parent?.dropped === true || DROPPED.has(name)) {
+      // Nothing inside is drawn; the element is still kept open so its end tag matches.
+      if (!VOID.has(name) && !(selfClosing && foreign))
+        push({ name, marks: NO_MARKS, pre: false, dropped: true, foreign });
+      return;
+    }
+    if (name === 'br') {
+      out.lineBreak();
+      return;
+    }
+    const parentMarks = parent?.marks ?? NO_MARKS;
+    let marks = withMarks(parentMarks, MARK_OF[name]);
+    if (name === 'a')
+      marks = { ...marks, href: href === undefined ? undefined : safeLinkUrl(href) };
+    if (BLOCKS.has(name)) out.block();
+    if (VOID.has(name)) return;
+    const isList = name === 'ol' || name === 'ul';
+    const open: Open = {
+      name,
+      marks,
+      pre: name === 'pre' || parent?.pre === true,
+      dropped: false,
+      foreign,
+      list: isList ? undefined : parent?.list,
+      next: name === 'ol' ? 1 : undefined,
+    };
+    push(isList ? { ...open, list: open } : open);
+    if (name === 'li') {
+      const list = open.list;
+      const bullet = list?.next === undefined ? '• ' : `${list.next++}. `;
+      out.text(bullet, parentMarks, true);
+    }
+    if (selfClosing && foreign) pop();
+  };
+
+  const closeElement = (name: string) => {
+    if (VOID.has(name)) {
+      // `</br>` is a line break, as browsers read it.
+      if (name === 'br') openElement('br', undefined, false);
+      return;
+    }
+    if ((openCount.get(name) ?? 0) === 0) {
+      // A `</p>` without its start is an empty paragraph; other strays are ignored.
+      if (name === 'p') {
+        openElement('p', undefined, false);
+        pop();
+      }
+      return;
+    }
+    while (top()!.name !== name) pop();
+    pop();
+  };
+
+  let tagName = '';
+  let attribName = '';
+  let attribValue = '';
+  let href: string | undefined;
+  let hrefSeen = false;
+  const wantsValue = () => tagName === 'a' && attribName === 'href' && !hrefSeen;
+  const endOpenTag = (selfClosing: boolean) => {
+    if (tagName !== '') openElement(tagName, href, selfClosing);
+    tagName = '';
+    href = undefined;
+    hrefSeen = false;
+  };
+  const text = (t: string) => {
+    const open = top();
+    if (open?.dropped === true) return;
+    out.text(t, open?.marks ?? NO_MARKS, open?.pre === true);
+  };
+  const readName = (start: number, end: number) => {
+    const name = html.slice(start, end).toLowerCase();
+    return name === 'image' && top()?.foreign !== true ? 'img' : name;
+  };
+
+  const callbacks: TokenizerCallbacks = {
+    onopentagname(start, end) {
+      tagName = readName(start, end);
     },
-    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
-  );
-  parser.write(html);
-  parser.end();
+    onattribname(start, end) {
+      attribName = html.slice(start, end).toLowerCase();
+      attribValue = '';
+    },
+    onattribdata(start, end) {
+      if (wantsValue()) attribValue += html.slice(start, end);
+    },
+    onattribentity(codepoint) {
+      if (wantsValue()) attribValue += String.fromCodePoint(codepoint);
+    },
+    onattribend() {
+      if (wantsValue()) {
+        href = attribValue;
+        hrefSeen = true;
+      }
+      attribValue = '';
+    },
+    onopentagend() {
+      endOpenTag(false);
+    },
+    onselfclosingtag() {
+      endOpenTag(true);
+    },
+    onclosetag(start, end) {
+      closeElement(readName(start, end));
+    },
+    ontext(start, end) {
+      text(html.slice(start, end));
+    },
+    ontextentity(codepoint) {
+      text(String.fromCodePoint(codepoint));
+    },
+    oncomment() {},
+    oncdata() {},
+    ondeclaration() {},
+    onprocessinginstruction() {},
+    onend() {},
+    isInForeignContext: () => top()?.foreign === true,
+  };
+  const tokenizer = new Tokenizer({ decodeEntities: true }, callbacks);
+  tokenizer.write(html);
+  tokenizer.end();
   return out.finish();
 }
-
-const VOID = new Set([
-  'area',
-  'base',
-  'br',
-  'col',
-  'embed',
-  'hr',
-  'img',
-  'input',
-  'link',
-  'meta',
-  'param',
-  'source',
-  'track',
-  'wbr',
-]);
 
 /** The plain text of an HTML text, as the renderer would draw it. */
 export function htmlPlainText(html: string): string {
