@@ -59,10 +59,11 @@ describe('every screen with the keyboard alone, on a wide window', () => {
     expect(await shotAndAxe(page, 'reports')).toEqual([]);
 
     await fromTop(page);
-    expect(await tabStops(page, 6)).toEqual([
+    expect(await tabStops(page, 7)).toEqual([
       'project-selector',
       'toggle-search',
       'toggle-time-range',
+      'title-refresh',
       'notification-button',
       'status-chip-inProgress',
       'status-chip-done',
@@ -119,8 +120,8 @@ describe('every screen with the keyboard alone, on a wide window', () => {
     await open(page, '/notifications', 'notification-item-');
     expect(await shotAndAxe(page, 'notifications')).toEqual([]);
     await fromTop(page);
-    const [back, first] = await tabStops(page, 2);
-    expect(back).toBe('icon-button');
+    const [back, refresh, first] = await tabStops(page, 3);
+    expect([back, refresh]).toEqual(['icon-button', 'title-refresh']);
     expect(first).toMatch(/^notification-item-\d+$/);
     await page.keyboard.press('Enter');
     await page.waitForURL((url) => /^\/chat\/\d+$/.test(url.pathname));
@@ -168,9 +169,10 @@ describe('every screen with the keyboard alone, on a wide window', () => {
     await open(page, '/tenant-rental', 'tenant-open-');
     expect(await shotAndAxe(page, 'rentals')).toEqual([]);
     await fromTop(page);
-    expect(await tabStops(page, 5)).toEqual([
+    expect(await tabStops(page, 6)).toEqual([
       'toggle-search',
       'toggle-time-range',
+      'title-refresh',
       'page-tabs-0',
       'page-tabs-1',
       'chip-合約狀態-all',
@@ -211,8 +213,9 @@ describe('every screen with the keyboard alone, on a wide window', () => {
     await open(page, '/development-list', 'property-open-');
     expect(await shotAndAxe(page, 'development')).toEqual([]);
     await fromTop(page);
-    expect(await tabStops(page, 4)).toEqual([
+    expect(await tabStops(page, 5)).toEqual([
       'toggle-search',
+      'title-refresh',
       'page-tabs-0',
       'page-tabs-1',
       'page-tabs-2',

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import type { AuthClient } from '@/auth/authStore';
 import { appFlavor, chooseFlavor } from '@/config/flavor';
 import type { FetchLike } from '@/odoo/transport';
+import type { WatchConnectivity } from '@/platform/connectivityTypes';
 import { rxPrefs } from '@/platform/prefs';
 import { setSecureStoreImpl } from '@/platform/secureStore';
 import { StoredKey } from '@/platform/storedKeys';
@@ -54,6 +55,8 @@ export interface AppOptions {
   slowTokenRead?: boolean;
   /** How the app reaches the server; node:http by default (a test may fail requests with it). */
   fetch?: FetchLike;
+  /** Whether the device is online (`fakeConnectivity()` switches it); online by default. */
+  connectivity?: WatchConnectivity;
   /** Route files to draw with something else, by their name under app/ (for probes). */
   routes?: Record<string, ComponentType>;
 }
@@ -61,7 +64,7 @@ export interface AppOptions {
 /** Renders the app's real route files at `initialUrl` with fresh services and device state. */
 export async function renderApp(
   initialUrl: string,
-  { signedIn, serverUrl, authClient, slowTokenRead, routes, fetch }: AppOptions,
+  { signedIn, serverUrl, authClient, slowTokenRead, routes, fetch, connectivity }: AppOptions,
 ) {
   if (!appFlavor.isSet) appFlavor.value = chooseFlavor();
   const store = new MemorySecureStore();
@@ -86,6 +89,7 @@ export async function renderApp(
   const services = installTestServices({
     serverUrl,
     fetch: recorder.fetch,
+    connectivity,
     authClient: authClient ?? (serverUrl === undefined ? offlineClient() : undefined),
   });
   if (!slowTokenRead) await services.auth.actions.build();

@@ -4,7 +4,6 @@ import { useStandIn, type SignedInGateway } from '@test/standIn';
 import { appFlavor, Flavor } from '../../config/flavor';
 import { PropertyRentalApiServiceImpl } from '../mandates/service';
 
-import { PartnerField } from './fields';
 import { PartnerApiServiceImpl } from './service';
 
 const standIn = useStandIn();
@@ -23,7 +22,19 @@ describe('getPartners', () => {
     expect(gw.lastKwargs()).toEqual({
       context: { bin_size: true },
       domain: [['id', '=', 7]],
-      fields: [...PartnerField.fields],
+      fields: [
+        'id',
+        'name',
+        'email',
+        'phone',
+        'street',
+        'city',
+        'country_id',
+        'category_id',
+        'is_company',
+        'parent_id',
+        'company_id',
+      ],
       limit: 100,
     });
     expect(list.map((p) => [p.id, p.name, p.hasContactInfo])).toEqual([[7, '王小明', true]]);

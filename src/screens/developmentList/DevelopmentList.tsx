@@ -18,6 +18,7 @@ import { ListSearchField } from '@/ui/ListSearchField';
 import { PageTabs } from '@/ui/PageTabs';
 import { PropertyFilterChips } from '@/ui/PropertyFilterChips';
 import { RecordList } from '@/ui/RecordList';
+import { TitleBarRefresh } from '@/ui/TitleBarRefresh';
 
 import { PropertyCard } from './PropertyCard';
 
@@ -47,6 +48,10 @@ export function DevelopmentList() {
       <Appbar.Header>
         <Appbar.Content title="開發清單" />
         <SearchToggle />
+        <TitleBarRefresh
+          onRefresh={tab === 2 ? () => void tracked.refresh() : refresh}
+          refreshing={q.isRefetching}
+        />
       </Appbar.Header>
       <PageTabs
         labels={['可租空房', '我的開發', `追蹤中(${tracked.count})`]}

@@ -17,6 +17,7 @@ import { ListTimeRangePicker } from '@/ui/ListTimeRangePicker';
 import { MandateFilterChips } from '@/ui/MandateFilterChips';
 import { PageTabs } from '@/ui/PageTabs';
 import { RecordList } from '@/ui/RecordList';
+import { TitleBarRefresh } from '@/ui/TitleBarRefresh';
 
 import { MandateContractCard } from './MandateContractCard';
 import { useMandateListKey } from './mandateListKey';
@@ -61,6 +62,10 @@ export function LandlordMandate() {
         <Appbar.Content title="房東委任" />
         <SearchToggle />
         <TimeFilterToggle />
+        <TitleBarRefresh
+          onRefresh={tab === 1 ? () => void tracked.refresh() : refresh}
+          refreshing={q.isRefetching}
+        />
       </Appbar.Header>
       <PageTabs
         labels={['我簽的委任', `追蹤中(${tracked.count})`]}

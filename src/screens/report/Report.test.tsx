@@ -78,6 +78,24 @@ describe('the reports tab', () => {
     expect(calls()).toBe(6);
   });
 
+  it("follows others' new comments on a refresh: the bell's count and the card's latest", async () => {
+    const { tasks, unread } = await openReports();
+    const id = tasks[0].id!.id;
+    await waitFor(() => expect(screen.queryByTestId('task-card-skeleton')).toBeNull());
+    const other = await standIn.signIn('admin');
+    await new MessageApiServiceImpl(other.api).sendMessage('冷氣已更換新品', id);
+
+    // The list's pull-down, as a phone gives it.
+    const list = screen.getByTestId('task-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(
+      await screen.findByLabelText(`訊息通知 (${unread.length + 1} 未讀)`, {}, { timeout: 10_000 }),
+    ).toBeTruthy();
+    expect(
+      await within(screen.getByTestId(`task-card-${id}`)).findByText(/冷氣已更換新品/),
+    ).toBeTruthy();
+  });
+
   it('opens a card in its chat room and the bell in the notification page', async () => {
     const { app, tasks } = await openReports();
     const id = tasks[0].id?.id;

@@ -16,6 +16,7 @@ import { ListTimeRangePicker } from '@/ui/ListTimeRangePicker';
 import { PageTabs } from '@/ui/PageTabs';
 import { RecordList } from '@/ui/RecordList';
 import { TenantFilterChips } from '@/ui/TenantFilterChips';
+import { TitleBarRefresh } from '@/ui/TitleBarRefresh';
 
 import { TenantContractCard } from './TenantContractCard';
 import { useAgentTenantKey } from './useAgentTenantKey';
@@ -38,6 +39,10 @@ export function TenantRental() {
         <Appbar.Content title="租賃合約" />
         <SearchToggle />
         <TimeFilterToggle />
+        <TitleBarRefresh
+          onRefresh={tab === 0 ? refresh : () => void tracked.refresh()}
+          refreshing={q.isRefetching}
+        />
       </Appbar.Header>
       <PageTabs
         labels={['我的合約', `追蹤中(${tracked.count})`]}
