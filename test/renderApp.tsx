@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import type { AuthClient } from '@/auth/authStore';
 import { appFlavor, chooseFlavor } from '@/config/flavor';
+import type { OdooSession } from '@/odoo/odooSession';
 import type { FetchLike } from '@/odoo/transport';
 import type { WatchConnectivity } from '@/platform/connectivityTypes';
 import { rxPrefs } from '@/platform/prefs';
@@ -41,8 +42,18 @@ const offlineClient = (): AuthClient => ({
 export interface SignedInUser {
   readonly token: string;
   readonly userId: number;
+  /** The user's own contact, as a sign-in stores it; none: the app reads it from the server. */
+  readonly partnerId?: number;
   readonly userName?: string;
 }
+
+/** The stored user a sign-in of this session leaves behind. */
+export const signedInUser = (session: OdooSession): SignedInUser => ({
+  token: session.token,
+  userId: session.userId,
+  partnerId: session.partnerId,
+  userName: session.userName,
+});
 
 export interface AppOptions {
   /** true: a stored token without a server; a user: that user's real session. */
@@ -51,6 +62,11 @@ export interface AppOptions {
   serverUrl?: string;
   /** What signs in and out; the real client when a server is given, else an offline one. */
   authClient?: AuthClient;
+  /**
+   * Starts as a fresh process does: the stored values are on the device but not read yet, so the
+   * first frame sees none of them.
+   */
+  coldStart?: boolean;
   /** Keeps the start-up token read pending until the returned `finishTokenRead` is called. */
   slowTokenRead?: boolean;
   /** How the app reaches the server; node:http by default (a test may fail requests with it). */
@@ -64,7 +80,16 @@ export interface AppOptions {
 /** Renders the app's real route files at `initialUrl` with fresh services and device state. */
 export async function renderApp(
   initialUrl: string,
-  { signedIn, serverUrl, authClient, slowTokenRead, routes, fetch, connectivity }: AppOptions,
+  {
+    signedIn,
+    serverUrl,
+    authClient,
+    slowTokenRead,
+    coldStart,
+    routes,
+    fetch,
+    connectivity,
+  }: AppOptions,
 ) {
   if (!appFlavor.isSet) appFlavor.value = chooseFlavor();
   const store = new MemorySecureStore();
@@ -73,7 +98,10 @@ export async function renderApp(
     store.values.set(StoredKey.userToken, signedIn.token);
     await rxPrefs.set(StoredKey.userId, signedIn.userId);
     await rxPrefs.set(StoredKey.userName, signedIn.userName ?? '');
+    if (signedIn.partnerId !== undefined)
+      await rxPrefs.set(StoredKey.userPartnerId, signedIn.partnerId);
   }
+  if (coldStart) rxPrefs.resetCacheForTests();
   let finishTokenRead = () => {};
   if (slowTokenRead) {
     const gate = new Promise<void>((resolve) => (finishTokenRead = resolve));

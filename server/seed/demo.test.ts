@@ -27,6 +27,26 @@ const values = (sql: string, ...params: unknown[]) =>
   rows<{ v: unknown }>(sql, ...params).map((r) => r.v);
 const AGENT = DEMO_AGENT.partnerId;
 
+describe('the users', () => {
+  it('each have a contact of their own, under another id, as in Odoo', () => {
+    const users = rows<{ id: number; name: string; partner_id: number; contact: string }>(
+      `SELECT u.id, u.name, u.partner_id, p.name AS contact FROM res_users u
+         JOIN res_partner p ON p.id = u.partner_id`,
+    );
+    expect(users.length).toBeGreaterThan(3);
+    expect(users.filter((u) => u.id === u.partner_id)).toEqual([]);
+    expect(new Set(users.map((u) => u.partner_id)).size).toBe(users.length);
+    expect(users.find((u) => u.id === 2)?.partner_id).toBe(3);
+    for (const u of users) expect(u.contact).toBe(u.name);
+    // The contact with the demo agent's user id is somebody else, so a mix-up shows.
+    const namesake = rows<{ name: string }>(
+      'SELECT name FROM res_partner WHERE id = ?',
+      DEMO_AGENT.uid,
+    );
+    expect(namesake.map((p) => p.name)).not.toContain(DEMO_AGENT.name);
+  });
+});
+
 describe("the demo agent's records", () => {
   // Each list asks for the agent in one contact field; the other parties are other people.
   it.each([

@@ -17,11 +17,12 @@ export interface Agent {
   readonly colour: Rgb;
 }
 
-// The agents' users and their own contacts, created together as Odoo does.
+// The agents' users and their own contacts: as in Odoo the two ids differ, and the contact whose
+// id is an agent's user id is somebody else (a landlord).
 export const AGENTS: readonly Agent[] = [
-  { uid: 7, partnerId: 7, name: '王小明', mobile: '0912345678', colour: [33, 110, 190] },
-  { uid: 8, partnerId: 8, name: '林美華', mobile: '0923456789', colour: [190, 80, 120] },
-  { uid: 9, partnerId: 9, name: '陳志豪', mobile: '0934567890', colour: [60, 150, 90] },
+  { uid: 7, partnerId: 4, name: '王小明', mobile: '0912345678', colour: [33, 110, 190] },
+  { uid: 8, partnerId: 5, name: '林美華', mobile: '0923456789', colour: [190, 80, 120] },
+  { uid: 9, partnerId: 6, name: '陳志豪', mobile: '0934567890', colour: [60, 150, 90] },
 ];
 export const DEMO_AGENT = AGENTS[0];
 
@@ -169,10 +170,6 @@ export function seedPeople({ w, r, districts, count }: PeopleStep): People {
     });
   };
 
-  // The agency's first clients came before the agents' accounts were opened.
-  const firstClients: number[] = [];
-  const firstAgentContact = Math.min(...AGENTS.map((a) => a.partnerId));
-  while (nextId(w) < firstAgentContact) firstClients.push(person());
   for (const a of AGENTS) {
     const email = `agent${a.uid}@tarvo.example`;
     const phone = `${a.mobile.slice(0, 4)}-${a.mobile.slice(4, 7)}-${a.mobile.slice(7)}`;
@@ -232,8 +229,8 @@ export function seedPeople({ w, r, districts, count }: PeopleStep): People {
     }
   }
 
-  const everyone = [...firstClients];
-  for (let i = everyone.length; i < count; i++) everyone.push(person());
+  const everyone: number[] = [];
+  for (let i = 0; i < count; i++) everyone.push(person());
   const landlords = everyone.filter((_, i) => i % 3 === 0);
   for (const l of landlords) bank(l, account(), r.pick(BANKS));
   return {
@@ -244,11 +241,4 @@ export function seedPeople({ w, r, districts, count }: PeopleStep): People {
     bankOf,
     nameOf,
   };
-}
-
-function nextId(w: Writer): number {
-  const row = w.db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS next FROM res_partner').get() as {
-    next: number;
-  };
-  return row.next;
 }

@@ -79,6 +79,10 @@ export function createAuthStore({ client, clearCache }: AuthStoreDeps): AuthStor
     logger.registerSecret(session.token);
     await Promise.all([
       rxPrefs.set(StoredKey.userId, session.userId),
+      // The contact goes with the user; without one in the session it is read once later.
+      session.partnerId > 0
+        ? rxPrefs.set(StoredKey.userPartnerId, session.partnerId)
+        : rxPrefs.remove(StoredKey.userPartnerId),
       secureStore.setItem(StoredKey.userToken, session.token),
       rxPrefs.set(StoredKey.userLogin, session.userLogin),
       rxPrefs.set(StoredKey.userName, session.userName),
@@ -158,9 +162,12 @@ export function createAuthStore({ client, clearCache }: AuthStoreDeps): AuthStor
 
     async logOut() {
       setLoading();
-      const removals = [StoredKey.userId, StoredKey.userLogin, StoredKey.userName].map((key) =>
-        settled(() => rxPrefs.remove(key), key),
-      );
+      const removals = [
+        StoredKey.userId,
+        StoredKey.userPartnerId,
+        StoredKey.userLogin,
+        StoredKey.userName,
+      ].map((key) => settled(() => rxPrefs.remove(key), key));
       removals.push(
         settled(() => secureStore.deleteItem(StoredKey.userToken), 'the token removal'),
       );

@@ -43,6 +43,10 @@ export const persistSession: SessionChangedCallback = (session: OdooSession) => 
   started(() => rxPrefs.set(StoredKey.userLogin, session.userLogin), 'the login');
   started(() => rxPrefs.set(StoredKey.userName, session.userName), 'the user name');
   started(() => rxPrefs.set(StoredKey.userId, session.userId), 'the user id');
+  // The contact goes with the user: a stale one would show another person's records.
+  if (session.partnerId > 0) {
+    started(() => rxPrefs.set(StoredKey.userPartnerId, session.partnerId), 'the contact id');
+  } else started(() => rxPrefs.remove(StoredKey.userPartnerId), 'the contact id');
   // A session without a mobile number (the administrator's password sign-in) must not wipe the
   // number the biometric quick sign-in replays.
   if (session.userMobile !== '') {

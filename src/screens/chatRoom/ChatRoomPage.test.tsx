@@ -1,6 +1,6 @@
 /** The chat room against the stand-in over real HTTP, with the real query layer. */
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from 'expo-router/testing-library';
 
 import { AttachmentApiServiceImpl } from '@/reports/attachments/service';
 import { CHAT_POLL_MS } from '@/reports/messages/chatQueries';
@@ -8,7 +8,7 @@ import { MessageApiServiceImpl } from '@/reports/messages/service';
 import { ProjectTaskApiServiceImpl } from '@/reports/tasks/service';
 import { nodeHttpFetch } from '@test/odooFetch';
 import { installPhotoLibrary, PNG_B64 } from '@test/photoDoubles';
-import { renderApp } from '@test/renderApp';
+import { renderApp, signedInUser } from '@test/renderApp';
 import { useStandIn, type SignedInGateway } from '@test/standIn';
 
 type FetchLike = typeof nodeHttpFetch;
@@ -54,7 +54,7 @@ describe('the chat room', () => {
   let agent: SignedInGateway;
 
   const openRoom = async (taskId: number, fetch?: FetchLike) => {
-    const user = { token: agent.session.token, userId: agent.session.userId };
+    const user = signedInUser(agent.session);
     await renderApp(`/chat/${taskId}`, { signedIn: user, serverUrl: standIn.server.url, fetch });
     await screen.findByTestId('chat-input');
   };
@@ -100,6 +100,23 @@ describe('the chat room', () => {
     expect(screen.queryByTestId('pending-sending')).toBeNull();
     expect(screen.getByText('到場檢查完畢')).toBeTruthy();
     expect(await newestComment(task.id!.id)).toMatchObject({ body: '到場檢查完畢' });
+  });
+
+  it.each([
+    ['two lines', '第一行\n第二行', '第一行\n第二行'],
+    ['a blank line between', '上午\n\n下午', '上午\n\n下午'],
+    ['markup typed as text', '<b>粗</b> & 細\r\n下一行', '<b>粗</b> & 細\n下一行'],
+  ])('keeps a message typed on %s as it was typed once stored', async (_case, typed, shown) => {
+    const task = await someTask();
+    await openRoom(task.id!.id);
+    await typeAndSend(typed);
+    await closeDialog('成功');
+    const stored = await newestComment(task.id!.id);
+    expect(stored?.body).not.toMatch(/<(?!br)/);
+    const asTyped = {
+      normalizer: getDefaultNormalizer({ collapseWhitespace: false, trim: false }),
+    };
+    expect(await screen.findByText(shown, asTyped)).toBeTruthy();
   });
 
   it('keeps a failed send as a failed bubble, and a tap on it sends it again', async () => {
@@ -278,7 +295,7 @@ describe('the chat room', () => {
   it.each(['/chat/0', '/chat/abc'])(
     '%s is a room without a task and without an input',
     async (path) => {
-      const user = { token: agent.session.token, userId: agent.session.userId };
+      const user = signedInUser(agent.session);
       await renderApp(path, { signedIn: user, serverUrl: standIn.server.url });
       expect(await screen.findByText('還沒有訊息')).toBeTruthy();
       expect(screen.getAllByText('訊息聊天室').length).toBeGreaterThan(0);

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useDeveloperMode } from '@/auth/developerMode';
-import { useUser } from '@/auth/userRepository';
+import { useAgent, withAgentFailure } from '@/composition/agent';
 import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
 import { propertyTypeFilterNotifierProvider } from '@/portfolio/filters/selectionFilters';
 import { agentDevelopmentPropertyNotifierProvider } from '@/portfolio/properties/queries';
@@ -30,14 +30,19 @@ const renderCard = (p: PropertyResponse) => <PropertyCard property={p} />;
 export function DevelopmentList() {
   const [tab, setTab] = useState(0);
   const types = propertyTypeFilterNotifierProvider.use();
-  const user = useUser();
+  const agent = useAgent();
   const developer = useDeveloperMode();
-  const q = useQuery(
-    agentDevelopmentPropertyNotifierProvider({
-      order: 'lease_end_date ASC',
-      id: developer || user.id === 0 ? undefined : user.id,
-      types,
+  const q = withAgentFailure(
+    useQuery({
+      ...agentDevelopmentPropertyNotifierProvider({
+        order: 'lease_end_date ASC',
+        // The owner is a contact: the agent's own contact id, not the user id.
+        id: developer ? undefined : agent.partnerId,
+        types,
+      }),
+      enabled: agent.ready,
     }),
+    agent,
   );
   useRefreshOnFocus(q.refetch);
   const list = useSearchedList(q.data);

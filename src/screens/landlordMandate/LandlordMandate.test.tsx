@@ -11,7 +11,7 @@ import {
 import { searchQueryProvider, showSearchBarProvider } from '@/state/searchState';
 import { timeRangeFilterNotifierProvider } from '@/state/timeRangeFilter';
 import type { RecordedRequest } from '@test/odooFetch';
-import { renderApp } from '@test/renderApp';
+import { renderApp, signedInUser } from '@test/renderApp';
 import { useStandIn } from '@test/standIn';
 
 const standIn = useStandIn();
@@ -37,13 +37,13 @@ async function openTab(options: { developer?: boolean } = {}) {
   const agent = await standIn.signIn();
   if (options.developer) await rxPrefs.set(StoredKey.isDeveloper, true);
   const app = await renderApp('/landlord-mandate', {
-    signedIn: { token: agent.session.token, userId: agent.session.userId },
+    signedIn: signedInUser(agent.session),
     serverUrl: standIn.server.url,
   });
   // The router's test renderer installs fake timers; replies come over real sockets.
   jest.useRealTimers();
   await screen.findByTestId('mandate-list');
-  return { ...app, userId: agent.session.userId };
+  return { ...app, partnerId: agent.session.partnerId };
 }
 
 const DAY_ONE = new Date(2020, 0, 1);
@@ -63,7 +63,7 @@ describe('the mandates tab', () => {
     expect(mandateDomains(mine.requests)).toEqual([
       [
         ['state', '!=', 'draft'],
-        ['partner_id', '=', mine.userId],
+        ['partner_id', '=', mine.partnerId],
       ],
     ]);
     const body = JSON.parse(mine.requests[mine.requests.length - 1].body) as {

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { withAgentFailure } from '@/composition/agent';
 import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
 import { RentalMandateField } from '@/portfolio/mandates/fields';
 import { agentMandatesNotifierProvider } from '@/portfolio/mandates/queries';
@@ -45,8 +46,11 @@ function byNameOrReference(
 /** "房東委任": the agent's mandates with search, time and chip filters, and the tracked ones. */
 export function LandlordMandate() {
   const [tab, setTab] = useState(0);
-  const { key, ready } = useMandateListKey();
-  const q = useQuery({ ...agentMandatesNotifierProvider(key), enabled: ready });
+  const { key, agent } = useMandateListKey();
+  const q = withAgentFailure(
+    useQuery({ ...agentMandatesNotifierProvider(key), enabled: agent.ready }),
+    agent,
+  );
   useRefreshOnFocus(q.refetch);
   const list = useSearchedList(q.data);
   const search = searchQueryProvider.use();

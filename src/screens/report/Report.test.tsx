@@ -7,7 +7,7 @@ import { ProjectApiServiceImpl } from '@/reports/projects/service';
 import { ProjectTaskStatus } from '@/reports/tasks/fields';
 import { ProjectTaskApiServiceImpl } from '@/reports/tasks/service';
 import { calculateProgress, getTaskCountByStatus } from '@/reports/tasks/taskList';
-import { renderApp } from '@test/renderApp';
+import { renderApp, signedInUser } from '@test/renderApp';
 import { useStandIn } from '@test/standIn';
 
 import { progressPercent } from './reportRules';
@@ -27,7 +27,7 @@ describe('the reports tab', () => {
       { excludeUserId: agent.session.userId },
     );
     const before = standIn.server.modelCalls().total;
-    const user = { token: agent.session.token, userId: agent.session.userId };
+    const user = signedInUser(agent.session);
     const app = await renderApp('/report', { signedIn: user, serverUrl: standIn.server.url });
     await screen.findByTestId(`task-card-${tasks[0].id?.id}`, {}, { timeout: 10_000 });
     return { app, project, tasks, unread, calls: () => standIn.server.modelCalls().total - before };
@@ -114,7 +114,7 @@ describe('the reports tab', () => {
     const [firstOfSecond] = await new ProjectTaskApiServiceImpl(agent.api).getProjectTasks({
       projectId: second.id?.id,
     });
-    const user = { token: agent.session.token, userId: agent.session.userId };
+    const user = signedInUser(agent.session);
     await renderApp('/report', { signedIn: user, serverUrl: standIn.server.url });
     await fireEvent.press(await screen.findByTestId('project-selector', {}, { timeout: 10_000 }));
     await fireEvent.press(await screen.findByTestId(`project-option-${second.id?.id}`));

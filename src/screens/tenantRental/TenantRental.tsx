@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { withAgentFailure } from '@/composition/agent';
 import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
 import { RentalTenantField } from '@/portfolio/tenants/fields';
 import { agentTenantNotifierProvider } from '@/portfolio/tenants/queries';
@@ -28,7 +29,11 @@ const renderCard = (t: RentalTenantResponse) => <TenantContractCard contract={t}
 /** The rentals tab: the agent's tenant contracts, searchable, filtered and tracked. */
 export function TenantRental() {
   const [tab, setTab] = useState(0);
-  const q = useQuery(agentTenantNotifierProvider(useAgentTenantKey()));
+  const { key, agent } = useAgentTenantKey();
+  const q = withAgentFailure(
+    useQuery({ ...agentTenantNotifierProvider(key), enabled: agent.ready }),
+    agent,
+  );
   useRefreshOnFocus(q.refetch);
   const list = useSearchedList(q.data);
   const tracked = useFavoriteTenants(list, q.refetch);
