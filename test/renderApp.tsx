@@ -1,4 +1,4 @@
-import { renderRouter } from 'expo-router/testing-library';
+import { renderRouter, waitFor } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import type { AuthClient } from '@/auth/authStore';
@@ -14,6 +14,7 @@ import { AppProviders } from '@/screens/root/AppProviders';
 
 import { MemorySecureStore } from './memorySecureStore';
 import { recordingFetch } from './odooFetch';
+import { pendingQueryNotifications } from './queryNotifications';
 import { installTestServices } from './testServices';
 
 const METRICS = {
@@ -132,6 +133,12 @@ export async function renderApp(
     /** Every request the app sent, bodies as sent. */
     requests: recorder.requests,
     getPathname: () => rendering.getPathname(),
+    /** Waits until every request the screens started has had its reply. */
+    settled: () =>
+      waitFor(() => {
+        expect(services.queryClient.isFetching()).toBe(0);
+        expect(pendingQueryNotifications()).toBe(0);
+      }),
     getRouterState: () => rendering.getRouterState(),
     finishTokenRead,
   };

@@ -16,7 +16,7 @@ import {
 } from '@/auth/authStore';
 import { createQueryClient, followConnectivity } from '@/config/queryClient';
 import { ApiClient } from '@/odoo/apiClient';
-import { appClientOptions, persistSession } from '@/odoo/odooClient';
+import { appClientOptions } from '@/odoo/odooClient';
 import { OdooClient, type OdooClientOptions } from '@/odoo/odooClientCore';
 import { watchConnectivity } from '@/platform/connectivity';
 import type { WatchConnectivity } from '@/platform/connectivityTypes';
@@ -44,7 +44,8 @@ export interface AppServicesOptions {
 }
 
 export function createAppServices(options: AppServicesOptions = {}): AppServices {
-  const client = new OdooClient(persistSession, appClientOptions(options.client));
+  // The auth store keeps the signed-in user; the client only holds the session.
+  const client = new OdooClient(() => {}, appClientOptions(options.client));
   const queryClient = options.queryClient ?? createQueryClient();
   followConnectivity(options.connectivity ?? watchConnectivity);
   const attachmentContent = new ContentCache();

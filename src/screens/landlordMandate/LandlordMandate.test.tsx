@@ -1,5 +1,4 @@
 /** The mandates tab against the stand-in: which filter changes ask the server, and tracking. */
-import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { rxPrefs } from '@/platform/prefs';
@@ -48,10 +47,6 @@ async function openTab(options: { developer?: boolean } = {}) {
 
 const DAY_ONE = new Date(2020, 0, 1);
 const DAY_TWO = new Date(2031, 11, 31);
-
-/** Waits until every request a change started has had its reply. */
-const settled = (queryClient: QueryClient) =>
-  waitFor(() => expect(queryClient.isFetching()).toBe(0));
 
 const cards = () => screen.queryAllByTestId(/^mandate-card-\d+$/);
 
@@ -103,14 +98,14 @@ describe('the mandates tab', () => {
   ])(
     'asks again for %s that changes the list, and not for an equal one',
     async (_, change, same, condition) => {
-      const { requests, services } = await openTab();
+      const { requests, settled } = await openTab();
       await change();
       await waitFor(() => expect(mandateDomains(requests)).toHaveLength(2));
       expect(mandateDomains(requests)[1]).toContainEqual(condition);
-      await settled(services.queryClient);
+      await settled();
 
       await same();
-      await settled(services.queryClient);
+      await settled();
       expect(mandateDomains(requests)).toHaveLength(2);
     },
   );

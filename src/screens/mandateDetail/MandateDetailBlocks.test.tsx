@@ -16,12 +16,14 @@ async function openDetail(pick: (m: RentalMandateResponse) => boolean) {
   });
   const mandate = all.find(pick);
   if (mandate === undefined) throw new Error('the demo data has no such mandate');
-  await renderApp(`/mandate/${mandate.id}`, {
+  const app = await renderApp(`/mandate/${mandate.id}`, {
     signedIn: signedInUser(agent.session),
     serverUrl: standIn.server.url,
   });
   jest.useRealTimers();
   await screen.findByTestId('mandate-detail');
+  // The page's other blocks load after it; what they show is awaited before any assertion.
+  await app.settled();
   return mandate;
 }
 
