@@ -36,6 +36,10 @@ export interface ServerOptions {
   loginCooldownAfter?: number;
   /** Length of that cooldown in seconds (default 60). */
   loginCooldownSeconds?: number;
+  /** Wrong codes from one client before it waits (default 10; 0 turns it off). */
+  codeTriesPerClient?: number;
+  /** Length of that wait in seconds (default 600). */
+  codeCooldownSeconds?: number;
   /** Codes texted per hour to one client (default 20) and in all (default 200). */
   otpPerClientPerHour?: number;
   otpPerHour?: number;
@@ -134,6 +138,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       maxUploadBytes,
       loginCooldownAfter: options.loginCooldownAfter ?? 5,
       loginCooldownSeconds: options.loginCooldownSeconds ?? 60,
+      codeTriesPerClient: options.codeTriesPerClient ?? 10,
+      codeCooldownSeconds: options.codeCooldownSeconds ?? 600,
       otpPerClientPerHour: options.otpPerClientPerHour ?? 20,
       otpPerHour: options.otpPerHour ?? 200,
     },
