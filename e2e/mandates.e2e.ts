@@ -8,7 +8,7 @@ import { PHONE, WIDE } from './viewports';
 
 const t = useAppUnderTest();
 
-const cards = (page: Page) => page.locator('[data-testid^="mandate-card-"]');
+const cards = (page: Page) => page.locator('[data-testid^="mandate-open-"]');
 
 /** Signs the demo agent in and opens the mandates tab from the bar. */
 async function openMandates(page: Page): Promise<void> {
@@ -20,7 +20,7 @@ async function openMandates(page: Page): Promise<void> {
 
 const idOf = async (page: Page, index = 0): Promise<string> => {
   const testId = await cards(page).nth(index).getAttribute('data-testid');
-  return String(testId).replace('mandate-card-', '');
+  return String(testId).replace('mandate-open-', '');
 };
 
 /** The mouse out of the way and the tab bar's spring settled, so a picture shows the page. */
@@ -45,13 +45,13 @@ describe('the mandates tab and a mandate', () => {
     await t.page.getByTestId('toggle-search').click();
     await t.page.getByTestId('search-field').fill(reference);
     await t.page.waitForFunction(
-      (n) => document.querySelectorAll('[data-testid^="mandate-card-"]').length < n,
+      (n) => document.querySelectorAll('[data-testid^="mandate-open-"]').length < n,
       all,
     );
     expect(await idOf(t.page)).toBe(wanted);
     // Hiding the field drops its filter.
     await t.page.getByTestId('toggle-search').click();
-    await t.page.getByTestId(`mandate-card-${firstId}`).waitFor();
+    await t.page.getByTestId(`mandate-open-${firstId}`).waitFor();
     expect(await cards(t.page).count()).toBeGreaterThan(1);
 
     // A star tracks the mandate, and it stays tracked after a reload.
@@ -68,7 +68,7 @@ describe('the mandates tab and a mandate', () => {
     );
 
     // A card opens its mandate; the owner opens the contact dialog, Escape closes it.
-    await t.page.getByTestId(`mandate-card-${id}`).click();
+    await t.page.getByTestId(`mandate-open-${id}`).click();
     await waitForPath(t.page, `/mandate/${id}`);
     await t.page.getByTestId('mandate-detail').waitFor();
     await t.page.getByTestId('party-owner').click();
@@ -83,7 +83,7 @@ describe('the mandates tab and a mandate', () => {
     await t.page.getByTestId('mandate-detail').waitFor();
     await t.page.getByRole('button', { name: '返回' }).click();
     await waitForPath(t.page, '/landlord-mandate');
-    await t.page.getByTestId(`mandate-card-${id}`).waitFor();
+    await t.page.getByTestId(`mandate-open-${id}`).waitFor();
   });
 
   it('sets a range with the date-range dialog, and the list follows it', async () => {
@@ -183,7 +183,7 @@ describe.each([
       'true',
     );
     await t.page.keyboard.press('Space');
-    const first = `mandate-card-${await idOf(t.page)}`;
+    const first = `mandate-open-${await idOf(t.page)}`;
     await tabTo(t.page, first, 30);
     await t.page.keyboard.press('Enter');
     await t.page.getByTestId('mandate-detail').waitFor();

@@ -380,6 +380,15 @@ export class App {
     throw new OdooError('builtins.KeyError', `Unknown service ${pyRepr(service)}`);
   }
 
+  /** JSON-RPC replies sent so far: their JSON bytes and the bytes on the wire (compressed). */
+  readonly replies = { count: 0, jsonBytes: 0, wireBytes: 0 };
+
+  countReply(jsonBytes: number, wireBytes: number): void {
+    this.replies.count++;
+    this.replies.jsonBytes += jsonBytes;
+    this.replies.wireBytes += wireBytes;
+  }
+
   modelCallCounts(): ModelCallCounts {
     let total = 0;
     for (const n of this.modelCalls.values()) total += n;

@@ -59,6 +59,8 @@ export interface RunningServer {
   adminPassword: string;
   /** Model calls answered so far (execute_kw and call_kw), by "model.method". */
   modelCalls(): ModelCallCounts;
+  /** JSON-RPC replies sent so far, with their JSON bytes and their bytes on the wire. */
+  replies(): { count: number; jsonBytes: number; wireBytes: number };
 }
 
 const silent = () => undefined;
@@ -172,6 +174,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     adminLogin,
     adminPassword,
     modelCalls: () => app.modelCallCounts(),
+    replies: () => ({ ...app.replies }),
     close: async () => {
       if (closed) return;
       closed = true;

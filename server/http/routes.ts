@@ -4,6 +4,7 @@ import type { TLSSocket } from 'node:tls';
 import type { App } from '../app';
 import { OdooError, SessionExpired, valueError } from '../orm/errors';
 
+import { chooseEncoding, compress, MIN_COMPRESS_BYTES } from './compression';
 import { errorBody, notFoundBody, resultBody, type RpcId } from './envelope';
 import { SAMPLE_DOCUMENTS, samplePdf } from './samplePdf';
 import { securityHeaders, serveStatic } from './static';
@@ -230,8 +231,15 @@ export function createHandler(app: App, opts: HttpOptions) {
       }
       out = errorBody(id, err);
     }
+    const json = Buffer.from(out, 'utf8');
+    const encoding =
+      json.length >= MIN_COMPRESS_BYTES ? chooseEncoding(req.headers['accept-encoding']) : null;
+    const sent = encoding === null ? json : compress(json, encoding);
+    if (encoding !== null) headers['Content-Encoding'] = encoding;
+    headers.Vary = 'Accept-Encoding';
+    app.countReply(json.length, sent.length);
     res.writeHead(200, headers);
-    res.end(out);
+    res.end(sent);
   }
 
   function outbox(req: IncomingMessage, res: ServerResponse, url: URL): void {

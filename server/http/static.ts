@@ -2,6 +2,8 @@ import { createReadStream, promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
+import { chooseEncoding, CompressedFiles, isCompressible, MIN_COMPRESS_BYTES } from './compression';
+
 export const CSP =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; connect-src 'self'; font-src 'self' data:; object-src 'none'; base-uri 'self'; frame-ancestors 'none'";
 
@@ -79,6 +81,13 @@ export async function resolveInside(root: string, urlPath: string): Promise<stri
   return stat.isFile() ? real : null;
 }
 
+/** Bundles and fonts named with the bundler's content hash: a new build gets new names. */
+const HASHED = /(?:^\/_expo\/static\/)|(?:[.-][0-9a-f]{16,}\.[a-z0-9]+$)/;
+
+export const isContentHashed = (urlPath: string): boolean => HASHED.test(urlPath);
+
+const compressed = new CompressedFiles();
+
 /**
  * Serves a file of the exported web app; an unknown path gets index.html (the app's own router
  * decides), so deep links such as /overview load the app.
@@ -100,13 +109,24 @@ export async function serveStatic(
   }
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   const stat = await fs.stat(file);
-  const immutable = urlPath.startsWith('/_expo/static/');
-  res.writeHead(200, {
+  // index.html (also the answer for app paths) is asked again each time, so a new build shows.
+  const servedIndex = path.basename(file) === 'index.html';
+  const immutable = !servedIndex && isContentHashed(urlPath);
+  const headers: Record<string, string | number> = {
     'Content-Type': type,
-    'Content-Length': stat.size,
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     ...securityHeaders(),
-  });
+  };
+  const compressible = isCompressible(type) && stat.size >= MIN_COMPRESS_BYTES;
+  const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : null;
+  if (compressible) headers.Vary = 'Accept-Encoding';
+  if (encoding !== null) {
+    const body = await compressed.get(file, encoding);
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': stat.size });
   if (req.method === 'HEAD') {
     res.end();
     return;

@@ -157,7 +157,11 @@ export const mailMessage: ModelDef = {
     needaction: { type: 'boolean', compute: computeNeedaction },
     starred: { type: 'boolean', compute: computeStarred },
   },
-  indexes: [['message_type', 'res_id']],
+  // The comment reads: a task's newest first, the latest of many tasks, everyone's newest first.
+  indexes: [
+    ['message_type', 'model', 'res_id', 'create_date'],
+    ['message_type', 'model', 'create_date'],
+  ],
   // Only the administrator writes in someone else's name.
   prepareCreate: (env, vals) =>
     isAdministrator(env.uid) ? vals : { ...vals, author_id: userPartnerId(env) ?? false },

@@ -1,6 +1,7 @@
 // The model methods reachable over execute_kw / call_kw, with Python-like argument binding.
 import { checkAccess, type Operation } from './access';
 import { accessError, attributeError, pyRepr, typeError, userError } from './errors';
+import { readGroup } from './readGroup';
 import {
   CALL_LIMITS,
   checkCount,
@@ -102,6 +103,20 @@ const STANDARD: Record<string, MethodFn> = {
     if (typeof a.limit === 'number') checkRange('limit', a.limit);
     return searchCount(env, model, a.domain, a.limit as number | null | undefined);
   },
+  read_group: (env, model, args, kwargs) => {
+    const a = bind(
+      'read_group',
+      ['domain', 'fields', 'groupby', 'offset', 'limit', 'orderby', 'lazy'],
+      args,
+      kwargs,
+    );
+    if (a.domain === undefined || a.fields === undefined || a.groupby === undefined) {
+      throw typeError(
+        "read_group() missing required positional arguments: 'domain', 'fields' and 'groupby'",
+      );
+    }
+    return readGroup(env, model, a);
+  },
   create: (env, model, args, kwargs) => {
     const a = bind('create', ['vals_list'], args, kwargs);
     if (Array.isArray(a.vals_list)) {
@@ -123,6 +138,7 @@ const STANDARD_ACCESS: Record<string, Operation> = {
   read: 'read',
   search: 'read',
   search_count: 'read',
+  read_group: 'read',
   create: 'create',
   write: 'write',
   fields_get: 'read',

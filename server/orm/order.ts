@@ -5,6 +5,8 @@ import type { Model, Registry } from './registry';
 
 const TERM = /^\s*("?)([a-z0-9_]+)\1\s*(?:\s(asc|desc))?\s*(?:\s(nulls\s+(?:first|last)))?\s*$/i;
 
+/** Set on every record when it is written: the same order with or without a NULLS clause. */
+const NEVER_EMPTY = new Set(['id', 'create_date', 'write_date']);
 /** Far beyond any real order; a longer text is refused before it is parsed. */
 const MAX_ORDER_CHARS = 1_000;
 
@@ -48,7 +50,9 @@ export function orderSql(registry: Registry, model: Model, order: unknown, alias
       const key = co.recName && co.isColumn(co.recName) ? co.recName : 'id';
       expr = `(SELECT c."${key}" FROM "${co.table}" c WHERE c.id = "${alias}"."${fname}")`;
     }
-    terms.push(`${expr} ${desc ? 'DESC' : 'ASC'} ${nulls.toUpperCase()}`);
+    // Columns that are never empty need no NULLS clause, and without one an index can give the order.
+    const neverEmpty = NEVER_EMPTY.has(fname);
+    terms.push(`${expr} ${desc ? 'DESC' : 'ASC'}${neverEmpty ? '' : ` ${nulls.toUpperCase()}`}`);
   }
   // A stable order for ties, following the first term's direction.
   if (!hasId) terms.push(`"${alias}".id ${firstDesc ? 'DESC' : 'ASC'}`);

@@ -221,26 +221,21 @@ export function checkFieldNames(model: Model, fields: unknown): string[] {
   return names;
 }
 
-/** Values of x2many fields: record id → related ids. */
+/**
+ * Values of x2many fields: record id → related ids. The ids go in as one JSON array, so each
+ * field has one prepared statement whatever the number of records.
+ */
 function x2manyValues(env: Env, model: Model, fname: string, ids: number[]): Map<number, number[]> {
   const f = model.fields[fname];
   const out = new Map<number, number[]>(ids.map((id) => [id, []]));
+  if (ids.length === 0) return out;
   const co = env.registry.get(f.relation!)!;
-  for (const part of chunks(ids)) {
-    const rows =
-      f.type === 'many2many'
-        ? (env.db
-            .prepare(
-              `SELECT id1 AS o, id2 AS r FROM "${model.relTable(fname)}" WHERE id1 IN (${marks(part.length)}) ORDER BY id2`,
-            )
-            .all(...part) as { o: number; r: number }[])
-        : (env.db
-            .prepare(
-              `SELECT t."${f.inverse}" AS o, t.id AS r FROM "${co.table}" t WHERE t."${f.inverse}" IN (${marks(part.length)}) ORDER BY ${orderSql(env.registry, co, undefined, 't')}`,
-            )
-            .all(...part) as { o: number; r: number }[]);
-    for (const { o, r } of rows) out.get(o)!.push(r);
-  }
+  const sql =
+    f.type === 'many2many'
+      ? `SELECT id1, id2 FROM "${model.relTable(fname)}" WHERE id1 IN (SELECT value FROM json_each(?)) ORDER BY id2`
+      : `SELECT t."${f.inverse}", t.id FROM "${co.table}" t WHERE t."${f.inverse}" IN (SELECT value FROM json_each(?)) ORDER BY ${orderSql(env.registry, co, undefined, 't')}`;
+  const rows = cached(env, sql).raw(true).all(JSON.stringify(ids)) as [number, number][];
+  for (const [o, r] of rows) out.get(o)!.push(r);
   return out;
 }
 

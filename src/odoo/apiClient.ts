@@ -4,7 +4,7 @@
 import { FormattedError, ErrorType } from '../errors/formattedError';
 import { logger as appLogger } from '../platform/logger';
 import { errorText } from '../records/jsonText';
-import { readRows, type Row } from '../records/rowReader';
+import { readIntReply, readRows, type Row } from '../records/rowReader';
 
 import { OdooException, OdooSessionExpiredException, OdooTransportError } from './exceptions';
 import type { CallKwPayload, OdooClient, OdooClientLogger } from './odooClientCore';
@@ -64,6 +64,9 @@ export class ApiClient {
       }
       const text = errorText(e);
       this.log.error(`API call ${call.model}.${call.method} failed unexpectedly: ${text}`);
+      if (e instanceof OdooTransportError && e.unreachable) {
+        throw FormattedError.network({ error: text });
+      }
       throw new FormattedError({
         code: 500,
         title: 'API 調用失敗',
@@ -98,6 +101,44 @@ export class ApiClient {
       }),
     );
     return readRows(await this.callKw(payload, { signal: options.signal }), readRow);
+  }
+
+  /** One "search_count": the number of records the domain matches (at most `limit` when given). */
+  async searchCount(
+    model: PayloadModel,
+    domain: Domain,
+    options: CallOptions & { readonly limit?: number } = {},
+  ): Promise<number> {
+    const kwargs: Record<string, unknown> = { context: { bin_size: true } };
+    if (options.limit !== undefined) kwargs.limit = options.limit;
+    const reply = await this.callKw(
+      { model, method: 'search_count', args: [domain], kwargs },
+      { signal: options.signal },
+    );
+    return readIntReply(reply);
+  }
+
+  /**
+   * One "read_group": the groups of the matching records by `groupby`, each a map with the group
+   * value, its count ("<field>_count") and the aggregates asked for in `fields` ("id:max").
+   */
+  async readGroup(
+    model: PayloadModel,
+    domain: Domain,
+    fields: readonly string[],
+    groupby: readonly string[],
+    options: CallOptions = {},
+  ): Promise<Row[]> {
+    const reply = await this.callKw(
+      {
+        model,
+        method: 'read_group',
+        args: [domain, [...fields], [...groupby]],
+        kwargs: { context: { bin_size: true } },
+      },
+      { signal: options.signal },
+    );
+    return readRows(reply, (row) => row);
   }
 
   private signOut(): Promise<void> {

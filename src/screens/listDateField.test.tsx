@@ -17,12 +17,13 @@ afterEach(() =>
   }),
 );
 
-/** The domains of the list requests on this model, in order (single-record reads left out). */
+/** The domains of the list reads on this model, in order (single-record reads and counts left out). */
 const listDomains = (requests: readonly RecordedRequest[], model: string): unknown[][] =>
   requests.flatMap((r) => {
     const args = (JSON.parse(r.body) as { params?: { args?: unknown[] } }).params?.args ?? [];
     const kwargs = args[6] as { domain?: unknown[]; limit?: number } | undefined;
-    return args[3] === model && kwargs?.limit !== 1 ? [kwargs?.domain ?? []] : [];
+    const listRead = args[3] === model && args[4] === 'search_read' && kwargs?.limit !== 1;
+    return listRead ? [kwargs?.domain ?? []] : [];
   });
 
 const FIRST = new Date(2020, 0, 1);

@@ -5,13 +5,15 @@ import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
 import { pictureSource } from '@/reports/attachments/picture';
-import { taskAttachmentsNotifierProvider } from '@/reports/attachments/queries';
+import {
+  TASK_STRIP_PICTURES,
+  taskAttachmentsNotifierProvider,
+} from '@/reports/attachments/queries';
 import type { AttachmentResponse } from '@/reports/attachments/record';
 
 import { usePicturePreview } from './attachments/PicturePreview';
 
 const THUMB = 60;
-const MAX_THUMBS = 3;
 /** `datas` shorter than this is a size text, not content. */
 const CONTENT_MIN_CHARS = 100;
 
@@ -30,7 +32,7 @@ export function TaskPictureStrip({ attachmentIds }: { attachmentIds: readonly nu
   }
   const pictures = (q.data ?? [])
     .filter((a) => a.mimetype?.startsWith('image/'))
-    .slice(0, MAX_THUMBS);
+    .slice(0, TASK_STRIP_PICTURES);
   if (pictures.length === 0) return null;
   return (
     <View style={styles.strip} testID="picture-strip">

@@ -18,12 +18,16 @@ export const attachmentKeys = Object.freeze({
   ofTask: (ids: readonly number[]) => ['attachments', 'task', [...ids]] as const,
 });
 
-const withContent = (ids: readonly number[], signal: AbortSignal) =>
+const withContent = (ids: readonly number[], signal: AbortSignal, pictures?: number) =>
   getAttachmentsWithContent(
     new AttachmentApiServiceImpl(appServices().api, signal),
     ids,
     appServices().attachmentContent,
+    pictures,
   );
+
+/** Pictures a task's strip draws: only their content is read. */
+export const TASK_STRIP_PICTURES = 3;
 
 /** A message's attachments in the order of its ids. */
 export const messageAttachmentsNotifierProvider = (ids: readonly number[]) =>
@@ -38,11 +42,11 @@ export const messageAttachmentsNotifierProvider = (ids: readonly number[]) =>
     gcTime: KEEP_MS,
   });
 
-/** A task's attachments, newest first. */
+/** A task's attachments, newest first, with the content of the pictures its strip draws. */
 export const taskAttachmentsNotifierProvider = (ids: readonly number[]) =>
   queryOptions({
     queryKey: attachmentKeys.ofTask(ids),
-    queryFn: ({ signal }) => withContent(ids, signal),
+    queryFn: ({ signal }) => withContent(ids, signal, TASK_STRIP_PICTURES),
     staleTime: Infinity,
     gcTime: KEEP_MS,
   });

@@ -126,4 +126,17 @@ describe('the attachment service', () => {
       expect(list.find((a) => !a.isImage)?.datas).toMatch(/bytes$/);
     }
   });
+
+  it('reads the content of only the pictures asked for, newest first', async () => {
+    const g = await standIn.signIn();
+    const service = new AttachmentApiServiceImpl(g.api);
+    const ids: number[] = [];
+    for (let i = 0; i < 5; i++) ids.push(await service.uploadAttachment(picture(6, `p${i}.png`)));
+    const reads = () => g.modelCalls().filter((c) => c.method === 'read').length;
+    const before = reads();
+    const list = await getAttachmentsWithContent(service, ids, new ContentCache(), 3);
+    expect(reads() - before).toBe(3);
+    expect(list.map((a) => a.datas === PNG_B64)).toEqual([true, true, true, false, false]);
+    expect(list.map((a) => a.id?.id)).toEqual([...ids].reverse());
+  });
 });

@@ -97,19 +97,23 @@ export class AttachmentApiServiceImpl implements AttachmentApiService {
 
 /**
  * The attachments of the ids with the content of their pictures: one metadata request, then the
- * content of each picture through the cache (read once per attachment id for the app's run).
- * A picture whose content cannot be read stays as it came.
+ * content of the first `pictures` pictures in list order (all by default) through the cache (read
+ * once per attachment id for the app's run). A picture whose content is not read stays as it came.
  */
 export async function getAttachmentsWithContent(
   service: AttachmentApiService,
   ids: readonly number[],
   cache: ContentCache,
+  pictures = Infinity,
 ): Promise<AttachmentResponse[]> {
   const list = await service.getAttachmentsByIds(ids);
+  let wanted = pictures;
   return Promise.all(
     list.map(async (a) => {
       const id = a.id?.id;
       if (id === undefined || !a.isImage) return a;
+      if (wanted <= 0) return a;
+      wanted--;
       if (a.datas !== undefined && a.datas.length >= CONTENT_MIN_CHARS) return a;
       const content = await cache.get(id, () => service.getAttachmentContent(id));
       return content === undefined ? a : a.withDatas(content);

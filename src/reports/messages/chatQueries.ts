@@ -1,10 +1,12 @@
 /**
- * The chat room's holders: the newest comments of one task, a page at a time ("load more" asks
- * for one page more), under the message root that a send discards.
+ * The chat room's holders: the newest page of one task's comments, under the message root that a
+ * send reloads, and the older pages "load more" adds one at a time. An older page never changes,
+ * so it is read once and kept while the room lives.
  */
-import { keepPreviousData, queryOptions } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 
 import { appServices } from '@/composition/appServices';
+import { odooDateTimeText } from '@/records/dateTime';
 
 import type { MessageResponse } from './record';
 import { MessageApiServiceImpl } from './service';
@@ -15,25 +17,70 @@ export const CHAT_PAGE_SIZE = 100;
 /** Every `AgentMessageNotifier` holder (the room's list and the task cards' latest messages). */
 export const AGENT_MESSAGE_ROOT = ['agentMessage'] as const;
 
+/** Where an older page starts: just before this comment. */
+export interface OlderPageStart {
+  readonly createDate: Date;
+  readonly id: number;
+}
+
 export const chatMessageKeys = Object.freeze({
   root: AGENT_MESSAGE_ROOT,
   chat: (taskId: number, limit: number) => ['agentMessage', 'chat', { taskId, limit }] as const,
+  older: (taskId: number, start: OlderPageStart) =>
+    [
+      'chatOlder',
+      { taskId, beforeId: start.id, beforeDate: odooDateTimeText(start.createDate) },
+    ] as const,
 });
 
-/** The newest `limit` comments of the task; the list shown stays while a larger page loads. */
+const service = (signal: AbortSignal) => new MessageApiServiceImpl(appServices().api, signal);
+
+/** The newest `limit` comments of the task. */
 export const chatMessagesNotifierProvider = (taskId: number, limit: number = CHAT_PAGE_SIZE) =>
   queryOptions({
     queryKey: chatMessageKeys.chat(taskId, limit),
-    queryFn: ({ signal }) =>
-      new MessageApiServiceImpl(appServices().api, signal).getProjectComments(taskId, undefined, {
-        limit,
-      }),
-    placeholderData: keepPreviousData,
+    queryFn: ({ signal }) => service(signal).getProjectComments(taskId, undefined, { limit }),
   });
+
+/** The page of comments older than `start`, newest first. */
+export const olderChatMessagesNotifierProvider = (taskId: number, start: OlderPageStart) =>
+  queryOptions({
+    queryKey: chatMessageKeys.older(taskId, start),
+    queryFn: ({ signal }) =>
+      service(signal).getProjectComments(taskId, undefined, {
+        limit: CHAT_PAGE_SIZE,
+        olderThan: start,
+      }),
+    staleTime: Infinity,
+  });
+
+/** Where the page after this one starts: its oldest comment; none when it cannot say. */
+export function nextPageStart(page: readonly MessageResponse[]): OlderPageStart | undefined {
+  const last = page.at(-1);
+  if (last?.id === undefined || last.createDate === undefined) return undefined;
+  return { createDate: last.createDate, id: last.id.id };
+}
 
 /** A full page may hide older comments; a short one holds them all. */
 export const hasOlderMessages = (list: readonly MessageResponse[], limit: number): boolean =>
   list.length >= limit;
+
+/** Pages joined newest first; a comment that moved into a later page while paging shows once. */
+export function joinPages(pages: readonly (readonly MessageResponse[])[]): MessageResponse[] {
+  const seen = new Set<number>();
+  const out: MessageResponse[] = [];
+  for (const page of pages) {
+    for (const m of page) {
+      const id = m.id?.id;
+      if (id !== undefined) {
+        if (seen.has(id)) continue;
+        seen.add(id);
+      }
+      out.push(m);
+    }
+  }
+  return out;
+}
 
 /** Every message holder loads again (the ones on screen now, the others when next observed). */
 export const reloadAgentMessages = (): Promise<void> =>

@@ -20,6 +20,8 @@ export const tenantMessageKeys = Object.freeze({
   root: ['tenantMessage'] as const,
   list: (excludeUserId: number | undefined) =>
     ['tenantMessage', { excludeUserId: excludeUserId ?? null }] as const,
+  count: (excludeUserId: number | undefined) =>
+    ['tenantMessage', 'count', { excludeUserId: excludeUserId ?? null }] as const,
 });
 
 const service = (signal?: AbortSignal) => new MessageApiServiceImpl(appServices().api, signal);
@@ -33,6 +35,14 @@ export const tenantMessageNotifierProvider = (excludeUserId: number | undefined)
     queryKey: tenantMessageKeys.list(excludeUserId),
     queryFn: ({ signal }) =>
       service(signal).getProjectComments(undefined, undefined, { excludeUserId }),
+  });
+
+/** How many messages the list above holds, counted on the server: the bell's figure. */
+export const unreadCountNotifierProvider = (excludeUserId: number | undefined) =>
+  queryOptions({
+    queryKey: tenantMessageKeys.count(excludeUserId),
+    queryFn: ({ signal }) =>
+      service(signal).countProjectComments(undefined, undefined, { excludeUserId }),
   });
 
 /**

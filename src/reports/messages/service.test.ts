@@ -51,14 +51,29 @@ describe('the message service', () => {
     expect(list.every((m) => m.createUid?.id !== 7)).toBe(true);
   });
 
-  it('reads the latest comment of many tasks in one request', async () => {
+  const LATEST = ['mail.message.read_group', 'mail.message.search_read'];
+  it.each([
+    ['quiet conversations', 0, LATEST],
+    // Written in one go: all in the same second, more than the ties one read can tell apart.
+    ['one busy conversation of more than a page in one second', 1_100, [...LATEST, ...LATEST]],
+  ])('reads the latest comment of many tasks, with %s', async (_what, busy, expected) => {
     const g = await standIn.signIn();
     const service = new MessageApiServiceImpl(g.api);
+    if (busy > 0) {
+      const old = Array.from({ length: busy }, (_, i) => ({
+        body: `<p>留言 ${i}</p>`,
+        message_type: 'comment',
+        model: 'project.task',
+        res_id: 1,
+      }));
+      await g.api.callKw({ model: 'mail.message', method: 'create', args: [old] });
+    }
     const ids = [1, 2, 3, 4, 5, 6, 7, 8, 999_999];
     const before = g.modelCalls().length;
     const latest = await service.getLatestComments(ids);
-    expect(g.modelCalls().length - before).toBe(1);
-    expect(g.lastKwargs().domain).toEqual([
+    const calls = g.modelCalls().slice(before);
+    expect(calls.map((c) => `${c.model}.${c.method}`)).toEqual(expected);
+    expect(calls[0].args[0]).toEqual([
       ['message_type', '=', 'comment'],
       ['model', '=', 'project.task'],
       ['res_id', 'in', ids],

@@ -2,6 +2,7 @@
 import { appFlavor } from '../../config/flavor';
 import type { ApiClient } from '../../odoo/apiClient';
 import { PayloadModel, type Domain } from '../../odoo/payload';
+import { odooDateTimeText } from '../../records/dateTime';
 import { errorText } from '../../records/jsonText';
 import type { TimeRange } from '../../records/timeRange';
 
@@ -9,6 +10,8 @@ import { MessageField } from './fields';
 import { MessageResponse } from './record';
 
 const DEFAULT_LIMIT = 1000;
+/** Comments of one task written in the same second, at most, that the latest read can tell apart. */
+const TIES_PER_TASK = 5;
 
 /**
  * The conditions every comment read starts with: comments on tasks. Without the model a comment on
@@ -24,6 +27,35 @@ export interface CommentQuery {
   readonly excludeUserId?: number;
   /** At most this many, newest first; 1000 when absent. */
   readonly limit?: number;
+  /** Only comments older than this one (written before it, or in its second with a lower id). */
+  readonly olderThan?: { readonly createDate: Date; readonly id: number };
+}
+
+function commentDomain(
+  resId: number | undefined,
+  timeRange: TimeRange | undefined,
+  query: CommentQuery,
+): Domain {
+  const domain = taskCommentDomain();
+  if (resId !== undefined) domain.push(['res_id', '=', resId]);
+  if (query.excludeUserId !== undefined) domain.push(['create_uid', '!=', query.excludeUserId]);
+  // A half-open range narrows too; every date field of a message is a date-time.
+  if (timeRange !== undefined && timeRange.isNotEmpty) {
+    const kind = MessageField.dateKindOf(timeRange.timeRangeType) ?? 'datetime';
+    domain.push(...timeRange.getDomainConditions(kind));
+  }
+  const older = query.olderThan;
+  if (older !== undefined) {
+    const at = odooDateTimeText(older.createDate);
+    domain.push(
+      '|',
+      ['create_date', '<', at],
+      '&',
+      ['create_date', '=', at],
+      ['id', '<', older.id],
+    );
+  }
+  return domain;
 }
 
 export interface MessageApiService {
@@ -32,7 +64,13 @@ export interface MessageApiService {
     timeRange: TimeRange | undefined,
     query?: CommentQuery,
   ): Promise<MessageResponse[]>;
-  /** The newest comment of each task that has one, in one request for the whole list. */
+  /** How many comments `getProjectComments` would give with the same arguments, without them. */
+  countProjectComments(
+    resId: number | undefined,
+    timeRange: TimeRange | undefined,
+    query?: CommentQuery,
+  ): Promise<number>;
+  /** The newest comment of each task that has one, in a fixed few requests for the whole list. */
   getLatestComments(taskIds: readonly number[]): Promise<Map<number, MessageResponse>>;
   sendMessage(body: string, taskId: number): Promise<void>;
 }
@@ -48,35 +86,67 @@ export class MessageApiServiceImpl implements MessageApiService {
     timeRange: TimeRange | undefined,
     query: CommentQuery = {},
   ): Promise<MessageResponse[]> {
-    const domain = taskCommentDomain();
-    if (resId !== undefined) domain.push(['res_id', '=', resId]);
-    if (query.excludeUserId !== undefined) domain.push(['create_uid', '!=', query.excludeUserId]);
-    // A half-open range narrows too; every date field of a message is a date-time.
-    if (timeRange !== undefined && timeRange.isNotEmpty) {
-      const kind = MessageField.dateKindOf(timeRange.timeRangeType) ?? 'datetime';
-      domain.push(...timeRange.getDomainConditions(kind));
-    }
-    return this.comments(domain, query.limit ?? DEFAULT_LIMIT);
+    return this.comments(commentDomain(resId, timeRange, query), query.limit ?? DEFAULT_LIMIT);
   }
 
+  countProjectComments(
+    resId: number | undefined,
+    timeRange: TimeRange | undefined,
+    query: CommentQuery = {},
+  ): Promise<number> {
+    return this.api.searchCount(PayloadModel.mailMessage, commentDomain(resId, timeRange, query), {
+      limit: query.limit ?? DEFAULT_LIMIT,
+      signal: this.signal,
+    });
+  }
+
+  /**
+   * Two requests whatever the conversations hold: the newest comment time of each task (a grouped
+   * read), then the comments written at those times (two more when one second holds many).
+   */
   async getLatestComments(taskIds: readonly number[]): Promise<Map<number, MessageResponse>> {
     const latest = new Map<number, MessageResponse>();
     const ids = [...new Set(taskIds)];
     if (ids.length === 0) return latest;
-    const rows = await this.comments(
-      [...taskCommentDomain(), ['res_id', 'in', ids]],
-      DEFAULT_LIMIT,
+    const base: Domain = [...taskCommentDomain(), ['res_id', 'in', ids]];
+    const groups = await this.api.readGroup(
+      PayloadModel.mailMessage,
+      base,
+      ['create_date:max'],
+      ['res_id'],
+      { signal: this.signal },
     );
+    const newest: [number, string][] = [];
+    for (const g of groups) {
+      if (typeof g.res_id === 'number' && typeof g.create_date === 'string') {
+        newest.push([g.res_id, g.create_date]);
+      }
+    }
+    if (newest.length === 0) return latest;
+    const either: Domain = [...Array<string>(newest.length - 1).fill('|')];
+    for (const [resId, at] of newest) {
+      either.push('&', ['res_id', '=', resId], ['create_date', '=', at]);
+    }
+    const limit = newest.length * TIES_PER_TASK;
+    const rows = await this.comments([...base, ...either], limit);
     // Newest first: the first row of a task is its latest comment.
     for (const m of rows) {
       if (m.resId !== undefined && !latest.has(m.resId)) latest.set(m.resId, m);
     }
-    // A full page may have crowded out the older conversations: ask for those one by one.
-    if (rows.length >= DEFAULT_LIMIT) {
-      for (const id of ids) {
-        if (latest.has(id)) continue;
-        const [m] = await this.getProjectComments(id, undefined, { limit: 1 });
-        if (m !== undefined) latest.set(id, m);
+    // Many comments of one second may have crowded out another task's: take the highest id of
+    // each task's newest second, as the server orders ties, and read those.
+    if (rows.length >= limit && newest.some(([resId]) => !latest.has(resId))) {
+      const tied = await this.api.readGroup(
+        PayloadModel.mailMessage,
+        [...base, ...either],
+        ['id:max'],
+        ['res_id'],
+        { signal: this.signal },
+      );
+      const ids = tied.map((g) => g.id).filter((id): id is number => typeof id === 'number');
+      latest.clear();
+      for (const m of await this.comments([['id', 'in', ids]], ids.length)) {
+        if (m.resId !== undefined) latest.set(m.resId, m);
       }
     }
     return latest;

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { Stored, useIsStoredValueRead, useStoredValue } from '@/state/storedValue';
 
-import { tenantMessageNotifierProvider } from './queries';
+import { tenantMessageNotifierProvider, unreadCountNotifierProvider } from './queries';
 
 /** The holder of the signed-in user's unread messages, observed once the user id is known. */
 export function useUnreadMessages() {
@@ -12,7 +12,9 @@ export function useUnreadMessages() {
   return useQuery({ ...tenantMessageNotifierProvider(userId), enabled: known });
 }
 
-/** The bell's figure: 0 while the list loads or after it failed. */
-export function useUnreadCount(): number {
-  return useUnreadMessages().data?.length ?? 0;
+/** The number of those messages, counted on the server without reading them. */
+export function useUnreadCount() {
+  const userId = useStoredValue(Stored.userId);
+  const known = useIsStoredValueRead(Stored.userId);
+  return useQuery({ ...unreadCountNotifierProvider(userId), enabled: known });
 }

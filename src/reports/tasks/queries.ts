@@ -9,7 +9,7 @@ import { rangeKey } from '@/records/queryKey';
 import type { TimeRange } from '@/records/timeRange';
 
 import { ProjectTaskField } from './fields';
-import { ProjectTaskApiServiceImpl } from './service';
+import { ProjectTaskApiServiceImpl, type ProjectTaskQuery } from './service';
 
 export interface ProjectTasksKey {
   /** Only the sub-tasks of this task ("parent_id"). */
@@ -34,8 +34,16 @@ export const taskKeys = Object.freeze({
         range: rangeKey(k.timeRange?.narrowing(ProjectTaskField.timeRangeNames)),
       },
     ] as const,
+  statistics: (k: ProjectTasksKey) => ['tasks', 'statistics', taskKeys.list(k)[2]] as const,
   openCount: (userId: number | undefined) =>
     ['tasks', 'openCount', { userId: userId ?? null }] as const,
+});
+
+const taskQuery = (key: ProjectTasksKey): ProjectTaskQuery => ({
+  parentId: key.id,
+  projectId: key.projectId,
+  taskId: key.taskId,
+  timeRange: key.timeRange,
 });
 
 const service = (signal?: AbortSignal) => new ProjectTaskApiServiceImpl(appServices().api, signal);
@@ -43,13 +51,14 @@ const service = (signal?: AbortSignal) => new ProjectTaskApiServiceImpl(appServi
 export const projectTasksNotifierProvider = (key: ProjectTasksKey) =>
   queryOptions({
     queryKey: taskKeys.list(key),
-    queryFn: ({ signal }) =>
-      service(signal).getProjectTasks({
-        parentId: key.id,
-        projectId: key.projectId,
-        taskId: key.taskId,
-        timeRange: key.timeRange,
-      }),
+    queryFn: ({ signal }) => service(signal).getProjectTasks(taskQuery(key)),
+  });
+
+/** The number of tasks of each status over every task the list's key matches. */
+export const taskStatisticsNotifierProvider = (key: ProjectTasksKey) =>
+  queryOptions({
+    queryKey: taskKeys.statistics(key),
+    queryFn: ({ signal }) => service(signal).getStatusStatistics(taskQuery(key)),
   });
 
 /** The number of open tasks assigned to the user; every open task without one. */

@@ -47,7 +47,11 @@ export function getTaskCountByStatus(
 
 /** Done and approved over all tasks with a status; 0 for none. */
 export function calculateProgress(tasks: readonly ProjectTaskResponse[]): number {
-  const stats = getStatusStatistics(tasks);
+  return progressOfStatistics(getStatusStatistics(tasks));
+}
+
+/** Done and approved over all counted tasks; 0 for none. */
+export function progressOfStatistics(stats: ReadonlyMap<ProjectTaskStatus, number>): number {
   let total = 0;
   for (const n of stats.values()) total += n;
   if (total === 0) return 0;

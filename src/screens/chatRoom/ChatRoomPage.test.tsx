@@ -98,7 +98,9 @@ describe('the chat room', () => {
     net.gate.refuse = 'message_post';
     await openRoom(task.id!.id, net.fetch);
     await typeAndSend('同樣的話');
-    expect(await screen.findByTestId('dialog-message')).toHaveTextContent(/Failed to send message/);
+    const dialog = await screen.findByTestId('dialog-message');
+    expect(dialog).toHaveTextContent('網路連線不穩定，請檢查網路後重試');
+    expect(dialog).not.toHaveTextContent(/Failed|Error/);
     await closeDialog('發送失敗');
     expect(await screen.findByTestId('pending-failed')).toBeTruthy();
     expect(screen.getByText('同樣的話')).toBeTruthy();
@@ -123,9 +125,15 @@ describe('the chat room', () => {
     expect(await screen.findByText('載入更舊的訊息')).toBeTruthy();
     expect(pages()).toEqual([100]);
 
+    // Only the older page is read, from just before the oldest comment shown.
     await fireEvent.press(screen.getByTestId('chat-load-more'));
-    await waitFor(() => expect(pages()).toEqual([100, 200]));
+    await waitFor(() => expect(pages()).toEqual([100, 100]));
+    const olderRead = net.calls.filter((c) => c.model === 'mail.message')[1];
+    expect(olderRead.kwargs.domain).toEqual(
+      expect.arrayContaining(['|', '&', ['id', '<', expect.any(Number)]]),
+    );
     await waitFor(() => expect(screen.queryByTestId('chat-load-more')).toBeNull());
+    expect(pages()).toEqual([100, 100]);
   });
 
   it('reads a picture’s content once, also when the room is opened again', async () => {

@@ -12,16 +12,16 @@ import type { PropertyResponse } from '@/portfolio/properties/record';
 import { useFavoriteProperties } from '@/portfolio/tracking/favorites';
 import { CentredText } from '@/screens/placeholders/CentredText';
 import { useSearchedList } from '@/state/useSearchedList';
-import { ContentState } from '@/ui/ContentState';
-import { ContentStateType } from '@/ui/contentStateType';
+import { ContentStateType, trackedEmpty } from '@/ui/contentStateType';
 import { SearchToggle } from '@/ui/ListFilterToggles';
 import { ListSearchField } from '@/ui/ListSearchField';
 import { PageTabs } from '@/ui/PageTabs';
 import { PropertyFilterChips } from '@/ui/PropertyFilterChips';
 import { RecordList } from '@/ui/RecordList';
-import { TrackedListEmpty } from '@/ui/TrackedListEmpty';
 
 import { PropertyCard } from './PropertyCard';
+
+const TRACKED_EMPTY = trackedEmpty();
 
 const renderCard = (p: PropertyResponse) => <PropertyCard property={p} />;
 
@@ -63,24 +63,22 @@ export function DevelopmentList() {
             {tab === 0 ? (
               <RecordList
                 testID="property-list"
+                query={q}
                 data={list}
-                error={q.error}
                 onRefresh={refresh}
                 refreshing={q.isRefetching}
                 renderItem={renderCard}
-                renderEmpty={(rc) => (
-                  <ContentState {...ContentStateType.noProperties} refreshControl={rc} />
-                )}
+                empty={ContentStateType.noProperties}
               />
             ) : (
               <RecordList
                 testID="tracked-property-list"
+                query={q}
                 data={tracked.data}
-                error={q.error}
                 onRefresh={() => void tracked.refresh()}
                 refreshing={q.isRefetching}
                 renderItem={renderCard}
-                renderEmpty={(rc) => <TrackedListEmpty refreshControl={rc} />}
+                empty={TRACKED_EMPTY}
               />
             )}
           </>

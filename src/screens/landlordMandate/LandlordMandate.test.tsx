@@ -53,7 +53,7 @@ const DAY_TWO = new Date(2031, 11, 31);
 const settled = (queryClient: QueryClient) =>
   waitFor(() => expect(queryClient.isFetching()).toBe(0));
 
-const cards = () => screen.queryAllByTestId(/^mandate-card-/);
+const cards = () => screen.queryAllByTestId(/^mandate-card-\d+$/);
 
 describe('the mandates tab', () => {
   it('lists the agent’s own mandates by end date, and every mandate in developer mode', async () => {

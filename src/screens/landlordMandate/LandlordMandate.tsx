@@ -3,7 +3,6 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { openMandate } from '@/navigation/detailRoutes';
 import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
 import { RentalMandateField } from '@/portfolio/mandates/fields';
 import { agentMandatesNotifierProvider } from '@/portfolio/mandates/queries';
@@ -11,24 +10,24 @@ import type { RentalMandateResponse } from '@/portfolio/mandates/record';
 import { useFavoriteMandates } from '@/portfolio/tracking/favorites';
 import { searchQueryProvider } from '@/state/searchState';
 import { useSearchedList } from '@/state/useSearchedList';
-import { ContentState } from '@/ui/ContentState';
-import { ContentStateType } from '@/ui/contentStateType';
+import { ContentStateType, trackedEmpty } from '@/ui/contentStateType';
 import { SearchToggle, TimeFilterToggle } from '@/ui/ListFilterToggles';
 import { ListSearchField } from '@/ui/ListSearchField';
 import { ListTimeRangePicker } from '@/ui/ListTimeRangePicker';
 import { MandateFilterChips } from '@/ui/MandateFilterChips';
 import { PageTabs } from '@/ui/PageTabs';
 import { RecordList } from '@/ui/RecordList';
-import { TrackedListEmpty } from '@/ui/TrackedListEmpty';
 
 import { MandateContractCard } from './MandateContractCard';
 import { useMandateListKey } from './mandateListKey';
 
+const TRACKED_HINT = '在委任列表中點擊星號來追蹤委任';
+const TRACKED_NONE = trackedEmpty('尚未追蹤任何委任', TRACKED_HINT);
+const TRACKED_NONE_FOUND = trackedEmpty('沒有符合搜尋條件的追蹤委任', TRACKED_HINT);
+
 const TAB_ICONS = ['briefcase-outline'];
 
-const renderCard = (m: RentalMandateResponse) => (
-  <MandateContractCard mandate={m} onOpen={openMandate} />
-);
+const renderCard = (m: RentalMandateResponse) => <MandateContractCard mandate={m} />;
 
 /** Keeps the mandates whose display name or reference holds the query, in any case. */
 function byNameOrReference(
@@ -76,30 +75,22 @@ export function LandlordMandate() {
         {tab === 0 ? (
           <RecordList
             testID="mandate-list"
+            query={q}
             data={list}
-            error={q.error}
             onRefresh={refresh}
             refreshing={q.isRefetching}
             renderItem={renderCard}
-            renderEmpty={(rc) => (
-              <ContentState {...ContentStateType.noMandates} refreshControl={rc} />
-            )}
+            empty={ContentStateType.noMandates}
           />
         ) : (
           <RecordList
             testID="tracked-list"
+            query={q}
             data={shownTracked}
-            error={q.error}
             onRefresh={() => void tracked.refresh()}
             refreshing={q.isRefetching}
             renderItem={renderCard}
-            renderEmpty={(rc) => (
-              <TrackedListEmpty
-                title={search === '' ? '尚未追蹤任何委任' : '沒有符合搜尋條件的追蹤委任'}
-                hint="在委任列表中點擊星號來追蹤委任"
-                refreshControl={rc}
-              />
-            )}
+            empty={search === '' ? TRACKED_NONE : TRACKED_NONE_FOUND}
           />
         )}
       </View>

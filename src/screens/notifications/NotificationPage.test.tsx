@@ -76,8 +76,11 @@ describe('the notification page', () => {
   });
 
   it('shows the failure when the messages cannot be read', async () => {
-    await renderApp('/notifications', { signedIn: true });
-    expect(await screen.findByTestId('notifications-error', {}, { timeout: 10_000 })).toBeTruthy();
+    await renderApp('/notifications', { signedIn: { token: 'token-for-tests', userId: 7 } });
+    const error = await screen.findByTestId('content-state-error', {}, { timeout: 10_000 });
     expect(screen.getByText('載入失敗')).toBeTruthy();
+    // No server: the words of a network failure, never a class name.
+    expect(error).toHaveTextContent(/網路連線不穩定，請檢查網路後重試/);
+    expect(error).not.toHaveTextContent(/Error|Exception/);
   });
 });

@@ -6,7 +6,7 @@ import { mandateContractStateFilterNotifierProvider } from '@/portfolio/filters/
 import { MandateContractState } from '@/portfolio/mandates/fields';
 import { rentalMandatesNotifierProvider } from '@/portfolio/mandates/queries';
 import { useTrackedCount } from '@/portfolio/tracking/favorites';
-import { useUnreadMessages } from '@/reports/messages/unread';
+import { useUnreadCount } from '@/reports/messages/unread';
 import { openTaskCountNotifierProvider } from '@/reports/tasks/queries';
 import { Stored, useIsStoredValueRead, useStoredValue } from '@/state/storedValue';
 
@@ -46,7 +46,7 @@ export function useOverviewFigures(): readonly UserStats[] {
     enabled: known,
   });
   // The same holder as the bell's, so both show one figure.
-  const unread = useUnreadMessages();
+  const unread = useUnreadCount();
   const tracked = useTrackedCount();
 
   return [

@@ -3,30 +3,31 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { ProjectTaskStatus } from '@/reports/tasks/fields';
-import type { ProjectTaskResponse } from '@/reports/tasks/record';
 import { selectedStatusNotifierProvider } from '@/reports/tasks/reportSelection';
-import { calculateProgress, getStatusStatistics } from '@/reports/tasks/taskList';
+import type { TaskStatistics } from '@/reports/tasks/service';
+import { progressOfStatistics } from '@/reports/tasks/taskList';
 import { readableOnLight } from '@/ui/contrast';
 
 import { progressColor, progressPercent } from './reportRules';
 import { StatusChip } from './StatusChip';
 
 interface ProgressSectionProps {
-  tasks: readonly ProjectTaskResponse[] | undefined;
+  /** The counts of every task of the list's key (not only the listed newest); none while loading. */
+  statistics: TaskStatistics | undefined;
   /** The load's failure text, when it failed. */
   failure: string | undefined;
 }
 
-/** Overall completion and one chip per status, over the whole loaded list. */
-export function ProgressSection({ tasks, failure }: ProgressSectionProps) {
+/** Overall completion and one chip per status, over every task of the project and range. */
+export function ProgressSection({ statistics, failure }: ProgressSectionProps) {
   const theme = useTheme();
   const selected = selectedStatusNotifierProvider.use();
   const figures = useMemo(
     () =>
-      tasks === undefined
+      statistics === undefined
         ? undefined
-        : { progress: calculateProgress(tasks), stats: getStatusStatistics(tasks) },
-    [tasks],
+        : { progress: progressOfStatistics(statistics), stats: statistics },
+    [statistics],
   );
   if (failure !== undefined) {
     return (

@@ -48,14 +48,15 @@ describe('the reports tab', () => {
     }
     // The bell's count is its own request: it may land after the cards.
     expect(await screen.findByLabelText(`訊息通知 (${unread.length} 未讀)`)).toBeTruthy();
-    // Projects, the project's tasks, the unread messages, one read of the drawn cards' latest.
+    // Projects, the project's tasks and their counts, the unread count, and the drawn cards'
+    // latest comments in two.
     await waitFor(() => expect(screen.queryByTestId('task-card-skeleton')).toBeNull());
-    await waitFor(() => expect(calls()).toBe(4));
+    await waitFor(() => expect(calls()).toBe(6));
   });
 
   it('narrows by a status chip and by the search text without asking the server again', async () => {
     const { tasks, calls } = await openReports();
-    await waitFor(() => expect(calls()).toBe(4));
+    await waitFor(() => expect(calls()).toBe(6));
     const done = tasks.filter((t) => t.state === ProjectTaskStatus.done);
     const other = tasks.find((t) => t.state !== ProjectTaskStatus.done);
 
@@ -74,7 +75,7 @@ describe('the reports tab', () => {
     // Hiding the bar drops the text: the list is whole again.
     await fireEvent.press(screen.getByTestId('toggle-search'));
     expect(await screen.findByTestId(`task-card-${tasks[0].id?.id}`)).toBeTruthy();
-    expect(calls()).toBe(4);
+    expect(calls()).toBe(6);
   });
 
   it('opens a card in its chat room and the bell in the notification page', async () => {

@@ -1,15 +1,19 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
+import { Appbar, useTheme } from 'react-native-paper';
 
+import { failureText } from '@/errors/failureText';
 import { openNotifications } from '@/navigation/detailRoutes';
 import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
 import { NotificationType } from '@/reports/messages/notificationType';
-import { useUnreadMessages } from '@/reports/messages/unread';
+import { useUnreadCount } from '@/reports/messages/unread';
 import { agentProjectsNotifierProvider } from '@/reports/projects/queries';
 import { ProjectTaskField } from '@/reports/tasks/fields';
-import { projectTasksNotifierProvider } from '@/reports/tasks/queries';
+import {
+  projectTasksNotifierProvider,
+  taskStatisticsNotifierProvider,
+} from '@/reports/tasks/queries';
 import type { ProjectTaskResponse } from '@/reports/tasks/record';
 import {
   selectedProjectNotifierProvider,
@@ -19,13 +23,12 @@ import { filterTasksByStatus } from '@/reports/tasks/taskList';
 import { timeRangeFilterNotifierProvider } from '@/state/timeRangeFilter';
 import { useSearchedList } from '@/state/useSearchedList';
 import { BadgeIconButton } from '@/ui/BadgeIconButton';
-import { ContentState } from '@/ui/ContentState';
 import { ContentStateType } from '@/ui/contentStateType';
 import { SearchToggle, TimeFilterToggle } from '@/ui/ListFilterToggles';
 import { ListSearchField } from '@/ui/ListSearchField';
 import { ListTimeRangePicker } from '@/ui/ListTimeRangePicker';
+import { QueryView, type QueryViewState } from '@/ui/QueryView';
 
-import { failureText } from './failureText';
 import { ProgressSection } from './ProgressSection';
 import { ProjectSelector } from './ProjectSelector';
 import { TaskItem } from './TaskItem';
@@ -43,11 +46,17 @@ export function Report() {
   // Until the first project is chosen the list would be every task: wait for the choice, unless
   // there is no project to choose.
   const noProjectToChoose = projects.isError || projects.data?.length === 0;
-  const tasks = useQuery({
-    ...projectTasksNotifierProvider({ timeRange: range, projectId: project?.id?.id }),
-    enabled: project !== undefined || noProjectToChoose,
-  });
-  useRefreshOnFocus(tasks.refetch);
+  const listKey = { timeRange: range, projectId: project?.id?.id };
+  const enabled = project !== undefined || noProjectToChoose;
+  const tasks = useQuery({ ...projectTasksNotifierProvider(listKey), enabled });
+  const statistics = useQuery({ ...taskStatisticsNotifierProvider(listKey), enabled });
+  const refetchTasks = tasks.refetch;
+  const refetchStatistics = statistics.refetch;
+  const refresh = useCallback(
+    () => Promise.all([refetchTasks(), refetchStatistics()]),
+    [refetchTasks, refetchStatistics],
+  );
+  useRefreshOnFocus(refresh);
 
   const byStatus = useMemo(
     () =>
@@ -57,28 +66,28 @@ export function Report() {
     [tasks.data, status],
   );
   const shown = useSearchedList(byStatus);
-  const failure = tasks.isError ? failureText(tasks.error) : undefined;
+  // Figures already shown stay when a refresh fails; the list says so.
+  const failure = tasks.isError && tasks.data === undefined ? failureText(tasks.error) : undefined;
+  const statisticsFailure =
+    failure ??
+    (statistics.isError && statistics.data === undefined
+      ? failureText(statistics.error)
+      : undefined);
 
   return (
     <View style={styles.page}>
       <ReportAppBar />
       <ListSearchField hintText="搜尋通報" />
       <ListTimeRangePicker title="選擇時間" fields={ProjectTaskField.timeRangeFields} />
-      <ProgressSection tasks={tasks.data} failure={failure} />
-      <TaskList
-        tasks={shown}
-        failure={failure}
-        refreshing={tasks.isRefetching}
-        onRefresh={tasks.refetch}
-      />
+      <ProgressSection statistics={statistics.data} failure={statisticsFailure} />
+      <TaskList query={tasks} tasks={shown} refreshing={tasks.isRefetching} onRefresh={refresh} />
     </View>
   );
 }
 
 function ReportAppBar() {
   const theme = useTheme();
-  const unread = useUnreadMessages();
-  const count = unread.data?.length ?? 0;
+  const count = useUnreadCount().data ?? 0;
   return (
     <Appbar.Header>
       <View style={styles.title}>
@@ -100,52 +109,47 @@ function ReportAppBar() {
 }
 
 interface TaskListProps {
+  query: QueryViewState;
   tasks: readonly ProjectTaskResponse[] | undefined;
-  failure: string | undefined;
   refreshing: boolean;
   onRefresh: () => unknown;
 }
 
-function TaskList({ tasks, failure, refreshing, onRefresh }: TaskListProps) {
+function TaskList({ query, tasks, refreshing, onRefresh }: TaskListProps) {
   const latest = useLatestMessages();
   const refresh = useCallback(() => void onRefresh(), [onRefresh]);
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
-  if (failure !== undefined) {
-    return (
-      <ContentState.error message={failure} onRetry={refresh} refreshControl={refreshControl} />
-    );
-  }
-  if (tasks === undefined) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" accessibilityLabel="載入中" />
-      </View>
-    );
-  }
-  if (tasks.length === 0) {
-    return <ContentState {...ContentStateType.noTasks} refreshControl={refreshControl} />;
-  }
   return (
-    <FlatList
-      testID="task-list"
+    <QueryView
+      query={query}
       data={tasks}
-      keyExtractor={keyOf}
-      extraData={latest.version}
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={3}
-      contentContainerStyle={styles.list}
+      onRetry={refresh}
+      empty={ContentStateType.noTasks}
       refreshControl={refreshControl}
-      renderItem={({ item }) => (
-        <TaskItem task={item} latest={latest.get(item.id?.id ?? 0)} onDrawn={latest.request} />
+      loadingLabel="載入通報中"
+    >
+      {(shown) => (
+        <FlatList
+          testID="task-list"
+          data={shown}
+          keyExtractor={keyOf}
+          extraData={latest.version}
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={3}
+          contentContainerStyle={styles.list}
+          refreshControl={refreshControl}
+          renderItem={({ item }) => (
+            <TaskItem task={item} latest={latest.get(item.id?.id ?? 0)} onDrawn={latest.request} />
+          )}
+        />
       )}
-    />
+    </QueryView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   title: { flex: 1, paddingHorizontal: 8 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 12 },
 });

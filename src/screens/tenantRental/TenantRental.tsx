@@ -9,18 +9,18 @@ import { agentTenantNotifierProvider } from '@/portfolio/tenants/queries';
 import type { RentalTenantResponse } from '@/portfolio/tenants/record';
 import { useFavoriteTenants } from '@/portfolio/tracking/favorites';
 import { useSearchedList } from '@/state/useSearchedList';
-import { ContentState } from '@/ui/ContentState';
-import { ContentStateType } from '@/ui/contentStateType';
+import { ContentStateType, trackedEmpty } from '@/ui/contentStateType';
 import { SearchToggle, TimeFilterToggle } from '@/ui/ListFilterToggles';
 import { ListSearchField } from '@/ui/ListSearchField';
 import { ListTimeRangePicker } from '@/ui/ListTimeRangePicker';
 import { PageTabs } from '@/ui/PageTabs';
 import { RecordList } from '@/ui/RecordList';
 import { TenantFilterChips } from '@/ui/TenantFilterChips';
-import { TrackedListEmpty } from '@/ui/TrackedListEmpty';
 
 import { TenantContractCard } from './TenantContractCard';
 import { useAgentTenantKey } from './useAgentTenantKey';
+
+const TRACKED_EMPTY = trackedEmpty('尚無追蹤的租賃合約');
 
 const renderCard = (t: RentalTenantResponse) => <TenantContractCard contract={t} />;
 
@@ -51,26 +51,22 @@ export function TenantRental() {
         {tab === 0 ? (
           <RecordList
             testID="tenant-list"
+            query={q}
             data={list}
-            error={q.error}
             onRefresh={refresh}
             refreshing={q.isRefetching}
             renderItem={renderCard}
-            renderEmpty={(rc) => (
-              <ContentState {...ContentStateType.noContracts} refreshControl={rc} />
-            )}
+            empty={ContentStateType.noContracts}
           />
         ) : (
           <RecordList
             testID="tracked-tenant-list"
+            query={q}
             data={tracked.data}
-            error={q.error}
             onRefresh={() => void tracked.refresh()}
             refreshing={q.isRefetching}
             renderItem={renderCard}
-            renderEmpty={(rc) => (
-              <TrackedListEmpty title="尚無追蹤的租賃合約" refreshControl={rc} />
-            )}
+            empty={TRACKED_EMPTY}
           />
         )}
       </View>

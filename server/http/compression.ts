@@ -1,0 +1,72 @@
+// Compressed replies: the encoding the client accepts (brotli before gzip), none when it accepts none.
+import { promises as fs } from 'node:fs';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+export type Encoding = 'br' | 'gzip';
+
+/** Replies smaller than this are sent as they are: the frame would cost more than it saves. */
+export const MIN_COMPRESS_BYTES = 1024;
+
+/** Quality of replies made per request; files are compressed once, at a high quality. */
+const LIVE_BROTLI_QUALITY = 5;
+/** Near the best ratio at a tenth of the best quality's time (a first load waits for it). */
+const FILE_BROTLI_QUALITY = 9;
+
+/**
+ * The encoding to use for an Accept-Encoding header: br, else gzip, each unless refused with q=0;
+ * `*` stands for both.
+ */
+export function chooseEncoding(header: string | string[] | undefined): Encoding | null {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  const q = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    let weight = 1;
+    for (const p of params) {
+      const m = /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(p);
+      if (m) weight = Number(m[1]);
+    }
+    q.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weight = (name: Encoding) => q.get(name) ?? q.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return null;
+}
+
+export function compress(body: Buffer, encoding: Encoding, best = false): Buffer {
+  if (encoding === 'gzip') return gzipSync(body, { level: best ? 9 : 6 });
+  return brotliCompressSync(body, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: best ? FILE_BROTLI_QUALITY : LIVE_BROTLI_QUALITY,
+      [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+    },
+  });
+}
+
+/** Types worth compressing; pictures, PDFs and woff2 fonts are compressed already. */
+const TEXT_LIKE = /^(?:text\/|application\/(?:json|javascript|wasm)|image\/svg|font\/(?:ttf|otf))/;
+
+export const isCompressible = (type: string): boolean => TEXT_LIKE.test(type);
+
+interface Packed {
+  mtimeMs: number;
+  size: number;
+  body: Buffer;
+}
+
+/** Compressed copies of served files, made on first request and kept while the file is unchanged. */
+export class CompressedFiles {
+  private readonly cache = new Map<string, Packed>();
+
+  async get(file: string, encoding: Encoding): Promise<Buffer> {
+    const stat = await fs.stat(file);
+    const key = `${encoding}:${file}`;
+    const hit = this.cache.get(key);
+    if (hit && hit.mtimeMs === stat.mtimeMs && hit.size === stat.size) return hit.body;
+    const body = compress(await fs.readFile(file), encoding, true);
+    this.cache.set(key, { mtimeMs: stat.mtimeMs, size: stat.size, body });
+    return body;
+  }
+}
