@@ -260,6 +260,41 @@ describe('tokens', () => {
     }));
 });
 
+describe('sign-out', () => {
+  const objectCall = (t: TestServer, uid: number, token: string) =>
+    t.post('/jsonrpc', {
+      service: 'object',
+      method: 'execute_kw',
+      args: ['tarvo', uid, token, 'res.partner', 'search_count', [[]]],
+    });
+
+  it.each<[string, (token: string) => [Record<string, unknown>, string | undefined]]>([
+    ['sent with the request, without a cookie (a browser)', (token) => [{ token }, undefined]],
+    ['presented as the session cookie', (token) => [{}, `session_id=${token}`]],
+  ])('ends a code sign-in token %s', (_label, request) =>
+    withServer({}, async (t) => {
+      const { token, user } = await t.signIn();
+      const [params, cookie] = request(token);
+      const out = await t.post('/web/session/destroy', params, cookie);
+      expect(out.body.error).toBeUndefined();
+      expect((await objectCall(t, user.id, token)).body.error?.code).toBe(100);
+      // Ending it again finds nothing live.
+      expect((await t.post('/web/session/destroy', params, cookie)).body.error?.code).toBe(100);
+    }),
+  );
+
+  it('leaves other tokens of the same user working', () =>
+    withServer({}, async (t) => {
+      const first = await t.signIn();
+      advance(61_000);
+      const second = await t.signIn();
+      await t.post('/web/session/destroy', { token: first.token });
+      expect((await objectCall(t, second.user.id, second.token)).body.result).toEqual(
+        expect.any(Number),
+      );
+    }));
+});
+
 describe('SMS outbox', () => {
   it('does not exist in normal mode', () =>
     withServer({ mode: 'normal', adminPassword: 'normal-mode-secret' }, async (t) => {

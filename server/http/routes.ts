@@ -154,8 +154,8 @@ export function createHandler(app: App, opts: HttpOptions) {
       setCookie(sid);
       return info;
     },
-    '/web/session/destroy': (_params, { req, setCookie }) => {
-      app.destroy(cookie(req, 'session_id'));
+    '/web/session/destroy': (params, { req, setCookie }) => {
+      app.destroy(cookie(req, 'session_id'), params.token);
       setCookie(app.sessions.create(0));
       return undefined;
     },

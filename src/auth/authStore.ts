@@ -158,6 +158,8 @@ export function createAuthStore({ client, clearCache }: AuthStoreDeps): AuthStor
 
     async logOut() {
       setLoading();
+      // Read before it is removed: the server ends the token it is given.
+      const token = await secureStore.getItem(StoredKey.userToken).catch(() => null);
       const removals = [StoredKey.userId, StoredKey.userLogin, StoredKey.userName].map((key) =>
         settled(() => rxPrefs.remove(key), key),
       );
@@ -166,7 +168,7 @@ export function createAuthStore({ client, clearCache }: AuthStoreDeps): AuthStor
       );
       clearCache();
       client
-        .destroySession()
+        .destroySession(token ?? undefined)
         .catch((e: unknown) => logger.error('Ending the server session failed', e));
       // The stored user is gone before the status says so; a failed removal only reaches the log.
       await Promise.all(removals);
