@@ -7,7 +7,7 @@ import { SmsOutbox } from './auth/outbox';
 import { Passwords } from './auth/passwords';
 import { Sessions } from './auth/sessions';
 import { Tokens } from './auth/tokens';
-import { ADMIN_UID } from './models/helpers';
+import { isAdministrator } from './orm/access';
 import {
   accessDenied,
   accessError,
@@ -30,6 +30,8 @@ export interface AppSettings {
   otpReuseDays: number;
   otpResendSeconds: number;
   maxUploadBytes: number;
+  /** Records one create call may make. */
+  maxCreatesPerCall?: number;
   /** Failed password sign-ins from one client before its cooldown (0 turns it off). */
   loginCooldownAfter: number;
   loginCooldownSeconds: number;
@@ -116,6 +118,7 @@ export class App {
       now: this.now,
       context,
       maxUploadBytes: this.settings.maxUploadBytes,
+      maxCreatesPerCall: this.settings.maxCreatesPerCall,
     };
   }
 
@@ -200,8 +203,8 @@ export class App {
     const tz = u.tz ?? 'Asia/Taipei';
     return {
       uid,
-      is_system: uid === ADMIN_UID,
-      is_admin: uid === ADMIN_UID,
+      is_system: isAdministrator(uid),
+      is_admin: isAdministrator(uid),
       is_public: false,
       is_internal_user: true,
       user_context: { lang, tz, uid },
@@ -246,17 +249,24 @@ export class App {
     this.sessions.destroy(sid);
   }
 
-  /** /web/session/destroy: ends a web session, or revokes a sign-in token presented as one. */
-  destroy(sid: string | undefined): void {
+  /**
+   * /web/session/destroy: ends the web session of the cookie, and revokes a sign-in token sent
+   * with it (as `token`, or as the session cookie by clients that keep the token as their id).
+   * Code 100 when there was nothing live to end.
+   */
+  destroy(sid: string | undefined, token: unknown): void {
+    let ended = false;
     if (sid && this.sessions.user(sid) !== null) {
       this.endSession(sid);
-      return;
+      ended = true;
     }
-    if (sid && this.tokens.revoke(sid)) {
-      this.log('token revoked on sign-out');
-      return;
+    for (const t of [sid, token]) {
+      if (typeof t === 'string' && t !== '' && this.tokens.revoke(t)) {
+        this.log('token revoked on sign-out');
+        ended = true;
+      }
     }
-    throw new SessionExpired();
+    if (!ended) throw new SessionExpired();
   }
 
   sendOtp(params: Record<string, unknown>, client: string): Record<string, unknown> {

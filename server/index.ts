@@ -32,6 +32,8 @@ export interface ServerOptions {
   otpResendSeconds?: number;
   /** Largest accepted upload, in bytes (default 10 MB). */
   maxUploadBytes?: number;
+  /** Records one create call may make (default 100): tests that write many rows at once. */
+  maxCreatesPerCall?: number;
   /** Failed password sign-ins from one client before a cooldown (default 5; 0 turns it off). */
   loginCooldownAfter?: number;
   /** Length of that cooldown in seconds (default 60). */
@@ -138,6 +140,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       otpReuseDays: options.otpReuseDays ?? 30,
       otpResendSeconds: mode === 'normal' ? 60 : (options.otpResendSeconds ?? 60),
       maxUploadBytes,
+      maxCreatesPerCall: options.maxCreatesPerCall,
       loginCooldownAfter: options.loginCooldownAfter ?? 5,
       loginCooldownSeconds: options.loginCooldownSeconds ?? 60,
       codeTriesPerClient: options.codeTriesPerClient ?? 10,
