@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { seriousFindings } from './axe';
 import { useAppUnderTest } from './harness';
 import { SAMPLE_PDF } from './paths';
+import { settled } from './settled';
 import { focusedTestId, signInWithCode, tabTo, waitForPath } from './steps';
 import { PHONE, WIDE } from './viewports';
 
@@ -26,7 +27,7 @@ const idOf = async (page: Page, index = 0): Promise<string> => {
 /** The mouse out of the way and the tab bar's spring settled, so a picture shows the page. */
 async function steady(page: Page): Promise<void> {
   await page.mouse.move(0, 0);
-  await page.waitForTimeout(800);
+  await settled(page);
 }
 
 describe('the mandates tab and a mandate', () => {

@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 
+import { lookup } from 'mime-types';
+
 import { fieldAccessError, fieldsOutside, isAdministrator } from '../orm/access';
 import { accessError, validationError, valueError } from '../orm/errors';
 import type { Env, ModelDef } from '../orm/types';
@@ -7,41 +9,6 @@ import { base64Size, decodeBase64, fileTooLarge } from '../orm/values';
 
 import { chatterRecord } from './chatter';
 import { bool, char, sel, selectByIds } from './helpers';
-
-const BY_EXTENSION: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  bmp: 'image/bmp',
-  webp: 'image/webp',
-  svg: 'image/svg+xml',
-  pdf: 'application/pdf',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  xls: 'application/vnd.ms-excel',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  ppt: 'application/vnd.ms-powerpoint',
-  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-  txt: 'text/plain',
-  csv: 'text/csv',
-  html: 'text/html',
-  xml: 'text/xml',
-  json: 'application/json',
-  zip: 'application/zip',
-  rar: 'application/x-rar-compressed',
-  '7z': 'application/x-7z-compressed',
-  mp3: 'audio/mpeg',
-  wav: 'audio/wav',
-  ogg: 'audio/ogg',
-  m4a: 'audio/mp4',
-  mp4: 'video/mp4',
-  avi: 'video/x-msvideo',
-  mov: 'video/quicktime',
-  wmv: 'video/x-ms-wmv',
-  flv: 'video/x-flv',
-  webm: 'video/webm',
-};
 
 /** The image type of the content, from its first bytes; null when it is no known image. */
 export function sniffImage(buf: Buffer): string | null {
@@ -61,17 +28,33 @@ export function sniffImage(buf: Buffer): string | null {
 
 export function guessMimetype(name: unknown, content: Buffer | null): string {
   if (typeof name === 'string' && name.includes('.')) {
-    const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
-    if (Object.prototype.hasOwnProperty.call(BY_EXTENSION, ext)) return BY_EXTENSION[ext];
+    const known = lookup(name.slice(name.lastIndexOf('.') + 1).toLowerCase());
+    if (known !== false) return known;
   }
   return (content && sniffImage(content)) || 'application/octet-stream';
 }
 
 const isAdmin = (env: Env) => isAdministrator(env.uid);
 
-/** Types an agent's upload keeps as given: pictures, documents, sound and video, archives. */
+/** Types an agent's upload keeps as given, beside pictures, sound and video: documents, archives. */
 const PLAIN_TYPES = new Set([
-  ...Object.values(BY_EXTENSION).filter((t) => !isActive(t)),
+  'application/pdf',
+  'application/msword',
+  'application/vnd.ms-excel',
+  'application/vnd.ms-powerpoint',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  'application/vnd.oasis.opendocument.text',
+  'application/vnd.oasis.opendocument.spreadsheet',
+  'application/vnd.oasis.opendocument.presentation',
+  'text/plain',
+  'text/csv',
+  'application/json',
+  'application/zip',
+  'application/x-rar-compressed',
+  'application/vnd.rar',
+  'application/x-7z-compressed',
   'application/octet-stream',
 ]);
 

@@ -5,7 +5,7 @@ import { createQueryClient } from '@/config/queryClient';
 import { setSettingsForTests } from '@/config/settings';
 import { FormattedError } from '@/errors/formattedError';
 import { OdooSessionExpiredException } from '@/odoo/exceptions';
-import { appClientOptions, persistSession } from '@/odoo/odooClient';
+import { appClientOptions } from '@/odoo/odooClient';
 import { OdooClient } from '@/odoo/odooClientCore';
 import { logger } from '@/platform/logger';
 import { rxPrefs } from '@/platform/prefs';
@@ -21,7 +21,6 @@ import {
   type AuthClient,
   type AuthenticationState,
 } from './authStore';
-import { rememberOtp } from './storedCode';
 
 const MOBILE = '0912345678';
 let server: RunningServer;
@@ -47,9 +46,7 @@ const clearDevice = async () => {
 const queryClient = createQueryClient();
 
 /** A fresh store over the app client (or the given one), with its actions and state at hand. */
-const makeRepository = (
-  client: AuthClient = new OdooClient(persistSession, appClientOptions()),
-) => {
+const makeRepository = (client: AuthClient = new OdooClient(() => {}, appClientOptions())) => {
   const store = createAuthStore({ client, clearCache: () => queryClient.clear() });
   // A getter on the prototype: object spread would copy a getter's value once.
   const current: { readonly state: AuthenticationState } = Object.create({
@@ -114,10 +111,10 @@ describe('The auth store against the stand-in server', () => {
     expect(await rxPrefs.getInt(StoredKey.userId)).toBeGreaterThan(0);
     expect(await rxPrefs.getString(StoredKey.userName)).toBeTruthy();
     expect(await rxPrefs.getString(StoredKey.userLogin)).toBeTruthy();
+    expect(await secureStore.getItem(StoredKey.otp)).toBe(code);
     // A restart finds the stored token.
     expect((await built()).state.value).toBe(AuthenticationStatus.authenticated);
 
-    rememberOtp(code);
     queryClient.setQueryData(['user'], { id: 1, name: 'cached' });
     await repository.logOut();
     expect(repository.state.value).toBe(AuthenticationStatus.unauthenticated);
@@ -218,7 +215,6 @@ describe('The auth store against the stand-in server', () => {
       await repository.sendOtp(MOBILE);
       const code = await outboxCode();
       await repository.loginWithOtp(MOBILE, code);
-      rememberOtp(code);
       const token = (await secureStore.getItem(StoredKey.userToken)) ?? '';
       await repository.logOut();
       await repository.logInWithBiometric();
@@ -248,7 +244,7 @@ describe('logOut', () => {
     const userId = (await rxPrefs.getInt(StoredKey.userId))!;
 
     // The app started again: a new client, only the stored token and user.
-    const client = new OdooClient(persistSession, appClientOptions());
+    const client = new OdooClient(() => {}, appClientOptions());
     let ended: Promise<void> | undefined;
     const restarted = makeRepository(
       Object.assign(Object.create(client) as OdooClient, {

@@ -52,7 +52,7 @@ describe('payloads and domains', () => {
   });
 
   it('enumerations in order', () => {
-    expect(Object.values(PayloadModel)).toHaveLength(17);
+    expect(Object.values(PayloadModel)).toHaveLength(18);
     expect(Object.values(PayloadModel)[0]).toBe('rental.mandate');
     expect(Object.values(PayloadMethod)).toEqual([
       'call',

@@ -95,6 +95,16 @@ function optionalInt(o: JsonObject, key: string): number {
   return v;
 }
 
+/**
+ * The user's contact id, as a number or as a many-to-one pair; 0 when the reply does not name it
+ * (Odoo's false included).
+ */
+function optionalContact(o: JsonObject): number {
+  const v = o.partner_id;
+  if (v === undefined || v === null || v === false) return 0;
+  return asInt(Array.isArray(v) ? v[0] : v, '"partner_id"');
+}
+
 const asInt = (v: unknown, what: string): number => {
   if (v === null || v === undefined) return 0;
   if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
@@ -182,7 +192,7 @@ export class OdooSession {
       return new OdooSession({
         id: token,
         userId: requireInt(user, 'id'),
-        partnerId: 0,
+        partnerId: optionalContact(user),
         companyId: 0,
         allowedCompanies: [],
         userLogin: requireText(user, 'login'),
@@ -258,7 +268,8 @@ export class OdooSession {
     return new OdooSession({
       id: token,
       userId: optionalInt(user, 'id'),
-      partnerId: 0,
+      // The agency's server names the user's contact here; a server that does not gives 0.
+      partnerId: optionalContact(user),
       companyId: 0,
       allowedCompanies: [],
       userLogin: optionalText(user, 'login'),

@@ -1,5 +1,5 @@
-import type { FetchStatus } from '@tanstack/react-query';
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { onlineManager, type FetchStatus } from '@tanstack/react-query';
+import { useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { logger } from '@/platform/logger';
@@ -36,6 +36,9 @@ export interface QueryViewProps<T> {
   children: (data: T) => ReactNode;
 }
 
+const subscribeOnline = (onChange: () => void) => onlineManager.subscribe(onChange);
+const isOnline = () => onlineManager.isOnline();
+
 const defaultIsEmpty = (data: unknown): boolean => Array.isArray(data) && data.length === 0;
 
 const isPlaceholder = (empty: unknown): empty is ContentStateContent =>
@@ -68,6 +71,7 @@ export function QueryView<T>({
     if (failed) logger.debug(`error: ${errorText(error)}`);
   }, [failed, error]);
   const inline = variant === 'inline';
+  const online = useSyncExternalStore(subscribeOnline, isOnline);
 
   if (data === undefined) {
     if (failed && fetchStatus !== 'fetching') {
@@ -81,7 +85,10 @@ export function QueryView<T>({
         />
       );
     }
-    if (fetchStatus === 'paused') return <ContentState.waiting inline={inline} />;
+    // A query that waits for another one (the report's tasks for its project) waits too.
+    if (fetchStatus === 'paused' || (!online && fetchStatus === 'idle')) {
+      return <ContentState.waiting inline={inline} />;
+    }
     return <ContentState.loading label={loadingLabel} inline={inline} />;
   }
   const stale = fetchStatus === 'paused' || (failed && fetchStatus === 'idle');

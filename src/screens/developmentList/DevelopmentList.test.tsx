@@ -6,7 +6,7 @@ import { propertyTypeFilterNotifierProvider } from '@/portfolio/filters/selectio
 import { PropertyState, PropertyType } from '@/portfolio/properties/fields';
 import { ProductApiServiceImpl } from '@/portfolio/properties/service';
 import { favoritePropertiesNotifierProvider } from '@/portfolio/tracking/favorites';
-import { renderApp } from '@test/renderApp';
+import { renderApp, signedInUser } from '@test/renderApp';
 import { drawnIds } from '@test/screenQueries';
 import { useStandIn, type SignedInGateway } from '@test/standIn';
 
@@ -24,12 +24,12 @@ describe('the development tab against the stand-in', () => {
 
   const open = () =>
     renderApp('/development-list', {
-      signedIn: { token: agent.session.token, userId: agent.session.userId },
+      signedIn: signedInUser(agent.session),
       serverUrl: standIn.server.url,
     });
   const expected = (types?: Set<(typeof PropertyType.members)[number]>) =>
     new ProductApiServiceImpl(agent.api).getProducts({
-      ownerId: agent.session.userId,
+      ownerId: agent.session.partnerId,
       order: 'lease_end_date ASC',
       states: [PropertyState.available],
       types,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useDeveloperMode } from '@/auth/developerMode';
-import { useUser } from '@/auth/userRepository';
+import { useAgent, withAgentFailure } from '@/composition/agent';
 import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
 import { propertyTypeFilterNotifierProvider } from '@/portfolio/filters/selectionFilters';
 import { agentDevelopmentPropertyNotifierProvider } from '@/portfolio/properties/queries';
@@ -18,6 +18,7 @@ import { ListSearchField } from '@/ui/ListSearchField';
 import { PageTabs } from '@/ui/PageTabs';
 import { PropertyFilterChips } from '@/ui/PropertyFilterChips';
 import { RecordList } from '@/ui/RecordList';
+import { TitleBarRefresh } from '@/ui/TitleBarRefresh';
 
 import { PropertyCard } from './PropertyCard';
 
@@ -29,14 +30,19 @@ const renderCard = (p: PropertyResponse) => <PropertyCard property={p} />;
 export function DevelopmentList() {
   const [tab, setTab] = useState(0);
   const types = propertyTypeFilterNotifierProvider.use();
-  const user = useUser();
+  const agent = useAgent();
   const developer = useDeveloperMode();
-  const q = useQuery(
-    agentDevelopmentPropertyNotifierProvider({
-      order: 'lease_end_date ASC',
-      id: developer || user.id === 0 ? undefined : user.id,
-      types,
+  const q = withAgentFailure(
+    useQuery({
+      ...agentDevelopmentPropertyNotifierProvider({
+        order: 'lease_end_date ASC',
+        // The owner is a contact: the agent's own contact id, not the user id.
+        id: developer ? undefined : agent.partnerId,
+        types,
+      }),
+      enabled: agent.ready,
     }),
+    agent,
   );
   useRefreshOnFocus(q.refetch);
   const list = useSearchedList(q.data);
@@ -47,6 +53,10 @@ export function DevelopmentList() {
       <Appbar.Header>
         <Appbar.Content title="開發清單" />
         <SearchToggle />
+        <TitleBarRefresh
+          onRefresh={tab === 2 ? () => void tracked.refresh() : refresh}
+          refreshing={q.isRefetching}
+        />
       </Appbar.Header>
       <PageTabs
         labels={['可租空房', '我的開發', `追蹤中(${tracked.count})`]}

@@ -1,5 +1,4 @@
 /** The mandates tab against the stand-in: which filter changes ask the server, and tracking. */
-import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { rxPrefs } from '@/platform/prefs';
@@ -11,7 +10,7 @@ import {
 import { searchQueryProvider, showSearchBarProvider } from '@/state/searchState';
 import { timeRangeFilterNotifierProvider } from '@/state/timeRangeFilter';
 import type { RecordedRequest } from '@test/odooFetch';
-import { renderApp } from '@test/renderApp';
+import { renderApp, signedInUser } from '@test/renderApp';
 import { useStandIn } from '@test/standIn';
 
 const standIn = useStandIn();
@@ -37,21 +36,17 @@ async function openTab(options: { developer?: boolean } = {}) {
   const agent = await standIn.signIn();
   if (options.developer) await rxPrefs.set(StoredKey.isDeveloper, true);
   const app = await renderApp('/landlord-mandate', {
-    signedIn: { token: agent.session.token, userId: agent.session.userId },
+    signedIn: signedInUser(agent.session),
     serverUrl: standIn.server.url,
   });
   // The router's test renderer installs fake timers; replies come over real sockets.
   jest.useRealTimers();
   await screen.findByTestId('mandate-list');
-  return { ...app, userId: agent.session.userId };
+  return { ...app, partnerId: agent.session.partnerId };
 }
 
 const DAY_ONE = new Date(2020, 0, 1);
 const DAY_TWO = new Date(2031, 11, 31);
-
-/** Waits until every request a change started has had its reply. */
-const settled = (queryClient: QueryClient) =>
-  waitFor(() => expect(queryClient.isFetching()).toBe(0));
 
 const cards = () => screen.queryAllByTestId(/^mandate-card-\d+$/);
 
@@ -63,7 +58,7 @@ describe('the mandates tab', () => {
     expect(mandateDomains(mine.requests)).toEqual([
       [
         ['state', '!=', 'draft'],
-        ['partner_id', '=', mine.userId],
+        ['partner_id', '=', mine.partnerId],
       ],
     ]);
     const body = JSON.parse(mine.requests[mine.requests.length - 1].body) as {
@@ -103,14 +98,14 @@ describe('the mandates tab', () => {
   ])(
     'asks again for %s that changes the list, and not for an equal one',
     async (_, change, same, condition) => {
-      const { requests, services } = await openTab();
+      const { requests, settled } = await openTab();
       await change();
       await waitFor(() => expect(mandateDomains(requests)).toHaveLength(2));
       expect(mandateDomains(requests)[1]).toContainEqual(condition);
-      await settled(services.queryClient);
+      await settled();
 
       await same();
-      await settled(services.queryClient);
+      await settled();
       expect(mandateDomains(requests)).toHaveLength(2);
     },
   );

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { withAgentFailure } from '@/composition/agent';
 import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
 import { RentalMandateField } from '@/portfolio/mandates/fields';
 import { agentMandatesNotifierProvider } from '@/portfolio/mandates/queries';
@@ -17,6 +18,7 @@ import { ListTimeRangePicker } from '@/ui/ListTimeRangePicker';
 import { MandateFilterChips } from '@/ui/MandateFilterChips';
 import { PageTabs } from '@/ui/PageTabs';
 import { RecordList } from '@/ui/RecordList';
+import { TitleBarRefresh } from '@/ui/TitleBarRefresh';
 
 import { MandateContractCard } from './MandateContractCard';
 import { useMandateListKey } from './mandateListKey';
@@ -44,8 +46,11 @@ function byNameOrReference(
 /** "房東委任": the agent's mandates with search, time and chip filters, and the tracked ones. */
 export function LandlordMandate() {
   const [tab, setTab] = useState(0);
-  const { key, ready } = useMandateListKey();
-  const q = useQuery({ ...agentMandatesNotifierProvider(key), enabled: ready });
+  const { key, agent } = useMandateListKey();
+  const q = withAgentFailure(
+    useQuery({ ...agentMandatesNotifierProvider(key), enabled: agent.ready }),
+    agent,
+  );
   useRefreshOnFocus(q.refetch);
   const list = useSearchedList(q.data);
   const search = searchQueryProvider.use();
@@ -61,6 +66,10 @@ export function LandlordMandate() {
         <Appbar.Content title="房東委任" />
         <SearchToggle />
         <TimeFilterToggle />
+        <TitleBarRefresh
+          onRefresh={tab === 1 ? () => void tracked.refresh() : refresh}
+          refreshing={q.isRefetching}
+        />
       </Appbar.Header>
       <PageTabs
         labels={['我簽的委任', `追蹤中(${tracked.count})`]}

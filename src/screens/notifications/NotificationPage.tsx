@@ -6,10 +6,12 @@ import { Swatch } from '@/config/palette';
 import { showNotice } from '@/errors/noticeStore';
 import { goBack, openChatRoom } from '@/navigation/detailRoutes';
 import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
+import { refreshFromTitleBar } from '@/platform/titleBarRefresh';
 import type { MessageResponse } from '@/reports/messages/record';
 import { useUnreadMessages } from '@/reports/messages/unread';
 import { AppbarBack } from '@/ui/AppbarBack';
 import { QueryView } from '@/ui/QueryView';
+import { TitleBarRefresh } from '@/ui/TitleBarRefresh';
 
 import { NotificationItem } from './NotificationItem';
 
@@ -27,14 +29,19 @@ export function NotificationPage() {
   const theme = useTheme();
   const messages = useUnreadMessages();
   useRefreshOnFocus(messages.refetch);
-  const refresh = useCallback(() => void messages.refetch(), [messages]);
+  const { refetch } = messages;
+  const refresh = useCallback(() => void refetch(), [refetch]);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.elevation.level1 }]}>
       <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
         <AppbarBack onPress={() => goBack('/report')} />
         <Appbar.Content title="訊息通知" style={styles.centred} />
-        {/* Balances the back button, so the title sits in the middle. */}
-        <View style={styles.balance} />
+        {refreshFromTitleBar ? (
+          <TitleBarRefresh onRefresh={refresh} refreshing={messages.isRefetching} />
+        ) : (
+          // Balances the back button, so the title sits in the middle.
+          <View style={styles.balance} />
+        )}
       </Appbar.Header>
       <Body messages={messages} onRefresh={refresh} />
     </View>

@@ -7,6 +7,7 @@ import { failureText } from '@/errors/failureText';
 import { openNotifications } from '@/navigation/detailRoutes';
 import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
 import { NotificationType } from '@/reports/messages/notificationType';
+import { reloadLatestMessages } from '@/reports/messages/queries';
 import { useUnreadCount } from '@/reports/messages/unread';
 import { agentProjectsNotifierProvider } from '@/reports/projects/queries';
 import { ProjectTaskField } from '@/reports/tasks/fields';
@@ -28,6 +29,7 @@ import { SearchToggle, TimeFilterToggle } from '@/ui/ListFilterToggles';
 import { ListSearchField } from '@/ui/ListSearchField';
 import { ListTimeRangePicker } from '@/ui/ListTimeRangePicker';
 import { QueryView, type QueryViewState } from '@/ui/QueryView';
+import { TitleBarRefresh } from '@/ui/TitleBarRefresh';
 
 import { ProgressSection } from './ProgressSection';
 import { ProjectSelector } from './ProjectSelector';
@@ -50,11 +52,15 @@ export function Report() {
   const enabled = project !== undefined || noProjectToChoose;
   const tasks = useQuery({ ...projectTasksNotifierProvider(listKey), enabled });
   const statistics = useQuery({ ...taskStatisticsNotifierProvider(listKey), enabled });
+  const unreadCount = useUnreadCount();
+  // The bell and the cards' latest comments follow whenever the list does.
   const refetchTasks = tasks.refetch;
   const refetchStatistics = statistics.refetch;
+  const refetchUnread = unreadCount.refetch;
   const refresh = useCallback(
-    () => Promise.all([refetchTasks(), refetchStatistics()]),
-    [refetchTasks, refetchStatistics],
+    () =>
+      Promise.all([refetchTasks(), refetchStatistics(), refetchUnread(), reloadLatestMessages()]),
+    [refetchTasks, refetchStatistics, refetchUnread],
   );
   useRefreshOnFocus(refresh);
 
@@ -76,7 +82,7 @@ export function Report() {
 
   return (
     <View style={styles.page}>
-      <ReportAppBar />
+      <ReportAppBar onRefresh={refresh} refreshing={tasks.isRefetching} />
       <ListSearchField hintText="搜尋通報" />
       <ListTimeRangePicker title="選擇時間" fields={ProjectTaskField.timeRangeFields} />
       <ProgressSection statistics={statistics.data} failure={statisticsFailure} />
@@ -85,7 +91,13 @@ export function Report() {
   );
 }
 
-function ReportAppBar() {
+function ReportAppBar({
+  onRefresh,
+  refreshing,
+}: {
+  onRefresh: () => unknown;
+  refreshing: boolean;
+}) {
   const theme = useTheme();
   const count = useUnreadCount().data ?? 0;
   return (
@@ -95,6 +107,7 @@ function ReportAppBar() {
       </View>
       <SearchToggle />
       <TimeFilterToggle />
+      <TitleBarRefresh onRefresh={() => void onRefresh()} refreshing={refreshing} />
       <BadgeIconButton
         testID="notification-button"
         tooltip={`訊息通知 (${count} 未讀)`}

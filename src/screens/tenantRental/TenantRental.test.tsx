@@ -7,7 +7,7 @@ import { RentalTenantState } from '@/portfolio/tenants/fields';
 import { RentalTenantApiServiceImpl } from '@/portfolio/tenants/service';
 import { favoriteTenantsNotifierProvider } from '@/portfolio/tracking/favorites';
 import { searchQueryProvider, showSearchBarProvider } from '@/state/searchState';
-import { renderApp } from '@test/renderApp';
+import { renderApp, signedInUser } from '@test/renderApp';
 import { drawnIds } from '@test/screenQueries';
 import { useStandIn, type SignedInGateway } from '@test/standIn';
 
@@ -31,12 +31,12 @@ describe('the rentals tab against the stand-in', () => {
 
   const open = () =>
     renderApp('/tenant-rental', {
-      signedIn: { token: agent.session.token, userId: agent.session.userId },
+      signedIn: signedInUser(agent.session),
       serverUrl: standIn.server.url,
     });
   const expected = (states?: Set<(typeof RentalTenantState.members)[number]>) =>
     new RentalTenantApiServiceImpl(agent.api).getRentalTenants({
-      partnerId: agent.session.userId,
+      partnerId: agent.session.partnerId,
       order: ORDER,
       states,
     });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { withAgentFailure } from '@/composition/agent';
 import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
 import { RentalTenantField } from '@/portfolio/tenants/fields';
 import { agentTenantNotifierProvider } from '@/portfolio/tenants/queries';
@@ -16,6 +17,7 @@ import { ListTimeRangePicker } from '@/ui/ListTimeRangePicker';
 import { PageTabs } from '@/ui/PageTabs';
 import { RecordList } from '@/ui/RecordList';
 import { TenantFilterChips } from '@/ui/TenantFilterChips';
+import { TitleBarRefresh } from '@/ui/TitleBarRefresh';
 
 import { TenantContractCard } from './TenantContractCard';
 import { useAgentTenantKey } from './useAgentTenantKey';
@@ -27,7 +29,11 @@ const renderCard = (t: RentalTenantResponse) => <TenantContractCard contract={t}
 /** The rentals tab: the agent's tenant contracts, searchable, filtered and tracked. */
 export function TenantRental() {
   const [tab, setTab] = useState(0);
-  const q = useQuery(agentTenantNotifierProvider(useAgentTenantKey()));
+  const { key, agent } = useAgentTenantKey();
+  const q = withAgentFailure(
+    useQuery({ ...agentTenantNotifierProvider(key), enabled: agent.ready }),
+    agent,
+  );
   useRefreshOnFocus(q.refetch);
   const list = useSearchedList(q.data);
   const tracked = useFavoriteTenants(list, q.refetch);
@@ -38,6 +44,10 @@ export function TenantRental() {
         <Appbar.Content title="租賃合約" />
         <SearchToggle />
         <TimeFilterToggle />
+        <TitleBarRefresh
+          onRefresh={tab === 0 ? refresh : () => void tracked.refresh()}
+          refreshing={q.isRefetching}
+        />
       </Appbar.Header>
       <PageTabs
         labels={['我的合約', `追蹤中(${tracked.count})`]}
