@@ -36,6 +36,8 @@ export interface TextLayout<M extends string> {
   readonly close: string;
   /** The members written, in this order; every member in table order when absent. */
   readonly members?: readonly M[];
+  /** Members left out of the text form (bulky content). */
+  readonly omit?: readonly M[];
   /** "12 王小明" (the default), the relation's own text form, or its id alone. */
   readonly relation?: 'idName' | 'object' | 'id';
   /** The selection's label (the default), or its own text form ("PropertyType.apartment"). */
@@ -126,11 +128,15 @@ export function defineRecordTable<E extends Entries>(
 
   const { text } = options;
   const write = textWriter(text);
-  const written = (text.members ?? (columns.map((c) => c.member) as M[])).map((m) => {
-    const column = byMember.get(m);
-    if (column === undefined) throw new Error(`${catalogueName}.${m} is not in the table`);
-    return column;
-  });
+  const omitted = new Set<string>(text.omit ?? []);
+  const listed = text.members ?? (columns.map((c) => c.member) as M[]);
+  const written = listed
+    .filter((m) => !omitted.has(m))
+    .map((m) => {
+      const column = byMember.get(m);
+      if (column === undefined) throw new Error(`${catalogueName}.${m} is not in the table`);
+      return column;
+    });
   const sepAfter = (m: string): string =>
     typeof text.sep === 'string' ? text.sep : text.sep(m as M);
 

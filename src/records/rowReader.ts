@@ -13,9 +13,10 @@ export type Row = Readonly<Record<string, unknown>>;
 export class RecordReadError extends TypeError {
   constructor(
     readonly key: string,
-    message: string,
+    /** What is wrong with the value, without the key ("must be a text, got int"). */
+    readonly detail: string,
   ) {
-    super(`"${key}": ${message}`);
+    super(`"${key}": ${detail}`);
     this.name = 'RecordReadError';
   }
 
