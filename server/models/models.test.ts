@@ -796,7 +796,7 @@ describe('each request of the app, as it sends it', () => {
           ['is_property_service', '=', true],
           ['property_service_type', '=', 'property'],
           ['property_state', '!=', 'draft'],
-          ['property_owner_id', '=', 7],
+          ['property_owner_id', '=', CONTACT],
           ['property_state', 'in', ['available']],
           ['property_type', 'in', PROPERTY_TYPES],
         ],
