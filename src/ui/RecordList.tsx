@@ -1,22 +1,35 @@
-import { useEffect, type ReactElement, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type RefreshControlProps } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  type ListRenderItem,
+  type RefreshControlProps,
+} from 'react-native';
 
 import { logger } from '@/platform/logger';
 import { errorText } from '@/records/jsonText';
+import { useDeferredSearchText, type SearchFn } from '@/state/useSearchedList';
 
 import { ContentState } from './ContentState';
 
 export interface RecordListProps<T extends { readonly id: number }> {
   /** The records to show; undefined while the list loads. */
   data: readonly T[] | undefined;
+  /**
+   * Narrows the records by the shared search text, here and not in the screen, so that a
+   * keystroke redraws only this list; absent: the records are shown as given.
+   */
+  search?: SearchFn<T>;
   /** The list's failure, shown with a retry in place of the records. */
   error: unknown;
   /** Retry and pull-to-refresh. */
   onRefresh: () => void;
   refreshing: boolean;
+  /** Keep it the same function from one drawing to the next: a new one redraws every card. */
   renderItem: (record: T) => ReactElement;
-  /** Drawn for an empty list; gets the pull-to-refresh control. */
-  renderEmpty: (refreshControl: ReactElement<RefreshControlProps>) => ReactNode;
+  /** Drawn for an empty list; gets the pull-to-refresh control and the search text. */
+  renderEmpty: (refreshControl: ReactElement<RefreshControlProps>, search: string) => ReactNode;
   testID?: string;
 }
 
@@ -24,8 +37,9 @@ export interface RecordListProps<T extends { readonly id: number }> {
  * A fetched list of records as a screen shows it: a spinner while it loads, the error with a retry,
  * the empty placeholder, or the cards, virtualised (only those near the screen are mounted).
  */
-export function RecordList<T extends { readonly id: number }>({
+function RecordListOf<T extends { readonly id: number }>({
   data,
+  search,
   error,
   onRefresh,
   refreshing,
@@ -37,7 +51,16 @@ export function RecordList<T extends { readonly id: number }>({
   useEffect(() => {
     if (failed) logger.debug(`error: ${errorText(error)}`);
   }, [failed, error]);
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+  const text = useDeferredSearchText();
+  const shown = useMemo(
+    () => (data === undefined || search === undefined ? data : search(data, text)),
+    [data, search, text],
+  );
+  const renderCell: ListRenderItem<T> = useCallback(({ item }) => renderItem(item), [renderItem]);
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
+    [refreshing, onRefresh],
+  );
   if (failed) {
     return (
       <ContentState.error
@@ -47,14 +70,14 @@ export function RecordList<T extends { readonly id: number }>({
       />
     );
   }
-  if (data === undefined) return <ContentState.loading />;
-  if (data.length === 0) return <>{renderEmpty(refreshControl)}</>;
+  if (shown === undefined) return <ContentState.loading />;
+  if (shown.length === 0) return <>{renderEmpty(refreshControl, text)}</>;
   return (
     <FlatList
       testID={testID}
-      data={data}
+      data={shown}
       keyExtractor={keyOf}
-      renderItem={({ item }) => renderItem(item)}
+      renderItem={renderCell}
       initialNumToRender={10}
       windowSize={5}
       maxToRenderPerBatch={10}
@@ -63,6 +86,9 @@ export function RecordList<T extends { readonly id: number }>({
     />
   );
 }
+
+/** Drawn again only when its own props change (a screen's keystroke or filter elsewhere does not). */
+export const RecordList = memo(RecordListOf) as typeof RecordListOf;
 
 const keyOf = (r: { readonly id: number }) => String(r.id);
 

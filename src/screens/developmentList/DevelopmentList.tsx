@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -10,8 +10,8 @@ import { propertyTypeFilterNotifierProvider } from '@/portfolio/filters/selectio
 import { agentDevelopmentPropertyNotifierProvider } from '@/portfolio/properties/queries';
 import type { PropertyResponse } from '@/portfolio/properties/record';
 import { useFavoriteProperties } from '@/portfolio/tracking/favorites';
+import { filterBySearch } from '@/records/search';
 import { CentredText } from '@/screens/placeholders/CentredText';
-import { useSearchedList } from '@/state/useSearchedList';
 import { ContentState } from '@/ui/ContentState';
 import { ContentStateType } from '@/ui/contentStateType';
 import { SearchToggle } from '@/ui/ListFilterToggles';
@@ -38,10 +38,10 @@ export function DevelopmentList() {
       types,
     }),
   );
-  useRefreshOnFocus(q.refetch);
-  const list = useSearchedList(q.data);
-  const tracked = useFavoriteProperties(list, q.refetch);
-  const refresh = () => void q.refetch();
+  useRefreshOnFocus(q.refetch, q.isStale);
+  const tracked = useFavoriteProperties(q.data, q.refetch);
+  const refetch = q.refetch;
+  const refresh = useCallback(() => void refetch(), [refetch]);
   return (
     <View style={styles.page}>
       <Appbar.Header>
@@ -63,7 +63,8 @@ export function DevelopmentList() {
             {tab === 0 ? (
               <RecordList
                 testID="property-list"
-                data={list}
+                data={q.data}
+                search={filterBySearch}
                 error={q.error}
                 onRefresh={refresh}
                 refreshing={q.isRefetching}
@@ -76,6 +77,7 @@ export function DevelopmentList() {
               <RecordList
                 testID="tracked-property-list"
                 data={tracked.data}
+                search={filterBySearch}
                 error={q.error}
                 onRefresh={() => void tracked.refresh()}
                 refreshing={q.isRefetching}

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -9,8 +9,7 @@ import { RentalMandateField } from '@/portfolio/mandates/fields';
 import { agentMandatesNotifierProvider } from '@/portfolio/mandates/queries';
 import type { RentalMandateResponse } from '@/portfolio/mandates/record';
 import { useFavoriteMandates } from '@/portfolio/tracking/favorites';
-import { searchQueryProvider } from '@/state/searchState';
-import { useSearchedList } from '@/state/useSearchedList';
+import { filterBySearch } from '@/records/search';
 import { ContentState } from '@/ui/ContentState';
 import { ContentStateType } from '@/ui/contentStateType';
 import { SearchToggle, TimeFilterToggle } from '@/ui/ListFilterToggles';
@@ -47,15 +46,10 @@ export function LandlordMandate() {
   const [tab, setTab] = useState(0);
   const { key, ready } = useMandateListKey();
   const q = useQuery({ ...agentMandatesNotifierProvider(key), enabled: ready });
-  useRefreshOnFocus(q.refetch);
-  const list = useSearchedList(q.data);
-  const search = searchQueryProvider.use();
-  const tracked = useFavoriteMandates(list, q.refetch);
-  const shownTracked = useMemo(
-    () => (tracked.data === undefined ? undefined : byNameOrReference(tracked.data, search)),
-    [tracked, search],
-  );
-  const refresh = () => void q.refetch();
+  useRefreshOnFocus(q.refetch, q.isStale);
+  const tracked = useFavoriteMandates(q.data, q.refetch);
+  const refetch = q.refetch;
+  const refresh = useCallback(() => void refetch(), [refetch]);
   return (
     <View style={styles.page}>
       <Appbar.Header>
@@ -76,7 +70,8 @@ export function LandlordMandate() {
         {tab === 0 ? (
           <RecordList
             testID="mandate-list"
-            data={list}
+            data={q.data}
+            search={filterBySearch}
             error={q.error}
             onRefresh={refresh}
             refreshing={q.isRefetching}
@@ -88,12 +83,13 @@ export function LandlordMandate() {
         ) : (
           <RecordList
             testID="tracked-list"
-            data={shownTracked}
+            data={tracked.data}
+            search={byNameOrReference}
             error={q.error}
             onRefresh={() => void tracked.refresh()}
             refreshing={q.isRefetching}
             renderItem={renderCard}
-            renderEmpty={(rc) => (
+            renderEmpty={(rc, search) => (
               <TrackedListEmpty
                 title={search === '' ? '尚未追蹤任何委任' : '沒有符合搜尋條件的追蹤委任'}
                 hint="在委任列表中點擊星號來追蹤委任"

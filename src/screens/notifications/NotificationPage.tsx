@@ -25,7 +25,7 @@ function openMessage(m: MessageResponse): void {
 export function NotificationPage() {
   const theme = useTheme();
   const messages = useUnreadMessages();
-  useRefreshOnFocus(messages.refetch);
+  useRefreshOnFocus(messages.refetch, messages.isStale);
   const refresh = useCallback(() => void messages.refetch(), [messages]);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.elevation.level1 }]}>

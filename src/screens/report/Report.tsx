@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 
 import { openNotifications } from '@/navigation/detailRoutes';
@@ -56,7 +56,7 @@ export function Report() {
     () => Promise.all([refetchTasks(), refetchStatistics()]),
     [refetchTasks, refetchStatistics],
   );
-  useRefreshOnFocus(refresh);
+  useRefreshOnFocus(refresh, tasks.isStale || statistics.isStale);
 
   const byStatus = useMemo(
     () =>
@@ -65,7 +65,6 @@ export function Report() {
         : filterTasksByStatus(tasks.data, status === undefined ? NO_STATUS : new Set([status])),
     [tasks.data, status],
   );
-  const shown = useSearchedList(byStatus);
   const failure = tasks.isError ? failureText(tasks.error) : undefined;
   const statisticsFailure =
     failure ?? (statistics.isError ? failureText(statistics.error) : undefined);
@@ -77,7 +76,7 @@ export function Report() {
       <ListTimeRangePicker title="選擇時間" fields={ProjectTaskField.timeRangeFields} />
       <ProgressSection statistics={statistics.data} failure={statisticsFailure} />
       <TaskList
-        tasks={shown}
+        tasks={byStatus}
         failure={failure}
         refreshing={tasks.isRefetching}
         onRefresh={refresh}
@@ -116,10 +115,19 @@ interface TaskListProps {
   onRefresh: () => unknown;
 }
 
-function TaskList({ tasks, failure, refreshing, onRefresh }: TaskListProps) {
+/** The cards; the search text narrows them here, so a keystroke redraws the list alone. */
+function TaskList({ tasks: all, failure, refreshing, onRefresh }: TaskListProps) {
+  const tasks = useSearchedList(all);
   const latest = useLatestMessages();
   const refresh = useCallback(() => void onRefresh(), [onRefresh]);
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
+  const renderItem: ListRenderItem<ProjectTaskResponse> = useCallback(
+    ({ item }) => <TaskItem task={item} latest={latest} />,
+    [latest],
+  );
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={refresh} />,
+    [refreshing, refresh],
+  );
   if (failure !== undefined) {
     return (
       <ContentState.error message={failure} onRetry={refresh} refreshControl={refreshControl} />
@@ -140,15 +148,12 @@ function TaskList({ tasks, failure, refreshing, onRefresh }: TaskListProps) {
       testID="task-list"
       data={tasks}
       keyExtractor={keyOf}
-      extraData={latest.version}
       initialNumToRender={6}
       maxToRenderPerBatch={6}
       windowSize={3}
       contentContainerStyle={styles.list}
       refreshControl={refreshControl}
-      renderItem={({ item }) => (
-        <TaskItem task={item} latest={latest.get(item.id?.id ?? 0)} onDrawn={latest.request} />
-      )}
+      renderItem={renderItem}
     />
   );
 }

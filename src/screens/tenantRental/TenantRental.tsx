@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -8,7 +8,7 @@ import { RentalTenantField } from '@/portfolio/tenants/fields';
 import { agentTenantNotifierProvider } from '@/portfolio/tenants/queries';
 import type { RentalTenantResponse } from '@/portfolio/tenants/record';
 import { useFavoriteTenants } from '@/portfolio/tracking/favorites';
-import { useSearchedList } from '@/state/useSearchedList';
+import { filterBySearch } from '@/records/search';
 import { ContentState } from '@/ui/ContentState';
 import { ContentStateType } from '@/ui/contentStateType';
 import { SearchToggle, TimeFilterToggle } from '@/ui/ListFilterToggles';
@@ -28,10 +28,10 @@ const renderCard = (t: RentalTenantResponse) => <TenantContractCard contract={t}
 export function TenantRental() {
   const [tab, setTab] = useState(0);
   const q = useQuery(agentTenantNotifierProvider(useAgentTenantKey()));
-  useRefreshOnFocus(q.refetch);
-  const list = useSearchedList(q.data);
-  const tracked = useFavoriteTenants(list, q.refetch);
-  const refresh = () => void q.refetch();
+  useRefreshOnFocus(q.refetch, q.isStale);
+  const tracked = useFavoriteTenants(q.data, q.refetch);
+  const refetch = q.refetch;
+  const refresh = useCallback(() => void refetch(), [refetch]);
   return (
     <View style={styles.page}>
       <Appbar.Header>
@@ -51,7 +51,8 @@ export function TenantRental() {
         {tab === 0 ? (
           <RecordList
             testID="tenant-list"
-            data={list}
+            data={q.data}
+            search={filterBySearch}
             error={q.error}
             onRefresh={refresh}
             refreshing={q.isRefetching}
@@ -64,6 +65,7 @@ export function TenantRental() {
           <RecordList
             testID="tracked-tenant-list"
             data={tracked.data}
+            search={filterBySearch}
             error={q.error}
             onRefresh={() => void tracked.refresh()}
             refreshing={q.isRefetching}
