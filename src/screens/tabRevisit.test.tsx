@@ -21,7 +21,7 @@ describe.each([
   ['/tenant-rental', 'tenant-list', 'rental.tenant'],
   ['/development-list', 'property-list', 'product.product'],
   ['/report', 'task-list', 'project.task'],
-])('the tab at %s', (route, listId, model) => {
+] as const)('the tab at %s', (route, listId, model) => {
   it('is drawn again at once from the cache and not read again while fresh', async () => {
     const agent = await standIn.signIn();
     const { requests, services } = await renderApp(route, {

@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 
 import { filterBySearch, type Searchable } from '@/records/search';
 
@@ -7,12 +7,40 @@ import { searchQueryProvider } from './searchState';
 /** How a list is narrowed by a search text. */
 export type SearchFn<T> = (list: readonly T[], text: string) => readonly T[];
 
+/** Runs after the frame that is being drawn now has been painted. */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
- * The shared search text, a step behind the field: a keystroke draws the field at once and the
- * list it narrows right after, so a long list never holds the next keystroke up.
+ * The shared search text, a frame behind the field: a keystroke draws the field first, and the
+ * list it narrows is redrawn after that frame is on the screen, as an interruptible update (the
+ * next keystroke comes first). Only the last text of a quick burst is drawn.
  */
 export function useDeferredSearchText(): string {
-  return useDeferredValue(searchQueryProvider.use());
+  const [text, setText] = useState(searchQueryProvider.get);
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    const follow = (next: string) => {
+      cancel?.();
+      cancel = afterNextPaint(() => startTransition(() => setText(next)));
+    };
+    // A change between the first drawing and this effect is not lost.
+    follow(searchQueryProvider.get());
+    const stop = searchQueryProvider.subscribe(follow);
+    return () => {
+      stop();
+      cancel?.();
+    };
+  }, []);
+  return text;
 }
 
 /**

@@ -30,8 +30,16 @@ export interface RecordListProps<T extends { readonly id: number }> {
   renderItem: (record: T) => ReactElement;
   /** Drawn for an empty list; gets the pull-to-refresh control and the search text. */
   renderEmpty: (refreshControl: ReactElement<RefreshControlProps>, search: string) => ReactNode;
+  /**
+   * The usual height of one card: the list places rows by it instead of measuring them, so its
+   * full length is known at once and a long scroll mounts only the rows it passes over.
+   */
+  itemHeight: number;
   testID?: string;
 }
+
+const PADDING = 12;
+const GAP = 8;
 
 /**
  * A fetched list of records as a screen shows it: a spinner while it loads, the error with a retry,
@@ -45,6 +53,7 @@ function RecordListOf<T extends { readonly id: number }>({
   refreshing,
   renderItem,
   renderEmpty,
+  itemHeight,
   testID,
 }: RecordListProps<T>) {
   const failed = error !== null && error !== undefined;
@@ -57,6 +66,14 @@ function RecordListOf<T extends { readonly id: number }>({
     [data, search, text],
   );
   const renderCell: ListRenderItem<T> = useCallback(({ item }) => renderItem(item), [renderItem]);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<T> | null | undefined, index: number) => ({
+      length: itemHeight,
+      offset: PADDING + index * (itemHeight + GAP),
+      index,
+    }),
+    [itemHeight],
+  );
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
     [refreshing, onRefresh],
@@ -78,6 +95,7 @@ function RecordListOf<T extends { readonly id: number }>({
       data={shown}
       keyExtractor={keyOf}
       renderItem={renderCell}
+      getItemLayout={getItemLayout}
       initialNumToRender={10}
       windowSize={5}
       maxToRenderPerBatch={10}
@@ -92,4 +110,4 @@ export const RecordList = memo(RecordListOf) as typeof RecordListOf;
 
 const keyOf = (r: { readonly id: number }) => String(r.id);
 
-const styles = StyleSheet.create({ content: { padding: 12, gap: 8 } });
+const styles = StyleSheet.create({ content: { padding: PADDING, gap: GAP } });

@@ -23,6 +23,9 @@ import { TrackedListEmpty } from '@/ui/TrackedListEmpty';
 
 import { PropertyCard } from './PropertyCard';
 
+/** A card's usual height (as drawn at the design width). */
+const PROPERTY_CARD_HEIGHT = 88;
+
 const renderCard = (p: PropertyResponse) => <PropertyCard property={p} />;
 
 /** The development tab: the vacant properties the agent can let, searchable, filtered, tracked. */
@@ -69,6 +72,7 @@ export function DevelopmentList() {
                 onRefresh={refresh}
                 refreshing={q.isRefetching}
                 renderItem={renderCard}
+                itemHeight={PROPERTY_CARD_HEIGHT}
                 renderEmpty={(rc) => (
                   <ContentState {...ContentStateType.noProperties} refreshControl={rc} />
                 )}
@@ -82,6 +86,7 @@ export function DevelopmentList() {
                 onRefresh={() => void tracked.refresh()}
                 refreshing={q.isRefetching}
                 renderItem={renderCard}
+                itemHeight={PROPERTY_CARD_HEIGHT}
                 renderEmpty={(rc) => <TrackedListEmpty refreshControl={rc} />}
               />
             )}

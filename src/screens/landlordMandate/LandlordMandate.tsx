@@ -25,6 +25,9 @@ import { useMandateListKey } from './mandateListKey';
 
 const TAB_ICONS = ['briefcase-outline'];
 
+/** A card's usual height (as drawn at the design width). */
+const MANDATE_CARD_HEIGHT = 86;
+
 const renderCard = (m: RentalMandateResponse) => (
   <MandateContractCard mandate={m} onOpen={openMandate} />
 );
@@ -76,6 +79,7 @@ export function LandlordMandate() {
             onRefresh={refresh}
             refreshing={q.isRefetching}
             renderItem={renderCard}
+            itemHeight={MANDATE_CARD_HEIGHT}
             renderEmpty={(rc) => (
               <ContentState {...ContentStateType.noMandates} refreshControl={rc} />
             )}
@@ -89,6 +93,7 @@ export function LandlordMandate() {
             onRefresh={() => void tracked.refresh()}
             refreshing={q.isRefetching}
             renderItem={renderCard}
+            itemHeight={MANDATE_CARD_HEIGHT}
             renderEmpty={(rc, search) => (
               <TrackedListEmpty
                 title={search === '' ? '尚未追蹤任何委任' : '沒有符合搜尋條件的追蹤委任'}

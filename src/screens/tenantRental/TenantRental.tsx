@@ -22,6 +22,9 @@ import { TrackedListEmpty } from '@/ui/TrackedListEmpty';
 import { TenantContractCard } from './TenantContractCard';
 import { useAgentTenantKey } from './useAgentTenantKey';
 
+/** A card's usual height (as drawn at the design width). */
+const TENANT_CARD_HEIGHT = 96;
+
 const renderCard = (t: RentalTenantResponse) => <TenantContractCard contract={t} />;
 
 /** The rentals tab: the agent's tenant contracts, searchable, filtered and tracked. */
@@ -57,6 +60,7 @@ export function TenantRental() {
             onRefresh={refresh}
             refreshing={q.isRefetching}
             renderItem={renderCard}
+            itemHeight={TENANT_CARD_HEIGHT}
             renderEmpty={(rc) => (
               <ContentState {...ContentStateType.noContracts} refreshControl={rc} />
             )}
@@ -70,6 +74,7 @@ export function TenantRental() {
             onRefresh={() => void tracked.refresh()}
             refreshing={q.isRefetching}
             renderItem={renderCard}
+            itemHeight={TENANT_CARD_HEIGHT}
             renderEmpty={(rc) => (
               <TrackedListEmpty title="尚無追蹤的租賃合約" refreshControl={rc} />
             )}
