@@ -179,7 +179,7 @@ async function keystrokes(page: Page, cdp: CDPSession, label: string) {
   await throttle(cdp, 1);
 }
 
-/** Scrolls the list to its end a step per frame, noting frame times and long tasks. */
+/** Scrolls the list to its end a screen per frame (a fast fling), noting frame times and long tasks. */
 const SCROLL_TO_END = `(async () => {
   const list = document.querySelector('[data-testid="mandate-list"]');
   const longTasks = [];
@@ -194,7 +194,7 @@ const SCROLL_TO_END = `(async () => {
       frames.push(now - last);
       last = now;
       const before = list.scrollTop;
-      list.scrollTop = before + list.clientHeight * 2;
+      list.scrollTop = before + list.clientHeight;
       const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
       stuck = list.scrollTop === before ? stuck + 1 : 0;
       if ((atEnd && stuck > 30) || now - started > 240000) done();
