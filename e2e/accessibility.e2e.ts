@@ -1,5 +1,6 @@
 import { seriousFindings } from './axe';
 import { useAppUnderTest } from './harness';
+import { settled } from './settled';
 import { waitForPath } from './steps';
 import { PHONE, WIDE } from './viewports';
 
@@ -19,12 +20,12 @@ describe.each([
     await waitForPath(t.page, '/overview');
     // The tab labels fade in with the bar's spring; contrast is judged once it has settled.
     await t.page.getByTestId('tab-0').waitFor();
-    await t.page.waitForTimeout(800);
+    await settled(t.page);
     findings.overview = await seriousFindings(t.page);
 
     await t.page.getByTestId('settings-button').click();
     await waitForPath(t.page, '/setting');
-    await t.page.waitForTimeout(800);
+    await settled(t.page);
     findings.setting = await seriousFindings(t.page);
 
     expect(findings).toEqual({ login: [], overview: [], setting: [] });

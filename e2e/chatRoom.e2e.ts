@@ -8,6 +8,7 @@ import { adminCall } from './adminCall';
 import { seriousFindings } from './axe';
 import { useAppUnderTest, type AppUnderTest } from './harness';
 import { OUT_DIR } from './paths';
+import { settled } from './settled';
 import { closeDialog, dialogTitle, signInWithCode } from './steps';
 
 const t = useAppUnderTest();
@@ -45,6 +46,20 @@ async function openRoom(page: Page, taskId: number): Promise<void> {
   await page.getByTestId('chat-input').waitFor();
 }
 
+/** The distinct tops of the drawn lines of the one stored message that holds this text. */
+async function lineTops(page: Page, text: string): Promise<number[]> {
+  const bubble = page.getByText(text, { exact: false }).first();
+  await bubble.waitFor();
+  return bubble.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = Array.from(range.getClientRects())
+      .filter((r) => r.width > 0)
+      .map((r) => Math.round(r.top));
+    return [...new Set(tops)];
+  });
+}
+
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.join(OUT_DIR, `chat-${name}.png`) });
 
@@ -76,6 +91,8 @@ describe('the chat room in the browser', () => {
     expect(await input.inputValue()).toBe('');
     await t.page.getByText('請確認').first().waitFor();
     expect((await newestComments(t.app, task.id))[0].body).toMatch(/水錶已更換[\s\S]*請確認/);
+    // Stored, it still reads on two lines: the second line starts below the first.
+    expect(await lineTops(t.page, '水錶已更換')).toEqual([expect.any(Number), expect.any(Number)]);
     await shot(t.page, 'text-sent');
 
     // A picture, chosen in the browser's file chooser, uploaded as it is and shown from its content.
@@ -105,7 +122,7 @@ describe('the chat room in the browser', () => {
     // The preview opens on a tap and Escape closes it.
     await picture.click();
     await t.page.getByLabel('關閉', { exact: true }).waitFor();
-    await t.page.waitForTimeout(500); // the fade-in
+    await settled(t.page); // the fade-in
     await shot(t.page, 'picture-preview');
     await t.page.keyboard.press('Escape');
     await t.page.getByTestId('picture-preview').waitFor({ state: 'detached' });
@@ -175,7 +192,7 @@ describe('the chat room in the browser', () => {
     for (const link of ['連結一', '連結二', '連結三', '連結四', '連結五']) {
       await t.page.getByText(link, { exact: true }).click();
     }
-    await t.page.waitForTimeout(500);
+    await settled(t.page);
     await shot(t.page, 'hostile');
 
     expect(dialogs).toEqual([]);

@@ -6,6 +6,7 @@ import { startServer } from '../server';
 
 import { BROWSER_TIME_ZONE, launchBrowser } from './browser';
 import { BUILD_INFO, WEB_DIR, type BuildInfo } from './paths';
+import { trackRequests } from './settled';
 
 export const DEMO_MOBILE = '0912345678';
 
@@ -51,6 +52,7 @@ export async function startApp(): Promise<AppUnderTest> {
       });
       contexts.push(context);
       const page = await context.newPage();
+      trackRequests(page);
       return { context, page };
     },
     async outboxCode(mobile = DEMO_MOBILE) {

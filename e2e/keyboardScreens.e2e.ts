@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { seriousFindings } from './axe';
 import { useAppUnderTest } from './harness';
+import { settled } from './settled';
 import { dialogTitle, focusedTestId, signInWithCode, tabTo, waitForPath } from './steps';
 import { WIDE } from './viewports';
 
@@ -35,7 +36,7 @@ async function open(page: Page, path: string, ready: string): Promise<void> {
 /** Settled (the tab bar's spring, fades), mouse away: photographed and judged by axe-core. */
 async function shotAndAxe(page: Page, name: string): Promise<string[]> {
   await page.mouse.move(0, 0);
-  await page.waitForTimeout(800);
+  await settled(page);
   await page.screenshot({ path: `e2e/.out/keyboard-${name}.png` });
   return seriousFindings(page);
 }
@@ -58,10 +59,11 @@ describe('every screen with the keyboard alone, on a wide window', () => {
     expect(await shotAndAxe(page, 'reports')).toEqual([]);
 
     await fromTop(page);
-    expect(await tabStops(page, 6)).toEqual([
+    expect(await tabStops(page, 7)).toEqual([
       'project-selector',
       'toggle-search',
       'toggle-time-range',
+      'title-refresh',
       'notification-button',
       'status-chip-inProgress',
       'status-chip-done',
@@ -118,8 +120,8 @@ describe('every screen with the keyboard alone, on a wide window', () => {
     await open(page, '/notifications', 'notification-item-');
     expect(await shotAndAxe(page, 'notifications')).toEqual([]);
     await fromTop(page);
-    const [back, first] = await tabStops(page, 2);
-    expect(back).toBe('icon-button');
+    const [back, refresh, first] = await tabStops(page, 3);
+    expect([back, refresh]).toEqual(['icon-button', 'title-refresh']);
     expect(first).toMatch(/^notification-item-\d+$/);
     await page.keyboard.press('Enter');
     await page.waitForURL((url) => /^\/chat\/\d+$/.test(url.pathname));
@@ -167,9 +169,10 @@ describe('every screen with the keyboard alone, on a wide window', () => {
     await open(page, '/tenant-rental', 'tenant-open-');
     expect(await shotAndAxe(page, 'rentals')).toEqual([]);
     await fromTop(page);
-    expect(await tabStops(page, 5)).toEqual([
+    expect(await tabStops(page, 6)).toEqual([
       'toggle-search',
       'toggle-time-range',
+      'title-refresh',
       'page-tabs-0',
       'page-tabs-1',
       'chip-合約狀態-all',
@@ -210,8 +213,9 @@ describe('every screen with the keyboard alone, on a wide window', () => {
     await open(page, '/development-list', 'property-open-');
     expect(await shotAndAxe(page, 'development')).toEqual([]);
     await fromTop(page);
-    expect(await tabStops(page, 4)).toEqual([
+    expect(await tabStops(page, 5)).toEqual([
       'toggle-search',
+      'title-refresh',
       'page-tabs-0',
       'page-tabs-1',
       'page-tabs-2',

@@ -3,12 +3,13 @@ import type { Page } from 'playwright-core';
 import { seriousFindings } from './axe';
 import { useAppUnderTest } from './harness';
 import { SAMPLE_PDF } from './paths';
+import { settled } from './settled';
 import { focusedTestId, signInWithCode, tabTo, waitForPath } from './steps';
 import { PHONE, WIDE } from './viewports';
 
 const t = useAppUnderTest();
 
-const cards = (page: Page) => page.locator('[data-testid^="mandate-card-"]');
+const cards = (page: Page) => page.locator('[data-testid^="mandate-open-"]');
 
 /** Signs the demo agent in and opens the mandates tab from the bar. */
 async function openMandates(page: Page): Promise<void> {
@@ -20,13 +21,13 @@ async function openMandates(page: Page): Promise<void> {
 
 const idOf = async (page: Page, index = 0): Promise<string> => {
   const testId = await cards(page).nth(index).getAttribute('data-testid');
-  return String(testId).replace('mandate-card-', '');
+  return String(testId).replace('mandate-open-', '');
 };
 
 /** The mouse out of the way and the tab bar's spring settled, so a picture shows the page. */
 async function steady(page: Page): Promise<void> {
   await page.mouse.move(0, 0);
-  await page.waitForTimeout(800);
+  await settled(page);
 }
 
 describe('the mandates tab and a mandate', () => {
@@ -45,13 +46,13 @@ describe('the mandates tab and a mandate', () => {
     await t.page.getByTestId('toggle-search').click();
     await t.page.getByTestId('search-field').fill(reference);
     await t.page.waitForFunction(
-      (n) => document.querySelectorAll('[data-testid^="mandate-card-"]').length < n,
+      (n) => document.querySelectorAll('[data-testid^="mandate-open-"]').length < n,
       all,
     );
     expect(await idOf(t.page)).toBe(wanted);
     // Hiding the field drops its filter.
     await t.page.getByTestId('toggle-search').click();
-    await t.page.getByTestId(`mandate-card-${firstId}`).waitFor();
+    await t.page.getByTestId(`mandate-open-${firstId}`).waitFor();
     expect(await cards(t.page).count()).toBeGreaterThan(1);
 
     // A star tracks the mandate, and it stays tracked after a reload.
@@ -68,7 +69,7 @@ describe('the mandates tab and a mandate', () => {
     );
 
     // A card opens its mandate; the owner opens the contact dialog, Escape closes it.
-    await t.page.getByTestId(`mandate-card-${id}`).click();
+    await t.page.getByTestId(`mandate-open-${id}`).click();
     await waitForPath(t.page, `/mandate/${id}`);
     await t.page.getByTestId('mandate-detail').waitFor();
     await t.page.getByTestId('party-owner').click();
@@ -83,7 +84,7 @@ describe('the mandates tab and a mandate', () => {
     await t.page.getByTestId('mandate-detail').waitFor();
     await t.page.getByRole('button', { name: '返回' }).click();
     await waitForPath(t.page, '/landlord-mandate');
-    await t.page.getByTestId(`mandate-card-${id}`).waitFor();
+    await t.page.getByTestId(`mandate-open-${id}`).waitFor();
   });
 
   it('sets a range with the date-range dialog, and the list follows it', async () => {
@@ -183,7 +184,7 @@ describe.each([
       'true',
     );
     await t.page.keyboard.press('Space');
-    const first = `mandate-card-${await idOf(t.page)}`;
+    const first = `mandate-open-${await idOf(t.page)}`;
     await tabTo(t.page, first, 30);
     await t.page.keyboard.press('Enter');
     await t.page.getByTestId('mandate-detail').waitFor();

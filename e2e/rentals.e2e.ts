@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { seriousFindings } from './axe';
 import { useAppUnderTest } from './harness';
+import { settled } from './settled';
 import { signInWithCode, waitForPath } from './steps';
 
 const t = useAppUnderTest();
@@ -19,9 +20,6 @@ const cardIds = (page: Page, prefix: string) =>
 
 const texts = (page: Page, prefix: string) =>
   page.locator(`[data-testid^="${prefix}-"]`).allInnerTexts();
-
-/** The page is settled: the tab bar's labels have faded in and the list is drawn. */
-const settle = (page: Page) => page.waitForTimeout(800);
 
 describe('the rentals tab in the browser', () => {
   it('narrows by a state chip, tracks a contract and opens it with its readings and document', async () => {
@@ -49,7 +47,7 @@ describe('the rentals tab in the browser', () => {
     const active = await texts(page, 'tenant-open');
     expect(active.length).toBeGreaterThan(0);
     for (const card of active) expect(card).toContain('生效中');
-    await settle(page);
+    await settled(page);
     await page.screenshot({ path: 'e2e/.out/rentals-active.png' });
     expect(await seriousFindings(page)).toEqual([]);
 
@@ -72,7 +70,7 @@ describe('the rentals tab in the browser', () => {
     const reading = viewer.locator('[data-testid^="reading-"][aria-expanded]').first();
     await reading.click();
     await viewer.getByText('計費期間').waitFor();
-    await settle(page);
+    await settled(page);
     await page.screenshot({ path: 'e2e/.out/tenant-detail.png' });
     expect(await seriousFindings(page)).toEqual([]);
 
@@ -80,7 +78,7 @@ describe('the rentals tab in the browser', () => {
     await waitForPath(page, `/tenant/${first}`);
     await page.getByTestId('meter-reading-viewer').waitFor();
     await page.getByTestId('tenant-status-card').waitFor();
-    await settle(page);
+    await settled(page);
     await page.screenshot({ path: 'e2e/.out/tenant-detail-top.png' });
   });
 });
@@ -98,7 +96,7 @@ describe('the development tab in the browser', () => {
       const cards = Array.from(document.querySelectorAll('[data-testid^="property-open-"]'));
       return cards.length > 0 && cards.every((c) => (c as HTMLElement).innerText.includes('房屋'));
     });
-    await settle(page);
+    await settled(page);
     await page.screenshot({ path: 'e2e/.out/development-house.png' });
     expect(await seriousFindings(page)).toEqual([]);
 
@@ -113,19 +111,19 @@ describe('the development tab in the browser', () => {
     const dialog = page.getByTestId('contact-dialog');
     await dialog.waitFor();
     await dialog.getByText('聯絡資訊').waitFor();
-    await settle(page);
+    await settled(page);
     await page.screenshot({ path: 'e2e/.out/property-contact.png' });
     expect(await seriousFindings(page)).toEqual([]);
     await page.getByTestId('contact-dialog-close').click();
     await dialog.waitFor({ state: 'detached' });
-    await settle(page);
+    await settled(page);
     await page.screenshot({ path: 'e2e/.out/property-detail.png' });
     expect(await seriousFindings(page)).toEqual([]);
 
     await page.reload();
     await waitForPath(page, `/property/${first}`);
     await page.getByTestId('property-status-card').waitFor();
-    await settle(page);
+    await settled(page);
     await page.screenshot({ path: 'e2e/.out/property-detail-top.png' });
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { seriousFindings } from './axe';
 import { useAppUnderTest } from './harness';
+import { settled } from './settled';
 import { signInWithCode, waitForPath } from './steps';
 
 const t = useAppUnderTest();
@@ -28,7 +29,7 @@ describe('reports, notifications and the overview', () => {
     await signInWithCode(t.app, page);
     // The overview is drawn; what opening the reports tab costs is counted from here.
     await page.getByTestId('user-card').waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     const before = await modelCalls();
     await page.getByTestId('tab-1').click();
     await waitForPath(page, '/report');
@@ -37,7 +38,7 @@ describe('reports, notifications and the overview', () => {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="task-card-skeleton"]') === null,
     );
-    await page.waitForTimeout(500);
+    await settled(page);
     const drawn = await drawnCards(page).count();
     const calls = (await modelCalls()) - before;
     console.log(`reports tab opened: ${calls} model calls for ${drawn} drawn cards`);
@@ -51,7 +52,7 @@ describe('reports, notifications and the overview', () => {
     const doneCount = Number(/\d+$/.exec(await doneChip.innerText())?.[0]);
     await doneChip.click();
     expect(await doneChip.getAttribute('aria-checked')).toBe('true');
-    await page.waitForTimeout(300);
+    await settled(page);
     const shown = drawnCards(page);
     const n = await shown.count();
     expect(n).toBeGreaterThan(0);
@@ -97,7 +98,7 @@ describe('reports, notifications and the overview', () => {
       Number(/^\d+/.exec(await figure(label).innerText())?.[0]);
     expect(await value('跟進中...')).toBe(0);
     // The tab labels fade in with the bar's spring; contrast is judged once it has settled.
-    await page.waitForTimeout(800);
+    await settled(page);
     await page.screenshot({ path: 'e2e/.out/overview.png' });
     expect(await seriousFindings(page)).toEqual([]);
     const unread = await value('未讀訊息');

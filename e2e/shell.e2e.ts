@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { useAppUnderTest } from './harness';
+import { settled } from './settled';
 import { signInWithCode, waitForPath } from './steps';
 
 const t = useAppUnderTest();
@@ -48,7 +49,7 @@ describe('the shell', () => {
       await waitForPath(t.page, path);
       await t.page.reload();
       await t.page.locator(selector).waitFor();
-      await t.page.waitForTimeout(300);
+      await settled(t.page);
       expect(new URL(t.page.url()).pathname).toBe(path);
     }
   });
@@ -100,18 +101,18 @@ describe('the shell', () => {
     await waitForPath(t.page, '/overview');
     const tile = t.page.getByTestId('version-tile');
     expect(await tile.innerText()).toMatch(/^\d+\.\d+\.\d+\(\d+\)$/);
-    const longPress = async () => {
+    // Held until the mode has turned over: a long press acts while the pointer is still down.
+    const longPress = async (turnedOver: () => Promise<void>) => {
       const box = await tile.boundingBox();
       if (box === null) throw new Error('version line not drawn');
       await t.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await t.page.mouse.down();
-      await t.page.waitForTimeout(900);
+      await turnedOver();
       await t.page.mouse.up();
     };
-    await longPress();
-    await t.page.getByTestId('developer-icon').waitFor();
-    await longPress();
-    await t.page.getByTestId('developer-icon').waitFor({ state: 'detached' });
+    const icon = t.page.getByTestId('developer-icon');
+    await longPress(() => icon.waitFor());
+    await longPress(() => icon.waitFor({ state: 'detached' }));
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { useAppUnderTest } from './harness';
+import { settled } from './settled';
 import { requestCode, typeCode, waitForPath } from './steps';
 import { PHONE, WIDE } from './viewports';
 
@@ -22,7 +23,7 @@ const signInAsAdmin = async (page: Page) => {
 // Lets the tab bar's spring and the panel settle, with no hover tint, before a picture is taken.
 const settle = async (page: Page) => {
   await page.mouse.move(0, 0);
-  await page.waitForTimeout(800);
+  await settled(page);
 };
 
 describe('on a wide window', () => {

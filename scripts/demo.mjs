@@ -6,20 +6,14 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseEnv } from 'node:util';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dataDir = join(root, '.data');
 const envFile = join(dataDir, '.env');
 const port = process.env.PORT ?? '8069';
 
-const readEnv = (file) =>
-  Object.fromEntries(
-    readFileSync(file, 'utf8')
-      .split(/\r?\n/)
-      .map((l) => l.trim())
-      .filter((l) => l !== '' && !l.startsWith('#') && l.includes('='))
-      .map((l) => [l.slice(0, l.indexOf('=')).trim(), l.slice(l.indexOf('=') + 1).trim()]),
-  );
+const readEnv = (file) => ({ ...parseEnv(readFileSync(file, 'utf8')) });
 
 mkdirSync(dataDir, { recursive: true });
 const stored = existsSync(envFile) ? readEnv(envFile) : {};

@@ -289,7 +289,14 @@ export class App {
       success: true,
       message: '登入成功',
       token: this.tokens.issue(u.id),
-      user: { id: u.id, login: u.login, name: u.name ?? '', mobile: u.mobile ?? '' },
+      user: {
+        id: u.id,
+        login: u.login,
+        name: u.name ?? '',
+        mobile: u.mobile ?? '',
+        // The user's own contact: conditions on contact fields take it, not the user id.
+        partner_id: u.partner_id,
+      },
     };
   }
 

@@ -1,16 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { parseEnv } from 'node:util';
 
-/** KEY=VALUE lines of a .env file; comments and blank lines skipped. */
-export function readEnvFile(file: string): Record<string, string> {
+/** KEY=VALUE lines of a .env file (none: no entries). */
+function readEnvFile(file: string): Record<string, string> {
   if (!existsSync(file)) return {};
-  const out: Record<string, string> = {};
-  for (const line of readFileSync(file, 'utf8').split(/\r?\n/)) {
-    const m = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
-    if (m) out[m[1]] = m[2].replace(/^(['"])(.*)\1$/, '$2');
-  }
-  return out;
+  return { ...parseEnv(readFileSync(file, 'utf8')) } as Record<string, string>;
 }
 
 export function generatePassword(): string {

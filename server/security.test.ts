@@ -1,6 +1,7 @@
 import sanitize from 'sanitize-html';
 
 import { DOMAIN_LIMITS } from './orm/domain';
+import { DEMO_AGENT } from './seed/demo';
 import { TestServer } from './test-support';
 
 let t: TestServer;
@@ -305,7 +306,7 @@ describe('access rights of agents', () => {
       [id],
       ['author_id'],
     ]);
-    expect(msg.author_id[0]).toBe(7);
+    expect(msg.author_id[0]).toBe(DEMO_AGENT.partnerId);
   });
 });
 

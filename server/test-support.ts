@@ -105,7 +105,7 @@ export class TestServer {
     return reply.body.result as {
       success: boolean;
       token: string;
-      user: { id: number; login: string; name: string; mobile: string };
+      user: { id: number; login: string; name: string; mobile: string; partner_id: number };
     };
   }
 }

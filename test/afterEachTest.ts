@@ -14,6 +14,9 @@ import { resetObservedStores } from '@/state/observedStore';
 import { clearUserScopedState } from '@/state/userScoped';
 
 import { MemorySecureStore } from './memorySecureStore';
+import { countQueryNotifications } from './queryNotifications';
+
+countQueryNotifications();
 
 const quiet = () => undefined;
 

@@ -98,3 +98,13 @@ export const nodeHttpFetch: FetchLike = (url, init) =>
     init.signal?.addEventListener('abort', () => req.destroy(new Error('aborted')));
     req.end(init.body);
   });
+
+/** A connection a test can cut: while `link.down` every request fails as a phone's fetch does. */
+export function cuttableFetch(base: FetchLike = nodeHttpFetch) {
+  const link = { down: false };
+  const fetch: FetchLike = async (url, init) => {
+    if (link.down) throw new TypeError('Network request failed');
+    return base(url, init);
+  };
+  return { link, fetch };
+}

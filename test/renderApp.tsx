@@ -1,9 +1,11 @@
-import { renderRouter } from 'expo-router/testing-library';
+import { renderRouter, waitFor } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import type { AuthClient } from '@/auth/authStore';
 import { appFlavor, chooseFlavor } from '@/config/flavor';
+import type { OdooSession } from '@/odoo/odooSession';
 import type { FetchLike } from '@/odoo/transport';
+import type { WatchConnectivity } from '@/platform/connectivityTypes';
 import { rxPrefs } from '@/platform/prefs';
 import { setSecureStoreImpl } from '@/platform/secureStore';
 import { StoredKey } from '@/platform/storedKeys';
@@ -12,6 +14,7 @@ import { AppProviders } from '@/screens/root/AppProviders';
 
 import { MemorySecureStore } from './memorySecureStore';
 import { recordingFetch } from './odooFetch';
+import { pendingQueryNotifications } from './queryNotifications';
 import { installTestServices } from './testServices';
 
 const METRICS = {
@@ -40,8 +43,18 @@ const offlineClient = (): AuthClient => ({
 export interface SignedInUser {
   readonly token: string;
   readonly userId: number;
+  /** The user's own contact, as a sign-in stores it; none: the app reads it from the server. */
+  readonly partnerId?: number;
   readonly userName?: string;
 }
+
+/** The stored user a sign-in of this session leaves behind. */
+export const signedInUser = (session: OdooSession): SignedInUser => ({
+  token: session.token,
+  userId: session.userId,
+  partnerId: session.partnerId,
+  userName: session.userName,
+});
 
 export interface AppOptions {
   /** true: a stored token without a server; a user: that user's real session. */
@@ -50,10 +63,17 @@ export interface AppOptions {
   serverUrl?: string;
   /** What signs in and out; the real client when a server is given, else an offline one. */
   authClient?: AuthClient;
+  /**
+   * Starts as a fresh process does: the stored values are on the device but not read yet, so the
+   * first frame sees none of them.
+   */
+  coldStart?: boolean;
   /** Keeps the start-up token read pending until the returned `finishTokenRead` is called. */
   slowTokenRead?: boolean;
   /** How the app reaches the server; node:http by default (a test may fail requests with it). */
   fetch?: FetchLike;
+  /** Whether the device is online (`fakeConnectivity()` switches it); online by default. */
+  connectivity?: WatchConnectivity;
   /** Route files to draw with something else, by their name under app/ (for probes). */
   routes?: Record<string, ComponentType>;
 }
@@ -61,7 +81,16 @@ export interface AppOptions {
 /** Renders the app's real route files at `initialUrl` with fresh services and device state. */
 export async function renderApp(
   initialUrl: string,
-  { signedIn, serverUrl, authClient, slowTokenRead, routes, fetch }: AppOptions,
+  {
+    signedIn,
+    serverUrl,
+    authClient,
+    slowTokenRead,
+    coldStart,
+    routes,
+    fetch,
+    connectivity,
+  }: AppOptions,
 ) {
   if (!appFlavor.isSet) appFlavor.value = chooseFlavor();
   const store = new MemorySecureStore();
@@ -70,7 +99,10 @@ export async function renderApp(
     store.values.set(StoredKey.userToken, signedIn.token);
     await rxPrefs.set(StoredKey.userId, signedIn.userId);
     await rxPrefs.set(StoredKey.userName, signedIn.userName ?? '');
+    if (signedIn.partnerId !== undefined)
+      await rxPrefs.set(StoredKey.userPartnerId, signedIn.partnerId);
   }
+  if (coldStart) rxPrefs.resetCacheForTests();
   let finishTokenRead = () => {};
   if (slowTokenRead) {
     const gate = new Promise<void>((resolve) => (finishTokenRead = resolve));
@@ -86,6 +118,7 @@ export async function renderApp(
   const services = installTestServices({
     serverUrl,
     fetch: recorder.fetch,
+    connectivity,
     authClient: authClient ?? (serverUrl === undefined ? offlineClient() : undefined),
   });
   if (!slowTokenRead) await services.auth.actions.build();
@@ -100,6 +133,12 @@ export async function renderApp(
     /** Every request the app sent, bodies as sent. */
     requests: recorder.requests,
     getPathname: () => rendering.getPathname(),
+    /** Waits until every request the screens started has had its reply. */
+    settled: () =>
+      waitFor(() => {
+        expect(services.queryClient.isFetching()).toBe(0);
+        expect(pendingQueryNotifications()).toBe(0);
+      }),
     getRouterState: () => rendering.getRouterState(),
     finishTokenRead,
   };

@@ -12,14 +12,14 @@ describe('the stand-in for service tests', () => {
     const rows = await g.api.searchRead(
       PayloadModel.partner,
       ['id', 'name'],
-      [['id', '=', g.session.userId]],
+      [['id', '=', g.session.partnerId]],
       { limit: 5 },
       (row) => ({ id: requireInt(row, 'id'), name: requireText(row, 'name') }),
     );
-    expect(rows).toEqual([{ id: g.session.userId, name: expect.any(String) }]);
+    expect(rows).toEqual([{ id: g.session.partnerId, name: g.session.userName }]);
     expect(g.lastKwargs()).toEqual({
       context: { bin_size: true },
-      domain: [['id', '=', g.session.userId]],
+      domain: [['id', '=', g.session.partnerId]],
       fields: ['id', 'name'],
       limit: 5,
     });

@@ -5,7 +5,9 @@ import {
   type AppServices,
 } from '@/composition/appServices';
 import type { FetchLike } from '@/odoo/transport';
+import type { WatchConnectivity } from '@/platform/connectivityTypes';
 
+import { fakeConnectivity } from './fakeConnectivity';
 import { nodeHttpFetch } from './odooFetch';
 
 /**
@@ -13,7 +15,12 @@ import { nodeHttpFetch } from './odooFetch';
  * or to a closed port), the given sign-in client if any, a fresh query cache.
  */
 export function installTestServices(
-  options: { serverUrl?: string; authClient?: AuthClient; fetch?: FetchLike } = {},
+  options: {
+    serverUrl?: string;
+    authClient?: AuthClient;
+    fetch?: FetchLike;
+    connectivity?: WatchConnectivity;
+  } = {},
 ): AppServices {
   const services = createAppServices({
     client: {
@@ -24,6 +31,8 @@ export function installTestServices(
       settings: () => ({ db: 'tarvo' }),
     },
     authClient: options.authClient,
+    // Online unless the test says otherwise; each test starts online again.
+    connectivity: options.connectivity ?? fakeConnectivity().watch,
   });
   setAppServicesForTests(services);
   return services;

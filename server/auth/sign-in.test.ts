@@ -124,6 +124,52 @@ describe('password sign-in and sessions', () => {
   );
 });
 
+describe('users and their contacts', () => {
+  it('gives a user and its contact two ids, and names the contact in both session replies', () =>
+    withServer({}, async (t) => {
+      const admin = await t.post('/web/session/authenticate', {
+        db: 'tarvo',
+        login: 'admin',
+        password: t.server.adminPassword,
+      });
+      expect(admin.body.result).toMatchObject({ uid: 2, partner_id: 3 });
+
+      const agent = await t.signIn(MOBILE);
+      const { id, partner_id: contact } = agent.user as { id: number; partner_id: number };
+      expect(contact).not.toBe(id);
+      expect(await t.ok('res.users', 'read', [[id], ['partner_id']])).toEqual([
+        { id, partner_id: [contact, '王小明'] },
+      ]);
+      // The contact that has the user's id is somebody else.
+      const [other] = await t.ok<{ name: string }[]>('res.partner', 'read', [[id], ['name']]);
+      expect(other.name).not.toBe('王小明');
+    }));
+
+  it('makes each new user a contact of its own', () =>
+    withServer({}, async (t) => {
+      const made = [];
+      for (const [login, name] of [
+        ['agent.a', '新同事甲'],
+        ['agent.b', '新同事乙'],
+      ]) {
+        const uid = await t.ok<number>('res.users', 'create', [
+          { login, name, email: `${login}@x.tw` },
+        ]);
+        const [user] = await t.ok<{ partner_id: [number, string] }[]>('res.users', 'read', [
+          [uid],
+          ['partner_id'],
+        ]);
+        made.push({ uid, contact: user.partner_id[0] });
+        expect(user.partner_id[1]).toBe(name);
+        expect(await t.ok('res.partner', 'read', [[user.partner_id[0]], ['email']])).toEqual([
+          { id: user.partner_id[0], email: `${login}@x.tw` },
+        ]);
+      }
+      expect(new Set(made.flatMap((m) => [m.uid, m.contact])).size).toBe(4);
+      for (const m of made) expect(m.contact).not.toBe(m.uid);
+    }));
+});
+
 describe('one-time codes', () => {
   it('signs in with the code of the outbox and answers execute_kw with the token', () =>
     withServer({}, async (t) => {
@@ -138,7 +184,13 @@ describe('one-time codes', () => {
       };
       expect(ok).toMatchObject({
         success: true,
-        user: { id: 7, login: MOBILE, name: '王小明', mobile: MOBILE },
+        user: {
+          id: 7,
+          login: MOBILE,
+          name: '王小明',
+          mobile: MOBILE,
+          partner_id: expect.any(Number),
+        },
       });
       expect(ok.token.length).toBeGreaterThanOrEqual(22);
       expect(await t.ok('res.users', 'read', [[7], ['name']], {}, 7, ok.token)).toEqual([

@@ -1,5 +1,6 @@
 // Partners, users, companies, currencies, countries and banks.
 import { validationError } from '../orm/errors';
+import { createRecord } from '../orm/records';
 import type { Env, ModelDef } from '../orm/types';
 
 import { bool, char, m2m, m2o, o2m, selectByIds } from './helpers';
@@ -53,8 +54,28 @@ export const resUsers: ModelDef = {
     image_128: { type: 'binary' },
     active: bool({ default: true }),
   },
+  prepareCreate: ownContact,
   constraints: uniqueActiveMobile,
 };
+
+/**
+ * A user created without a contact gets a new one of its own, as in Odoo: the user's id and its
+ * contact's id are two numbers, and conditions on contact fields take the contact's.
+ */
+function ownContact(env: Env, vals: Record<string, unknown>): Record<string, unknown> {
+  if (vals.partner_id !== undefined && vals.partner_id !== false && vals.partner_id !== null)
+    return vals;
+  const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : false);
+  const partner = createRecord(env, env.registry.get('res.partner')!, {
+    name: text(vals.name) || text(vals.login) || '',
+    email: text(vals.email),
+    mobile: text(vals.mobile),
+    company_id: vals.company_id ?? false,
+    lang: vals.lang ?? 'zh_TW',
+    tz: vals.tz ?? 'Asia/Taipei',
+  });
+  return { ...vals, partner_id: partner };
+}
 
 /** A mobile number names one active user: the code sign-in finds the user by it. */
 function uniqueActiveMobile(env: Env, ids: number[]): void {

@@ -1,45 +1,12 @@
 import { createHash } from 'node:crypto';
 
+import { lookup } from 'mime-types';
+
 import { validationError, valueError } from '../orm/errors';
 import type { Env, ModelDef } from '../orm/types';
 import { base64Size, decodeBase64, fileTooLarge } from '../orm/values';
 
 import { ADMIN_UID, bool, char, sel, selectByIds } from './helpers';
-
-const BY_EXTENSION: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  bmp: 'image/bmp',
-  webp: 'image/webp',
-  svg: 'image/svg+xml',
-  pdf: 'application/pdf',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  xls: 'application/vnd.ms-excel',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  ppt: 'application/vnd.ms-powerpoint',
-  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-  txt: 'text/plain',
-  csv: 'text/csv',
-  html: 'text/html',
-  xml: 'text/xml',
-  json: 'application/json',
-  zip: 'application/zip',
-  rar: 'application/x-rar-compressed',
-  '7z': 'application/x-7z-compressed',
-  mp3: 'audio/mpeg',
-  wav: 'audio/wav',
-  ogg: 'audio/ogg',
-  m4a: 'audio/mp4',
-  mp4: 'video/mp4',
-  avi: 'video/x-msvideo',
-  mov: 'video/quicktime',
-  wmv: 'video/x-ms-wmv',
-  flv: 'video/x-flv',
-  webm: 'video/webm',
-};
 
 /** The image type of the content, from its first bytes; null when it is no known image. */
 export function sniffImage(buf: Buffer): string | null {
@@ -59,8 +26,8 @@ export function sniffImage(buf: Buffer): string | null {
 
 export function guessMimetype(name: unknown, content: Buffer | null): string {
   if (typeof name === 'string' && name.includes('.')) {
-    const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
-    if (Object.prototype.hasOwnProperty.call(BY_EXTENSION, ext)) return BY_EXTENSION[ext];
+    const known = lookup(name.slice(name.lastIndexOf('.') + 1).toLowerCase());
+    if (known !== false) return known;
   }
   return (content && sniffImage(content)) || 'application/octet-stream';
 }

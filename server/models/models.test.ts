@@ -1,8 +1,11 @@
 // The requests the app sends, as it sends them, signed in as the demo agent with a code.
+import { DEMO_AGENT } from '../seed/demo';
 import { PROPERTY_FIELDS, TestServer } from '../test-support';
 
 let t: TestServer;
 let uid = 0;
+/** The agent's own contact: conditions on contact fields take it, never the user id. */
+const CONTACT = DEMO_AGENT.partnerId;
 let token = '';
 const ctx = { bin_size: true };
 const call = <T>(model: string, method: string, args: unknown[], kwargs: Record<string, unknown>) =>
@@ -153,7 +156,7 @@ describe("the agent's lists are not empty and carry Odoo's value shapes", () => 
     const rows = await searchRead('rental.mandate', {
       domain: [
         ['state', '!=', 'draft'],
-        ['partner_id', '=', uid],
+        ['partner_id', '=', CONTACT],
       ],
       fields: MANDATE_FIELDS,
       limit: 1000,
@@ -205,7 +208,7 @@ describe("the agent's lists are not empty and carry Odoo's value shapes", () => 
       domain: [
         ['state', '!=', 'draft'],
         ['state', 'in', ['expired']],
-        ['mandator_id', '=', uid],
+        ['mandator_id', '=', CONTACT],
       ],
       fields: MANDATE_FIELDS,
     });
@@ -216,7 +219,7 @@ describe("the agent's lists are not empty and carry Odoo's value shapes", () => 
     const all = await searchRead('rental.tenant', {
       domain: [
         ['state', '!=', 'expired'],
-        ['partner_id', '=', uid],
+        ['partner_id', '=', CONTACT],
       ],
       fields: TENANT_FIELDS,
       limit: 1000,
@@ -227,7 +230,7 @@ describe("the agent's lists are not empty and carry Odoo's value shapes", () => 
         ['state', '!=', 'expired'],
         ['lease_end_date', '>=', '2000-01-01T00:00:00.000'],
         ['lease_end_date', '<=', '2100-12-31T00:00:00.000'],
-        ['partner_id', '=', uid],
+        ['partner_id', '=', CONTACT],
       ],
       fields: TENANT_FIELDS,
     });
@@ -256,7 +259,7 @@ describe("the agent's lists are not empty and carry Odoo's value shapes", () => 
         ['is_property_service', '=', true],
         ['property_service_type', '=', 'property'],
         ['property_state', '!=', 'draft'],
-        ['property_owner_id', '=', uid],
+        ['property_owner_id', '=', CONTACT],
         ['property_state', 'in', ['available']],
       ],
       fields: PROPERTY_FIELDS,
@@ -273,7 +276,7 @@ describe("the agent's lists are not empty and carry Odoo's value shapes", () => 
 
   it('a partner by id', async () => {
     const rows = await searchRead('res.partner', {
-      domain: [['id', '=', uid]],
+      domain: [['id', '=', CONTACT]],
       fields: [
         'id',
         'name',
@@ -290,7 +293,7 @@ describe("the agent's lists are not empty and carry Odoo's value shapes", () => 
       limit: 100,
     });
     expect(rows).toEqual([
-      expect.objectContaining({ id: uid, name: '王小明', category_id: [], is_company: false }),
+      expect.objectContaining({ id: CONTACT, name: '王小明', category_id: [], is_company: false }),
     ]);
   });
 
@@ -394,7 +397,7 @@ describe("the agent's lists are not empty and carry Odoo's value shapes", () => 
     expect(msg).toMatchObject({
       body: '&lt;b&gt;已處理&lt;/b&gt;',
       attachment_ids: [aid],
-      author_id: [7, '王小明'],
+      author_id: [CONTACT, '王小明'],
       create_uid: [7, '王小明'],
       model: 'project.task',
       res_id: 2,
@@ -730,7 +733,7 @@ describe('each request of the app, as it sends it', () => {
       {
         domain: [
           ['state', '!=', 'draft'],
-          ['partner_id', '=', 7],
+          ['partner_id', '=', CONTACT],
         ],
         fields: MANDATE_FIELDS,
         order: 'end_date ASC',
@@ -745,7 +748,7 @@ describe('each request of the app, as it sends it', () => {
           ['state', 'in', MANDATE_STATES],
           ['mandate_type', 'in', MANDATE_TYPES],
           ...WIDE('start_date'),
-          ['partner_id', '=', 7],
+          ['partner_id', '=', CONTACT],
         ],
         fields: MANDATE_FIELDS,
         order: 'end_date ASC',
@@ -758,7 +761,7 @@ describe('each request of the app, as it sends it', () => {
         domain: [
           ['state', '!=', 'draft'],
           ['state', 'in', ['expired']],
-          ['mandator_id', '=', 7],
+          ['mandator_id', '=', CONTACT],
         ],
         fields: MANDATE_FIELDS,
       },
@@ -779,7 +782,7 @@ describe('each request of the app, as it sends it', () => {
           ['state', '!=', 'expired'],
           ['state', 'in', TENANT_STATES],
           ...WIDE('lease_end_date'),
-          ['partner_id', '=', 7],
+          ['partner_id', '=', CONTACT],
         ],
         fields: TENANT_FIELDS,
         order: 'lease_end_date ASC',
@@ -966,7 +969,7 @@ describe('each request of the app, as it sends it', () => {
       domain: [
         ['state', '!=', 'expired'],
         ['state', 'in', ['expired']],
-        ['partner_id', '=', 7],
+        ['partner_id', '=', CONTACT],
       ],
       fields: TENANT_FIELDS,
     });

@@ -1,6 +1,6 @@
 // Demo data: deterministic, in Traditional Chinese, for a Taipei rental agency. `scale` multiplies
-// the record counts (benchmarks). The demo agent's user id equals its partner id, because the
-// app's lists compare partner fields with the signed-in user's id.
+// the record counts (benchmarks). As in Odoo, a user's id is not its contact's: the contact whose id
+// is an agent's user id is somebody else.
 import { createHash } from 'node:crypto';
 
 import type { Database, Statement } from 'better-sqlite3';
@@ -15,11 +15,11 @@ import * as N from './names';
 import { Random } from './random';
 import { seedRentalShowcase } from './rentals';
 
-export const DEMO_AGENT = { uid: 7, partnerId: 7, name: '王小明', mobile: '0912345678' };
+export const DEMO_AGENT = { uid: 7, partnerId: 4, name: '王小明', mobile: '0912345678' };
 export const AGENTS = [
   DEMO_AGENT,
-  { uid: 8, partnerId: 8, name: '林美華', mobile: '0923456789' },
-  { uid: 9, partnerId: 9, name: '陳志豪', mobile: '0934567890' },
+  { uid: 8, partnerId: 5, name: '林美華', mobile: '0923456789' },
+  { uid: 9, partnerId: 6, name: '陳志豪', mobile: '0934567890' },
 ];
 
 const DAY = 86_400_000;
@@ -169,7 +169,7 @@ export function seedDemo(db: Database, now: Date, scale = 1): void {
     });
     return pid;
   };
-  for (const id of [4, 5, 6]) people.push(addPerson(id, personName(), mobileOf(r)));
+  for (const id of [7, 8, 9]) people.push(addPerson(id, personName(), mobileOf(r)));
   for (const [i, a] of AGENTS.entries()) {
     addPerson(a.partnerId, a.name, a.mobile, avatar(i + 1));
     db.prepare("UPDATE res_partner SET email = ?, function = '租賃專員' WHERE id = ?").run(

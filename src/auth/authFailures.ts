@@ -1,7 +1,9 @@
 import { ErrorType, FormattedError } from '@/errors/formattedError';
-import { OdooException } from '@/odoo/exceptions';
+import { OdooException, OdooTransportError } from '@/odoo/exceptions';
 
-const failureText = (e: unknown): string => String(e);
+const rawText = (e: unknown): string => String(e);
+
+const unreachable = (e: unknown): boolean => e instanceof OdooTransportError && e.unreachable;
 
 /** Either Odoo exception kind as the user-facing record of its error value. */
 export const toFormatted = (e: OdooException): FormattedError =>
@@ -11,12 +13,13 @@ export const toFormatted = (e: OdooException): FormattedError =>
 export function sendFailure(e: unknown): FormattedError {
   if (e instanceof FormattedError) return e;
   if (e instanceof OdooException) return toFormatted(e);
+  if (unreachable(e)) return FormattedError.network({ error: rawText(e) });
   return new FormattedError({
     code: 500,
     title: '發送失敗',
     type: ErrorType.unknownError,
     message: '發送 OTP 時發生未知錯誤',
-    details: { error: failureText(e) },
+    details: { error: rawText(e) },
   });
 }
 
@@ -24,7 +27,8 @@ export function sendFailure(e: unknown): FormattedError {
 export function loginFailure(e: unknown): FormattedError {
   if (e instanceof FormattedError) return e;
   if (e instanceof OdooException) return toFormatted(e);
-  const text = failureText(e);
+  if (unreachable(e)) return FormattedError.network({ error: rawText(e) });
+  const text = rawText(e);
   return new FormattedError({
     code: 500,
     title: '登入失敗',

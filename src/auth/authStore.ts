@@ -2,16 +2,17 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { OdooException } from '@/odoo/exceptions';
 import type { OdooClient } from '@/odoo/odooClientCore';
-import type { OdooSession } from '@/odoo/odooSession';
 import { logger } from '@/platform/logger';
 import { rxPrefs } from '@/platform/prefs';
 import { secureStore } from '@/platform/secureStore';
-import { settled, started } from '@/platform/started';
+import { started } from '@/platform/started';
 import { StoredKey } from '@/platform/storedKeys';
 
 import { AuthenticationStatus } from './authenticationStatus';
 import { loginFailure, sendFailure, toFormatted } from './authFailures';
 import { BasicResponse, type Account } from './basicResponse';
+import { rememberOtp } from './storedCode';
+import { forgetSignedInUser, saveSignedInUser } from './storedUser';
 
 export { AuthenticationStatus } from './authenticationStatus';
 export { BasicResponse, type Account } from './basicResponse';
@@ -75,16 +76,6 @@ export function createAuthStore({ client, clearCache }: AuthStoreDeps): AuthStor
     generation++;
     store.setState({ status: 'data', value }, true);
   };
-  const saveUserData = async (session: OdooSession): Promise<void> => {
-    logger.registerSecret(session.token);
-    await Promise.all([
-      rxPrefs.set(StoredKey.userId, session.userId),
-      secureStore.setItem(StoredKey.userToken, session.token),
-      rxPrefs.set(StoredKey.userLogin, session.userLogin),
-      rxPrefs.set(StoredKey.userName, session.userName),
-    ]);
-  };
-
   const actions: AuthenticationActions = {
     async build() {
       const at = generation;
@@ -114,7 +105,9 @@ export function createAuthStore({ client, clearCache }: AuthStoreDeps): AuthStor
       setLoading();
       try {
         const session = await client.authenticateWithOtp(mobile, code);
-        await saveUserData(session);
+        await saveSignedInUser(session);
+        // Kept for the biometric quick sign-in, which replays the code that signed in.
+        await rememberOtp(code);
         setStatus(AuthenticationStatus.authenticated);
       } catch (e) {
         setStatus(AuthenticationStatus.unauthenticated);
@@ -127,7 +120,7 @@ export function createAuthStore({ client, clearCache }: AuthStoreDeps): AuthStor
       setLoading();
       try {
         const session = await client.authenticate();
-        await saveUserData(session);
+        await saveSignedInUser(session);
         setStatus(AuthenticationStatus.authenticated);
         return new BasicResponse('登入成功', false);
       } catch (e) {
@@ -147,8 +140,8 @@ export function createAuthStore({ client, clearCache }: AuthStoreDeps): AuthStor
           throw new PlainException('找不到用戶信息，請重新登入');
         }
         const session = await client.authenticateWithOtp(mobile, code);
-        started(() => secureStore.setItem(StoredKey.otp, code), 'the code');
-        await saveUserData(session);
+        await rememberOtp(code);
+        await saveSignedInUser(session);
         setStatus(AuthenticationStatus.authenticated);
       } catch (e) {
         setStatus(AuthenticationStatus.unauthenticated);
@@ -158,18 +151,13 @@ export function createAuthStore({ client, clearCache }: AuthStoreDeps): AuthStor
 
     async logOut() {
       setLoading();
-      const removals = [StoredKey.userId, StoredKey.userLogin, StoredKey.userName].map((key) =>
-        settled(() => rxPrefs.remove(key), key),
-      );
-      removals.push(
-        settled(() => secureStore.deleteItem(StoredKey.userToken), 'the token removal'),
-      );
+      const removals = forgetSignedInUser();
       clearCache();
       client
         .destroySession()
         .catch((e: unknown) => logger.error('Ending the server session failed', e));
       // The stored user is gone before the status says so; a failed removal only reaches the log.
-      await Promise.all(removals);
+      await removals;
       setStatus(AuthenticationStatus.unauthenticated);
     },
   };

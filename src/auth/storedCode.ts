@@ -1,5 +1,6 @@
 import { logger } from '@/platform/logger';
 import { secureStore } from '@/platform/secureStore';
+import { settled } from '@/platform/started';
 import { StoredKey } from '@/platform/storedKeys';
 
 /** Whether a code has signed in on this device (what the biometric sign-in replays). */
@@ -12,10 +13,8 @@ export async function hasStoredOtp(): Promise<boolean> {
   }
 }
 
-/** Keeps the code that just signed in, in the secure store only. */
-export function rememberOtp(code: string): void {
+/** Keeps the code that just signed in, in the secure store only; a failure only reaches the log. */
+export function rememberOtp(code: string): Promise<void> {
   logger.registerSecret(code);
-  secureStore
-    .setItem(StoredKey.otp, code)
-    .catch((e: unknown) => logger.error('Saving the code failed', e));
+  return settled(() => secureStore.setItem(StoredKey.otp, code), 'the code');
 }

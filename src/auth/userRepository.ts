@@ -1,3 +1,5 @@
+import { rxPrefs } from '@/platform/prefs';
+import { StoredKey } from '@/platform/storedKeys';
 import { readStoredValue, Stored, useStoredValue } from '@/state/storedValue';
 
 /** The signed-in user as stored on the device. */
@@ -21,4 +23,13 @@ export function useUser(): UserData {
   const id = useStoredValue(Stored.userId);
   const name = useStoredValue(Stored.userName);
   return { id: id ?? 0, name: name ?? '' };
+}
+
+/**
+ * Keeps the user's own contact id with the stored user, unless another user signed in (or out)
+ * while it was being read.
+ */
+export async function storeUserPartnerId(userId: number, partnerId: number): Promise<void> {
+  if ((await readStoredValue(Stored.userId)) !== userId) return;
+  await rxPrefs.set(StoredKey.userPartnerId, partnerId);
 }

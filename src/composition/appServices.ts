@@ -14,10 +14,12 @@ import {
   type AuthenticationState,
   type AuthStore,
 } from '@/auth/authStore';
-import { createQueryClient } from '@/config/queryClient';
+import { createQueryClient, followConnectivity } from '@/config/queryClient';
 import { ApiClient } from '@/odoo/apiClient';
-import { appClientOptions, persistSession } from '@/odoo/odooClient';
+import { appClientOptions } from '@/odoo/odooClient';
 import { OdooClient, type OdooClientOptions } from '@/odoo/odooClientCore';
+import { watchConnectivity } from '@/platform/connectivity';
+import type { WatchConnectivity } from '@/platform/connectivityTypes';
 import { ContentCache } from '@/state/contentCache';
 import { clearUserScopedState } from '@/state/userScoped';
 
@@ -37,11 +39,15 @@ export interface AppServicesOptions {
   /** What signs in and out, when it is not the JSON-RPC client (screen tests without a server). */
   readonly authClient?: AuthClient;
   readonly queryClient?: QueryClient;
+  /** Whether the device is online; the platform's own by default. */
+  readonly connectivity?: WatchConnectivity;
 }
 
 export function createAppServices(options: AppServicesOptions = {}): AppServices {
-  const client = new OdooClient(persistSession, appClientOptions(options.client));
+  // The auth store keeps the signed-in user; the client only holds the session.
+  const client = new OdooClient(() => {}, appClientOptions(options.client));
   const queryClient = options.queryClient ?? createQueryClient();
+  followConnectivity(options.connectivity ?? watchConnectivity);
   const attachmentContent = new ContentCache();
   const auth = createAuthStore({
     client: options.authClient ?? client,

@@ -129,6 +129,17 @@ export class FormattedError extends Error {
     });
   }
 
+  /** The server could not be reached (no connection, refused, timed out). */
+  static network(details: unknown): FormattedError {
+    return new FormattedError({
+      code: 500,
+      title: '網路連線錯誤',
+      type: ErrorType.networkError,
+      message: '網路連線不穩定，請檢查網路後重試',
+      details,
+    });
+  }
+
   /** Builds the record from an error value; the nine rules apply in this order. */
   static fromOdooError(error: unknown, log: LogLike = appLogger): FormattedError {
     if (error === null || error === undefined) {

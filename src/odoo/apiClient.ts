@@ -64,6 +64,9 @@ export class ApiClient {
       }
       const text = errorText(e);
       this.log.error(`API call ${call.model}.${call.method} failed unexpectedly: ${text}`);
+      if (e instanceof OdooTransportError && e.unreachable) {
+        throw FormattedError.network({ error: text });
+      }
       throw new FormattedError({
         code: 500,
         title: 'API 調用失敗',

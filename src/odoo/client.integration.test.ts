@@ -13,8 +13,9 @@ import { secureStore } from '../platform/secureStore';
 import { ApiClient } from './apiClient';
 import { OdooLoginEvent } from './clientEvents';
 import { OdooException, OdooSessionExpiredException, OdooTransportError } from './exceptions';
-import { appClientOptions, persistSession } from './odooClient';
+import { appClientOptions } from './odooClient';
 import { OdooClient } from './odooClientCore';
+import type { OdooSession } from './odooSession';
 
 type Running = Awaited<ReturnType<typeof startServer>>;
 const MOBILE = '0912345678';
@@ -112,22 +113,14 @@ describe('OdooClient against the stand-in server', () => {
     expect(client.currentSession).toBeUndefined();
   });
 
-  it('signs in with the code from the outbox and persists the session through the provider', async () => {
-    const client = new OdooClient(persistSession, appClientOptions());
+  it('signs in with the code from the outbox and tells the session to its callback', async () => {
+    const told: OdooSession[] = [];
+    const client = new OdooClient((s) => told.push(s), appClientOptions());
     const session = await codeSignIn(client);
     expect(session.userMobile).toBe(MOBILE);
     expect(session.token).toMatch(/.{16,}/);
     expect(session.id).toBe(session.token);
-    await new Promise((r) => setTimeout(r, 10));
-    expect(await secureStore.getItem('USER_TOKEN')).toBe(session.token);
-    expect(await rxPrefs.getInt('USER_ID')).toBe(session.userId);
-    expect(await rxPrefs.getString('USER_NAME')).toBe(session.userName);
-    expect(await rxPrefs.getString('USER_LOGIN')).toBe(session.userLogin);
-    expect(await rxPrefs.getString('OTP_MOBILE')).toBe(MOBILE);
-    // The token is in no plain preference.
-    for (const key of ['USER_ID', 'USER_NAME', 'USER_LOGIN', 'OTP_MOBILE']) {
-      expect(JSON.stringify(rxPrefs.peek(key))).not.toContain(session.token);
-    }
+    expect(told).toEqual([session]);
   });
 
   it('a wrong code fails with "Authentication failed"', async () => {

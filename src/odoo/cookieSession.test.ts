@@ -6,9 +6,8 @@ import { ClientEvents, OdooLoginEvent } from './clientEvents';
 import { Cookie, CookieFormatError, splitSetCookieHeader } from './cookie';
 import { OdooException } from './exceptions';
 import { Company, OdooSession, SessionFormatError } from './odooSession';
-import { requestIdFor, localDateTimeText } from './requestId';
+import { requestIdFor, localDateTimeText, sha1Hex } from './requestId';
 import { SessionCookies } from './sessionCookies';
-import { sha1Hex } from './sha1';
 
 describe('cookie splitting', () => {
   it.each([
@@ -217,6 +216,17 @@ describe('OdooSession.fromSessionInfo', () => {
 });
 
 describe('OdooSession.fromOtp and updateSessionId', () => {
+  it.each([
+    ['a number', 12, 12],
+    ['a many-to-one pair', [12, '王小明'], 12],
+    ["Odoo's false", false, 0],
+    ['nothing', undefined, 0],
+  ])('reads the user’s contact given as %s', (_case, partner, contact) => {
+    const user = { id: 7, login: 'l', name: 'n', mobile: 'm', partner_id: partner };
+    expect(OdooSession.fromOtp({ result: { token: 'T', user } }).partnerId).toBe(contact);
+    expect(OdooSession.fromSessionInfo({ token: 'T', user }).partnerId).toBe(contact);
+  });
+
   it('builds from the whole reply, missing members empty', () => {
     expect(OdooSession.fromOtp({}).toJson()).toMatchObject({
       id: '',
@@ -375,20 +385,14 @@ describe('text form, request id and SHA-1', () => {
     [{}, '{}'],
   ])('jsonText(%j)', (v, t) => expect(jsonText(v)).toBe(t));
 
-  it.each([
-    ['', 'da39a3ee5e6b4b0d3255bfef95601890afd80709'],
-    ['abc', 'a9993e364706816aba3e25717850c26c9cd0d89d'],
-    [
-      'abcdbcdecdefdefgefghfghighijhijkijkljklmklmnlmnomnopnopq',
-      '84983e441c3bd26ebaae4aa1f95129e5e54670f1',
-    ],
-    ['台北 2024', createHash('sha1').update('台北 2024', 'utf8').digest('hex') as string],
-  ])('sha1Hex(%j)', (t, h) => expect(sha1Hex(t)).toBe(h));
-
   it('the id is the SHA-1 of the local date-time text', () => {
     const d = new Date(2024, 2, 1, 9, 5, 7, 42);
     expect(localDateTimeText(d)).toBe('2024-03-01 09:05:07.042');
-    expect(requestIdFor(d)).toBe(sha1Hex('2024-03-01 09:05:07.042'));
+    expect(requestIdFor(d)).toBe(
+      createHash('sha1').update('2024-03-01 09:05:07.042').digest('hex'),
+    );
+    // Beyond ASCII the text is hashed as UTF-8.
+    expect(sha1Hex('台北 2024')).toBe(createHash('sha1').update('台北 2024', 'utf8').digest('hex'));
     expect(requestIdFor(d)).toMatch(/^[0-9a-f]{40}$/);
   });
 });

@@ -52,7 +52,7 @@ describe('payloads and domains', () => {
   });
 
   it('enumerations in order', () => {
-    expect(Object.values(PayloadModel)).toHaveLength(17);
+    expect(Object.values(PayloadModel)).toHaveLength(18);
     expect(Object.values(PayloadModel)[0]).toBe('rental.mandate');
     expect(Object.values(PayloadMethod)).toEqual([
       'call',
@@ -94,7 +94,7 @@ const sessionInfo = {
   mobile: '0912345678',
 };
 
-function setup(answer: Parameters<typeof fakeFetch>[0], loggerImpl?: Logger) {
+function setup(answer: Parameters<typeof fakeFetch>[0], loggerImpl?: Logger, timeoutMs?: number) {
   const f = fakeFetch(answer);
   let stored: string | null = CANARY_TOKEN;
   const client = new OdooClient(
@@ -108,6 +108,7 @@ function setup(answer: Parameters<typeof fakeFetch>[0], loggerImpl?: Logger) {
       credentials: { getToken: async () => stored, getUserId: async () => 2 },
       logger: loggerImpl,
       logCalls: true,
+      timeoutMs,
     },
   );
   const logOut = jest.fn(async () => {
@@ -184,38 +185,63 @@ describe('ApiClient.callKw', () => {
     expect(lines.some((l) => l.startsWith('error') && l.includes('Odoo Server Error'))).toBe(true);
   });
 
+  const unknownFailure = {
+    code: 500,
+    title: 'API 調用失敗',
+    type: ErrorType.unknownError,
+    message: 'API 調用時發生未知錯誤',
+  };
+  const networkFailure = {
+    code: 500,
+    title: '網路連線錯誤',
+    type: ErrorType.networkError,
+    message: '網路連線不穩定，請檢查網路後重試',
+  };
   it.each([
     [
-      'a network failure',
+      'no connection',
       async () => {
         throw new TypeError('Network request failed');
       },
       'Network request failed',
+      networkFailure,
+    ],
+    [
+      'a refused connection',
+      async () => {
+        throw Object.assign(new Error('connect ECONNREFUSED 127.0.0.1:1'), {
+          code: 'ECONNREFUSED',
+        });
+      },
+      'ECONNREFUSED',
+      networkFailure,
     ],
     [
       'a body that is not JSON',
       async () => ({ body: '<html>oops</html>', status: 502 }),
       'not JSON',
+      unknownFailure,
     ],
   ])(
-    '%s: FormattedError 500 "API 調用失敗" with the failure text, logged',
-    async (_n, answer, text) => {
+    '%s: a FormattedError with the failure text in its details, logged',
+    async (_n, answer, text, expected) => {
       const lines: string[] = [];
       const log = new Logger();
       log.setSink((level, t) => lines.push(`${level} ${t}`));
       const { api } = setup(answer as never, log);
       const e = (await api.callKw(payload).catch((x: unknown) => x)) as FormattedError;
       expect(e).toBeInstanceOf(FormattedError);
-      expect(e.toJson()).toMatchObject({
-        code: 500,
-        title: 'API 調用失敗',
-        type: ErrorType.unknownError,
-        message: 'API 調用時發生未知錯誤',
-      });
+      expect(e.toJson()).toMatchObject(expected);
       expect(String((e.details as { error: string }).error)).toContain(text);
       expect(lines.some((l) => l.startsWith('error'))).toBe(true);
     },
   );
+
+  it('a reply that does not come in time is a network failure', async () => {
+    const { api } = setup(() => new Promise<never>(() => {}), undefined, 20);
+    const e = (await api.callKw(payload).catch((x: unknown) => x)) as FormattedError;
+    expect(e.toJson()).toMatchObject(networkFailure);
+  });
 
   it('a malformed cookie arrives as an OdooException', async () => {
     const { api } = setup(() => ({ body: body({ result: [] }), setCookie: 'garbage' }));

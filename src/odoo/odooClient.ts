@@ -1,6 +1,6 @@
 /**
- * The app's JSON-RPC client options: the settings, web or not, the stored credentials and the
- * session persistence. The composition root builds the one client from them.
+ * The app's JSON-RPC client options: the settings, web or not and the stored credentials. The
+ * composition root builds the one client from them.
  */
 import { Platform } from 'react-native';
 
@@ -8,11 +8,9 @@ import { getSettings } from '../config/settings';
 import { logger } from '../platform/logger';
 import { rxPrefs } from '../platform/prefs';
 import { secureStore } from '../platform/secureStore';
-import { started } from '../platform/started';
 import { StoredKey } from '../platform/storedKeys';
 
-import type { OdooClientOptions, SessionChangedCallback } from './odooClientCore';
-import type { OdooSession } from './odooSession';
+import type { OdooClientOptions } from './odooClientCore';
 
 /** The platform's options of the app client; `overrides` win. */
 export function appClientOptions(overrides: OdooClientOptions = {}): OdooClientOptions {
@@ -32,20 +30,3 @@ export function appClientOptions(overrides: OdooClientOptions = {}): OdooClientO
     ...overrides,
   };
 }
-
-/**
- * The session-changed callback of the app client: starts five writes and does not wait.
- * The token goes to the secure store only, and never to the log.
- */
-export const persistSession: SessionChangedCallback = (session: OdooSession) => {
-  logger.registerSecret(session.token);
-  started(() => secureStore.setItem(StoredKey.userToken, session.token), 'the token');
-  started(() => rxPrefs.set(StoredKey.userLogin, session.userLogin), 'the login');
-  started(() => rxPrefs.set(StoredKey.userName, session.userName), 'the user name');
-  started(() => rxPrefs.set(StoredKey.userId, session.userId), 'the user id');
-  // A session without a mobile number (the administrator's password sign-in) must not wipe the
-  // number the biometric quick sign-in replays.
-  if (session.userMobile !== '') {
-    started(() => rxPrefs.set(StoredKey.otpMobile, session.userMobile), 'the mobile number');
-  }
-};

@@ -1,4 +1,12 @@
 import { isJsonObject, jsonText, kindName, type JsonObject } from '../records/jsonText';
+import {
+  optionalInt,
+  RecordReadError,
+  requireBool,
+  requireInt,
+  requireText,
+  textOrEmpty as optionalText,
+} from '../records/rowReader';
 
 /** A required member of a sign-in reply is missing or of another type. */
 export class SessionFormatError extends TypeError {
@@ -33,8 +41,10 @@ export class Company {
   }
 
   static fromJson(json: unknown): Company {
-    const o = requireObject(json, 'company');
-    return new Company(requireInt(o, 'id'), requireText(o, 'name'));
+    return readSession(() => {
+      const o = requireObject(json, 'company');
+      return new Company(requireInt(o, 'id'), requireText(o, 'name'));
+    });
   }
 }
 
@@ -51,50 +61,6 @@ function requireObject(value: unknown, what: string): JsonObject {
   return value;
 }
 
-function requireInt(o: JsonObject, key: string): number {
-  const v = o[key];
-  if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
-    throw new SessionFormatError(`"${key}" must be an integer, got ${kindName(v)}`);
-  }
-  return v;
-}
-
-function requireText(o: JsonObject, key: string): string {
-  const v = o[key];
-  if (typeof v !== 'string')
-    throw new SessionFormatError(`"${key}" must be a text, got ${kindName(v)}`);
-  return v;
-}
-
-function requireBool(o: JsonObject, key: string): boolean {
-  const v = o[key];
-  if (typeof v !== 'boolean')
-    throw new SessionFormatError(`"${key}" must be a boolean, got ${kindName(v)}`);
-  return v;
-}
-
-/**
- * A text member that may be absent or null (empty then); another type fails. Odoo writes an unset
- * text field as false, so false is empty too.
- */
-function optionalText(o: JsonObject, key: string): string {
-  const v = o[key];
-  if (v === undefined || v === null || v === false) return '';
-  if (typeof v !== 'string')
-    throw new SessionFormatError(`"${key}" must be a text, got ${kindName(v)}`);
-  return v;
-}
-
-/** An integer member that may be absent or null (0 then); another type fails. */
-function optionalInt(o: JsonObject, key: string): number {
-  const v = o[key];
-  if (v === undefined || v === null) return 0;
-  if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
-    throw new SessionFormatError(`"${key}" must be an integer, got ${kindName(v)}`);
-  }
-  return v;
-}
-
 const asInt = (v: unknown, what: string): number => {
   if (v === null || v === undefined) return 0;
   if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
@@ -102,6 +68,26 @@ const asInt = (v: unknown, what: string): number => {
   }
   return v;
 };
+
+/** Reads with the record rules; a member they refuse fails as the session's own error. */
+function readSession<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof RecordReadError) throw new SessionFormatError(`"${e.key}" ${e.detail}`);
+    throw e;
+  }
+}
+
+/**
+ * The user's contact id, as a number or as a many-to-one pair; 0 when the reply does not name it
+ * (Odoo's false included).
+ */
+function optionalContact(o: JsonObject): number {
+  const v = o.partner_id;
+  if (v === undefined || v === null || v === false) return 0;
+  return asInt(Array.isArray(v) ? v[0] : v, '"partner_id"');
+}
 
 const has = (o: JsonObject, key: string): boolean => Object.prototype.hasOwnProperty.call(o, key);
 
@@ -175,125 +161,133 @@ export class OdooSession {
 
   /** The session of a password sign-in ("result" of /web/session/authenticate), in both shapes. */
   static fromSessionInfo(info: unknown): OdooSession {
-    const o = requireObject(info, 'session information');
-    if (has(o, 'user') && has(o, 'token') && !has(o, 'uid')) {
-      const user = requireObject(o.user, '"user"');
-      const token = requireText(o, 'token');
+    return readSession(() => {
+      const o = requireObject(info, 'session information');
+      if (has(o, 'user') && has(o, 'token') && !has(o, 'uid')) {
+        const user = requireObject(o.user, '"user"');
+        const token = requireText(o, 'token');
+        return new OdooSession({
+          id: token,
+          userId: requireInt(user, 'id'),
+          partnerId: optionalContact(user),
+          companyId: 0,
+          allowedCompanies: [],
+          userLogin: requireText(user, 'login'),
+          userName: requireText(user, 'name'),
+          userLang: 'en_US',
+          userTz: 'UTC',
+          isSystem: false,
+          dbName: '',
+          serverVersion: '1',
+          userMobile: requireText(user, 'mobile'),
+          token,
+        });
+      }
+      const rawContext = o.user_context;
+      const context =
+        rawContext === undefined || rawContext === null
+          ? {}
+          : requireObject(rawContext, '"user_context"');
+      let versionInfo: unknown[] = [9];
+      if (has(o, 'server_version_info')) {
+        const v = o.server_version_info;
+        if (!Array.isArray(v)) {
+          throw new SessionFormatError(`"server_version_info" must be a list, got ${kindName(v)}`);
+        }
+        versionInfo = v;
+      }
+      let companyId = has(o, 'company_id') ? asInt(o.company_id, '"company_id"') : 0;
+      let allowedCompanies: Company[] = [];
+      if (has(o, 'user_companies') && typeof o.user_companies !== 'boolean') {
+        const uc = requireObject(o.user_companies, '"user_companies"');
+        const current = uc.current_company;
+        companyId = asInt(Array.isArray(current) ? current[0] : current, '"current_company"');
+        const allowed = uc.allowed_companies;
+        if (Array.isArray(allowed)) {
+          allowedCompanies = allowed.map((e) => {
+            if (!Array.isArray(e))
+              throw new SessionFormatError('an allowed company must be a list');
+            return new Company(asInt(e[0], 'company id'), companyName(e[1]));
+          });
+        } else if (isJsonObject(allowed)) {
+          allowedCompanies = Object.values(allowed).map((e) => {
+            const c = requireObject(e, 'an allowed company');
+            return new Company(asInt(c.id, 'company id'), companyName(c.name));
+          });
+        } else if (allowed !== undefined && allowed !== null) {
+          throw new SessionFormatError(`"allowed_companies" must be an object or a list`);
+        }
+      }
+      const tz = context.tz;
       return new OdooSession({
-        id: token,
-        userId: requireInt(user, 'id'),
-        partnerId: 0,
-        companyId: 0,
-        allowedCompanies: [],
-        userLogin: requireText(user, 'login'),
-        userName: requireText(user, 'name'),
-        userLang: 'en_US',
-        userTz: 'UTC',
-        isSystem: false,
-        dbName: '',
-        serverVersion: '1',
-        userMobile: requireText(user, 'mobile'),
-        token,
+        id: optionalText(o, 'id'),
+        userId: requireInt(o, 'uid'),
+        partnerId: requireInt(o, 'partner_id'),
+        companyId,
+        allowedCompanies,
+        userLogin: requireText(o, 'username'),
+        userName: requireText(o, 'name'),
+        userLang: requireText(context, 'lang'),
+        userTz: typeof tz === 'string' ? tz : 'UTC',
+        isSystem: requireBool(o, 'is_system'),
+        dbName: requireText(o, 'db'),
+        serverVersion: versionInfo.length > 0 ? jsonText(versionInfo[0]) : '9',
+        userMobile: optionalText(o, 'mobile'),
+        token: optionalText(o, 'token'),
       });
-    }
-    const rawContext = o.user_context;
-    const context =
-      rawContext === undefined || rawContext === null
-        ? {}
-        : requireObject(rawContext, '"user_context"');
-    let versionInfo: unknown[] = [9];
-    if (has(o, 'server_version_info')) {
-      const v = o.server_version_info;
-      if (!Array.isArray(v)) {
-        throw new SessionFormatError(`"server_version_info" must be a list, got ${kindName(v)}`);
-      }
-      versionInfo = v;
-    }
-    let companyId = has(o, 'company_id') ? asInt(o.company_id, '"company_id"') : 0;
-    let allowedCompanies: Company[] = [];
-    if (has(o, 'user_companies') && typeof o.user_companies !== 'boolean') {
-      const uc = requireObject(o.user_companies, '"user_companies"');
-      const current = uc.current_company;
-      companyId = asInt(Array.isArray(current) ? current[0] : current, '"current_company"');
-      const allowed = uc.allowed_companies;
-      if (Array.isArray(allowed)) {
-        allowedCompanies = allowed.map((e) => {
-          if (!Array.isArray(e)) throw new SessionFormatError('an allowed company must be a list');
-          return new Company(asInt(e[0], 'company id'), companyName(e[1]));
-        });
-      } else if (isJsonObject(allowed)) {
-        allowedCompanies = Object.values(allowed).map((e) => {
-          const c = requireObject(e, 'an allowed company');
-          return new Company(asInt(c.id, 'company id'), companyName(c.name));
-        });
-      } else if (allowed !== undefined && allowed !== null) {
-        throw new SessionFormatError(`"allowed_companies" must be an object or a list`);
-      }
-    }
-    const tz = context.tz;
-    return new OdooSession({
-      id: optionalText(o, 'id'),
-      userId: requireInt(o, 'uid'),
-      partnerId: requireInt(o, 'partner_id'),
-      companyId,
-      allowedCompanies,
-      userLogin: requireText(o, 'username'),
-      userName: requireText(o, 'name'),
-      userLang: requireText(context, 'lang'),
-      userTz: typeof tz === 'string' ? tz : 'UTC',
-      isSystem: requireBool(o, 'is_system'),
-      dbName: requireText(o, 'db'),
-      serverVersion: versionInfo.length > 0 ? jsonText(versionInfo[0]) : '9',
-      userMobile: optionalText(o, 'mobile'),
-      token: optionalText(o, 'token'),
     });
   }
 
   /** The session of a one-time-code sign-in, from the whole decoded reply. */
   static fromOtp(reply: unknown): OdooSession {
-    const whole = isJsonObject(reply) ? reply : {};
-    const result = isJsonObject(whole.result) ? whole.result : {};
-    const user = isJsonObject(result.user) ? result.user : {};
-    const token = optionalText(result, 'token');
-    return new OdooSession({
-      id: token,
-      userId: optionalInt(user, 'id'),
-      partnerId: 0,
-      companyId: 0,
-      allowedCompanies: [],
-      userLogin: optionalText(user, 'login'),
-      userName: optionalText(user, 'name'),
-      userLang: 'en_US',
-      userTz: 'UTC',
-      isSystem: false,
-      dbName: '',
-      serverVersion: '1',
-      userMobile: optionalText(user, 'mobile'),
-      token,
+    return readSession(() => {
+      const whole = isJsonObject(reply) ? reply : {};
+      const result = isJsonObject(whole.result) ? whole.result : {};
+      const user = isJsonObject(result.user) ? result.user : {};
+      const token = optionalText(result, 'token');
+      return new OdooSession({
+        id: token,
+        userId: optionalInt(user, 'id') ?? 0,
+        // The agency's server names the user's contact here; a server that does not gives 0.
+        partnerId: optionalContact(user),
+        companyId: 0,
+        allowedCompanies: [],
+        userLogin: optionalText(user, 'login'),
+        userName: optionalText(user, 'name'),
+        userLang: 'en_US',
+        userTz: 'UTC',
+        isSystem: false,
+        dbName: '',
+        serverVersion: '1',
+        userMobile: optionalText(user, 'mobile'),
+        token,
+      });
     });
   }
 
   /** The JSON form: the fourteen fields in order. */
   static fromJson(json: unknown): OdooSession {
-    const o = requireObject(json, 'session');
-    const companies = o.allowedCompanies;
-    if (!Array.isArray(companies))
-      throw new SessionFormatError('"allowedCompanies" must be a list');
-    return new OdooSession({
-      id: requireText(o, 'id'),
-      userId: requireInt(o, 'userId'),
-      partnerId: requireInt(o, 'partnerId'),
-      companyId: requireInt(o, 'companyId'),
-      allowedCompanies: companies.map((c) => Company.fromJson(c)),
-      userLogin: requireText(o, 'userLogin'),
-      userName: requireText(o, 'userName'),
-      userLang: requireText(o, 'userLang'),
-      userTz: requireText(o, 'userTz'),
-      isSystem: requireBool(o, 'isSystem'),
-      dbName: requireText(o, 'dbName'),
-      serverVersion: requireText(o, 'serverVersion'),
-      userMobile: requireText(o, 'userMobile'),
-      token: requireText(o, 'token'),
+    return readSession(() => {
+      const o = requireObject(json, 'session');
+      const companies = o.allowedCompanies;
+      if (!Array.isArray(companies))
+        throw new SessionFormatError('"allowedCompanies" must be a list');
+      return new OdooSession({
+        id: requireText(o, 'id'),
+        userId: requireInt(o, 'userId'),
+        partnerId: requireInt(o, 'partnerId'),
+        companyId: requireInt(o, 'companyId'),
+        allowedCompanies: companies.map((c) => Company.fromJson(c)),
+        userLogin: requireText(o, 'userLogin'),
+        userName: requireText(o, 'userName'),
+        userLang: requireText(o, 'userLang'),
+        userTz: requireText(o, 'userTz'),
+        isSystem: requireBool(o, 'isSystem'),
+        dbName: requireText(o, 'dbName'),
+        serverVersion: requireText(o, 'serverVersion'),
+        userMobile: requireText(o, 'userMobile'),
+        token: requireText(o, 'token'),
+      });
     });
   }
 

@@ -19,6 +19,8 @@ export enum PayloadModel {
   mailMessage = 'mail.message',
   irAttachment = 'ir.attachment',
   agentStatementRoomLine = 'agent.statement.room.line',
+  /** Read once: the signed-in user's own contact. */
+  users = 'res.users',
 }
 
 /** Odoo methods the app may call, in a fixed order. */

@@ -6,6 +6,7 @@ export const StoredKey = Object.freeze({
   userToken: 'USER_TOKEN',
   otp: 'OTP',
   userId: 'USER_ID',
+  userPartnerId: 'USER_PARTNER_ID',
   userLogin: 'USER_LOGIN',
   userName: 'USER_NAME',
   otpMobile: 'OTP_MOBILE',

@@ -21,7 +21,7 @@ describe("the demo agent's rental data", () => {
 
   it('has contracts in several states, due for renewal, just ended, and without property or dates', async () => {
     const list = await new RentalTenantApiServiceImpl(g.api).getRentalTenants({
-      partnerId: g.session.userId,
+      partnerId: g.session.partnerId,
     });
     expect(new Set(list.map((t) => t.state)).size).toBeGreaterThanOrEqual(5);
     expect(list.some((t) => t.needsRenewal())).toBe(true);
@@ -36,7 +36,7 @@ describe("the demo agent's rental data", () => {
 
   it('has readings of every utility, unpaid, undated and without a utility type', async () => {
     const tenants = await new RentalTenantApiServiceImpl(g.api).getRentalTenants({
-      partnerId: g.session.userId,
+      partnerId: g.session.partnerId,
     });
     const readings = new PropertyMeterReadingApiServiceImpl(g.api);
     const all = (
@@ -51,7 +51,7 @@ describe("the demo agent's rental data", () => {
 
   it('has vacant properties of every type, and one listed while still let', async () => {
     const list = await new ProductApiServiceImpl(g.api).getProducts({
-      ownerId: g.session.userId,
+      ownerId: g.session.partnerId,
       states: [PropertyState.available],
     });
     expect(new Set(list.map((p) => p.propertyType))).toEqual(

@@ -4,7 +4,7 @@
  */
 
 import { BasicID, parseOdooRel } from './basicId';
-import { parseDateTimeText } from './dateTime';
+import { parseFieldDateText, type DateKind } from './dateTime';
 import { jsonText, kindName } from './jsonText';
 
 export type Row = Readonly<Record<string, unknown>>;
@@ -13,9 +13,10 @@ export type Row = Readonly<Record<string, unknown>>;
 export class RecordReadError extends TypeError {
   constructor(
     readonly key: string,
-    message: string,
+    /** What is wrong with the value, without the key ("must be a text, got int"). */
+    readonly detail: string,
   ) {
-    super(`"${key}": ${message}`);
+    super(`"${key}": ${detail}`);
     this.name = 'RecordReadError';
   }
 
@@ -79,21 +80,24 @@ export function optionalBool(row: Row, key: string): boolean | undefined {
   return typeof v === 'boolean' ? v : fail(key, 'true or false', v);
 }
 
-/** false gives empty; any other value must be a readable date-time text, and the key must be there. */
-export function strictDate(row: Row, key: string): Date | undefined {
+/**
+ * false gives empty; any other value must be a readable date-time text, and the key must be there.
+ * The field's kind says how a zone-less text is read: a date locally, a date-time as UTC.
+ */
+export function strictDate(row: Row, key: string, kind: DateKind = 'date'): Date | undefined {
   const v = row[key];
   if (v === false) return undefined;
   if (typeof v !== 'string') return fail(key, 'a date text', v);
-  const d = parseDateTimeText(v);
+  const d = parseFieldDateText(v, kind);
   if (d === undefined) throw new RecordReadError(key, 'is not a readable date');
   return d;
 }
 
 /** false, absent or an empty text give empty; any other value must be a readable date-time text. */
-export function optionalDate(row: Row, key: string): Date | undefined {
+export function optionalDate(row: Row, key: string, kind: DateKind = 'date'): Date | undefined {
   const v = row[key];
   if (v === false || v === undefined || v === null || v === '') return undefined;
-  return strictDate(row, key);
+  return strictDate(row, key, kind);
 }
 
 /** The tolerant relation rule; its failures fail the record. */
@@ -144,15 +148,15 @@ export function optionalTextForm(row: Row, key: string): string | undefined {
 }
 
 /** Absent or false give empty; a date-time text that does not read gives empty too. */
-export function lenientDate(row: Row, key: string): Date | undefined {
+export function lenientDate(row: Row, key: string, kind: DateKind = 'date'): Date | undefined {
   const text = optionalTextForm(row, key);
-  return text === undefined ? undefined : parseDateTimeText(text);
+  return text === undefined ? undefined : parseFieldDateText(text, kind);
 }
 
 /** As `lenientDate`, but a value that is not a text fails the record. */
-export function lenientTextDate(row: Row, key: string): Date | undefined {
+export function lenientTextDate(row: Row, key: string, kind: DateKind = 'date'): Date | undefined {
   const text = optionalText(row, key);
-  return text === undefined ? undefined : parseDateTimeText(text);
+  return text === undefined ? undefined : parseFieldDateText(text, kind);
 }
 
 /** Absent or false give empty; anything else must be a list that the pair rule accepts. */

@@ -37,16 +37,6 @@ export function isoText(d: Date | undefined, kind: DateKind = 'date'): string {
   return d === undefined ? 'null' : isoOf(d, kind);
 }
 
-/** Any other value in its own text form; empty as null. */
-export function orNull(v: { toString(): string } | undefined): string {
-  return v === undefined ? 'null' : v.toString();
-}
-
-/** A relation in a diagnostic map. */
-export function relationJson(r: BasicID | undefined): { id: number; name: string } | null {
-  return r === undefined ? null : r.toJson();
-}
-
 /** A date in a diagnostic map, as its ISO text; a date-time field's with its "Z". */
 export function dateJson(d: Date | undefined, kind: DateKind = 'date'): string | null {
   if (d === undefined) return null;

@@ -26,6 +26,8 @@ export const Stored = Object.freeze({
   isDeveloper: flag(StoredKey.isDeveloper),
   biometricEnabled: flag(StoredKey.biometricEnabled),
   userId: int(StoredKey.userId),
+  /** The signed-in user's own contact (res.partner), which is not the user id. */
+  userPartnerId: int(StoredKey.userPartnerId),
   userName: text(StoredKey.userName),
   userLogin: text(StoredKey.userLogin),
   otpMobile: text(StoredKey.otpMobile),

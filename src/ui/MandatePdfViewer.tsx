@@ -23,7 +23,7 @@ export function MandatePdfViewer({ uri, onBack }: MandatePdfViewerProps) {
   } else if (failure !== undefined) {
     body = (
       <ContentState.error
-        message={failure}
+        error={failure}
         onRetry={() => {
           setFailure(undefined);
           setAttempt((n) => n + 1);

@@ -6,6 +6,7 @@ import { useTheme } from 'react-native-paper';
 import { openSafeLink } from '../platform/safeLink';
 
 import { htmlToRuns, type RunMarks } from './html/htmlRuns';
+import { keepPlainTextBreaks } from './html/plainTextBreaks';
 
 export interface MinimalHtmlContentProps {
   readonly html: string;
@@ -30,7 +31,7 @@ function markStyle(marks: RunMarks): TextStyle[] {
 
 export function MinimalHtmlContent({ html, isOwn, maxLines, overflow }: MinimalHtmlContentProps) {
   const theme = useTheme();
-  const runs = useMemo(() => htmlToRuns(html), [html]);
+  const runs = useMemo(() => htmlToRuns(keepPlainTextBreaks(html)), [html]);
   const color = isOwn ? theme.colors.onPrimary : theme.colors.onSurfaceVariant;
   return (
     <Text

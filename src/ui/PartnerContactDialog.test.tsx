@@ -1,10 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { renderUi } from '@test/renderUi';
 
 import type { ContactDialogPartner } from './contactDialogPartner';
-import { PartnerContactDialog } from './PartnerContactDialog';
+import { PartnerContactDialog, SLIDE_MS } from './PartnerContactDialog';
 
 const owner: ContactDialogPartner = {
   id: 42,
@@ -17,10 +17,19 @@ const owner: ContactDialogPartner = {
   isCompany: false,
 };
 
-const show = (partner: ContactDialogPartner | undefined, onDismiss = jest.fn()) =>
-  renderUi(<PartnerContactDialog partner={partner} onDismiss={onDismiss} />);
+/** Drawn, with its slide-in run to the end on the fake clock. */
+const show = async (partner: ContactDialogPartner | undefined, onDismiss = jest.fn()) => {
+  const drawn = await renderUi(<PartnerContactDialog partner={partner} onDismiss={onDismiss} />);
+  await act(() => jest.runOnlyPendingTimersAsync());
+  await act(() => jest.advanceTimersByTimeAsync(SLIDE_MS));
+  return drawn;
+};
 
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('PartnerContactDialog', () => {
   it('shows the contact with its id, kind, contact and address rows', async () => {

@@ -23,7 +23,7 @@ export interface PartnerContactDialogProps {
   onDismiss: () => void;
 }
 
-const SLIDE_MS = 300;
+export const SLIDE_MS = 300;
 
 function ContactBody({ partner }: { partner: ContactDialogPartner }) {
   const { email, phone, street, city, countryId } = partner;

@@ -88,7 +88,14 @@ export function PrimaryButton({
           radius={RADIUS}
         />
         <View style={[styles.content, busy && styles.busy]}>
-          {busy && <ActivityIndicator size={16} color="white" style={styles.spinner} />}
+          {busy && (
+            <ActivityIndicator
+              size={16}
+              color="white"
+              style={styles.spinner}
+              accessibilityLabel="處理中"
+            />
+          )}
           <Text style={styles.label}>{label}</Text>
         </View>
       </Pressable>

@@ -1,19 +1,14 @@
-import { memo, useCallback, useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  type ListRenderItem,
-  type RefreshControlProps,
-} from 'react-native';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { logger } from '@/platform/logger';
-import { errorText } from '@/records/jsonText';
 import { useDeferredSearchText, type SearchFn } from '@/state/useSearchedList';
 
-import { ContentState } from './ContentState';
+import type { ContentStateContent } from './contentStateType';
+import { QueryView, type QueryViewState } from './QueryView';
 
 export interface RecordListProps<T extends { readonly id: number }> {
+  /** The list's query: its failure and whether a request is out or held. */
+  query: QueryViewState;
   /** The records to show; undefined while the list loads. */
   data: readonly T[] | undefined;
   /**
@@ -21,15 +16,13 @@ export interface RecordListProps<T extends { readonly id: number }> {
    * keystroke redraws only this list; absent: the records are shown as given.
    */
   search?: SearchFn<T>;
-  /** The list's failure, shown with a retry in place of the records. */
-  error: unknown;
   /** Retry and pull-to-refresh. */
   onRefresh: () => void;
   refreshing: boolean;
   /** Keep it the same function from one drawing to the next: a new one redraws every card. */
   renderItem: (record: T) => ReactElement;
-  /** Drawn for an empty list; gets the pull-to-refresh control and the search text. */
-  renderEmpty: (refreshControl: ReactElement<RefreshControlProps>, search: string) => ReactNode;
+  /** The placeholder of an empty list, or the one for the search text that emptied it. */
+  empty: ContentStateContent | ((search: string) => ContentStateContent);
   /**
    * The usual height of one card: the list places rows by it instead of measuring them, so its
    * full length is known at once and a long scroll mounts only the rows it passes over.
@@ -42,24 +35,20 @@ const PADDING = 12;
 const GAP = 8;
 
 /**
- * A fetched list of records as a screen shows it: a spinner while it loads, the error with a retry,
- * the empty placeholder, or the cards, virtualised (only those near the screen are mounted).
+ * A fetched list of records as a screen shows it, through the one query view; the cards are
+ * virtualised (only those near the screen are mounted).
  */
 function RecordListOf<T extends { readonly id: number }>({
+  query,
   data,
   search,
-  error,
   onRefresh,
   refreshing,
   renderItem,
-  renderEmpty,
+  empty,
   itemHeight,
   testID,
 }: RecordListProps<T>) {
-  const failed = error !== null && error !== undefined;
-  useEffect(() => {
-    if (failed) logger.debug(`error: ${errorText(error)}`);
-  }, [failed, error]);
   const text = useDeferredSearchText();
   const shown = useMemo(
     () => (data === undefined || search === undefined ? data : search(data, text)),
@@ -78,34 +67,33 @@ function RecordListOf<T extends { readonly id: number }>({
     () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
     [refreshing, onRefresh],
   );
-  if (failed) {
-    return (
-      <ContentState.error
-        message={errorText(error)}
-        onRetry={onRefresh}
-        refreshControl={refreshControl}
-      />
-    );
-  }
-  if (shown === undefined) return <ContentState.loading />;
-  if (shown.length === 0) return <>{renderEmpty(refreshControl, text)}</>;
   return (
-    <FlatList
-      testID={testID}
+    <QueryView
+      query={query}
       data={shown}
-      keyExtractor={keyOf}
-      renderItem={renderCell}
-      getItemLayout={getItemLayout}
-      initialNumToRender={10}
-      windowSize={5}
-      maxToRenderPerBatch={10}
+      onRetry={onRefresh}
+      empty={typeof empty === 'function' ? empty(text) : empty}
       refreshControl={refreshControl}
-      contentContainerStyle={styles.content}
-    />
+    >
+      {(records) => (
+        <FlatList
+          testID={testID}
+          data={records}
+          keyExtractor={keyOf}
+          renderItem={renderCell}
+          getItemLayout={getItemLayout}
+          initialNumToRender={10}
+          windowSize={5}
+          maxToRenderPerBatch={10}
+          refreshControl={refreshControl}
+          contentContainerStyle={styles.content}
+        />
+      )}
+    </QueryView>
   );
 }
 
-/** Drawn again only when its own props change (a screen's keystroke or filter elsewhere does not). */
+/** Drawn again only when its own props change (a keystroke or a filter elsewhere does not). */
 export const RecordList = memo(RecordListOf) as typeof RecordListOf;
 
 const keyOf = (r: { readonly id: number }) => String(r.id);

@@ -120,13 +120,25 @@ describe('ContentState', () => {
     }
   });
 
-  it('error shows "ERROR: " and the message, and "重試" calls the retry action', async () => {
-    const onRetry = jest.fn();
-    await renderUi(<ContentState.error message="timeout" onRetry={onRetry} />);
-    expect(screen.getByText('ERROR: timeout')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: /重試/ }));
-    expect(onRetry).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    [
+      'no answer in time',
+      new TypeError('Network request failed'),
+      '網路連線不穩定，請檢查網路後重試',
+    ],
+    ['a program failure', new Error('timeout'), '發生未知錯誤，請稍後再試'],
+  ])(
+    'error after %s: "載入失敗", the failure in plain words, and "重試"',
+    async (_n, error, text) => {
+      const onRetry = jest.fn();
+      await renderUi(<ContentState.error error={error} onRetry={onRetry} />);
+      expect(screen.getByText('載入失敗')).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText(/ERROR|Error/)).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: /重試/ }));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('loading shows a spinner and nothing else', async () => {
     await renderUi(<ContentState.loading />);

@@ -1,109 +1,7 @@
 /** The mandate and mandate-line catalogues and the selection tables their records use. */
-import { defineCatalogue } from '../../records/fieldCatalogue';
+import { must, optional } from '../../records/fieldRules';
+import { defineRecordTable } from '../../records/recordTable';
 import { defineSelection } from '../../records/selection';
-
-export const RentalMandateField = defineCatalogue(
-  'RentalMandateField',
-  {
-    id: ['id', 'id'],
-    name: ['name', '物件編號'],
-    partnerId: ['partner_id', '所有權人'],
-    mandatorId: ['mandator_id', '委託人'],
-    ownerBankId: ['owner_bank_id', '銀行帳號'],
-    signingDate: ['signing_date', '簽約日期', 'date'],
-    startDate: ['start_date', '委任開始', 'date'],
-    endDate: ['end_date', '委任結束', 'date'],
-    state: ['state', '委任狀態'],
-    mandateType: ['mandate_type', '委任類型'],
-    avgManagementFee: ['avg_management_fee', '代管費'],
-    companyId: ['company_id', '公司編號'],
-    currencyId: ['currency_id', '幣別'],
-    notes: ['notes', '備注'],
-    opportunityId: ['opportunity_id', '商機編號'],
-    contractId: ['contract_id', '合約編號'],
-    displayName: ['display_name', '物件地址'],
-  },
-  {
-    agentFields: [
-      'id',
-      'name',
-      'partnerId',
-      'mandatorId',
-      'ownerBankId',
-      'signingDate',
-      'startDate',
-      'endDate',
-      'state',
-      'mandateType',
-      'avgManagementFee',
-      'companyId',
-      'currencyId',
-      'notes',
-      'opportunityId',
-      'contractId',
-      'displayName',
-    ],
-    landlordFields: [
-      'id',
-      'name',
-      'partnerId',
-      'ownerBankId',
-      'signingDate',
-      'startDate',
-      'endDate',
-      'state',
-      'mandateType',
-      'avgManagementFee',
-      'currencyId',
-      'contractId',
-      'displayName',
-    ],
-    tenantFields: [],
-    timeRangeFields: ['startDate', 'endDate', 'signingDate'],
-  },
-);
-
-export const RentalMandateLineField = defineCatalogue(
-  'RentalMandateLineField',
-  {
-    orderId: ['order_id', '委任編號'],
-    productId: ['product_id', '物件'],
-    name: ['name', '物件地址'],
-    state: ['state', '狀態'],
-    isOccupied: ['is_occupied', '是否已出租'],
-    currentTenantId: ['current_tenant_id', '房客'],
-    managementFee: ['management_fee', '管理費'],
-    suggestedRent: ['suggested_rent', '建議租金'],
-    accountAnalyticId: ['account_analytic_id', '分析專案編號'],
-    companyId: ['company_id', '公司'],
-    currencyId: ['currency_id', '幣別'],
-  },
-  {
-    agentFields: [
-      'orderId',
-      'productId',
-      'name',
-      'state',
-      'isOccupied',
-      'currentTenantId',
-      'managementFee',
-      'suggestedRent',
-      'accountAnalyticId',
-      'companyId',
-      'currencyId',
-    ],
-    landlordFields: [
-      'orderId',
-      'productId',
-      'name',
-      'state',
-      'isOccupied',
-      'managementFee',
-      'suggestedRent',
-    ],
-    tenantFields: [],
-  },
-);
 
 export const MandateContractState = defineSelection(
   'MandateContractState',
@@ -159,3 +57,120 @@ export const RentalMandateLineState = defineSelection(
   'available',
 );
 export type RentalMandateLineState = (typeof RentalMandateLineState.members)[number];
+
+/** Both text forms: every member on its own line, selections by label, relations as "id name". */
+const TEXT_FORM = { open: '    ', sep: '\n    ', close: '\n    ' } as const;
+
+/** The mandate table, in the order of its text form. */
+export const RentalMandateTable = defineRecordTable(
+  'RentalMandateField',
+  {
+    id: ['id', must.int, 'id'],
+    name: ['name', must.text, '物件編號'],
+    displayName: ['display_name', must.text, '物件地址'],
+    partnerId: ['partner_id', must.relation, '所有權人'],
+    mandatorId: ['mandator_id', must.relation, '委託人'],
+    ownerBankId: ['owner_bank_id', must.relation, '銀行帳號'],
+    signingDate: ['signing_date', must.date('date'), '簽約日期'],
+    startDate: ['start_date', must.date('date'), '委任開始'],
+    endDate: ['end_date', must.date('date'), '委任結束'],
+    state: ['state', must.selectionOrFalse(MandateContractState.fromString), '委任狀態'],
+    mandateType: ['mandate_type', must.selectionOrFalse(ContractType.fromString), '委任類型'],
+    avgManagementFee: ['avg_management_fee', optional.real, '代管費'],
+    companyId: ['company_id', must.relation, '公司編號'],
+    currencyId: ['currency_id', must.relation, '幣別'],
+    notes: ['notes', optional.text, '備注'],
+    opportunityId: ['opportunity_id', must.relation, '商機編號'],
+    contractId: ['contract_id', must.relation, '合約編號'],
+  },
+  {
+    agentFields: [
+      'id',
+      'name',
+      'partnerId',
+      'mandatorId',
+      'ownerBankId',
+      'signingDate',
+      'startDate',
+      'endDate',
+      'state',
+      'mandateType',
+      'avgManagementFee',
+      'companyId',
+      'currencyId',
+      'notes',
+      'opportunityId',
+      'contractId',
+      'displayName',
+    ],
+    landlordFields: [
+      'id',
+      'name',
+      'partnerId',
+      'ownerBankId',
+      'signingDate',
+      'startDate',
+      'endDate',
+      'state',
+      'mandateType',
+      'avgManagementFee',
+      'currencyId',
+      'contractId',
+      'displayName',
+    ],
+    tenantFields: [],
+    timeRangeFields: ['startDate', 'endDate', 'signingDate'],
+    text: TEXT_FORM,
+  },
+);
+
+export const RentalMandateField = RentalMandateTable.fields;
+export type RentalMandateValues = ReturnType<typeof RentalMandateTable.read>;
+
+/** The mandate-line table, in the order of its text form. */
+export const RentalMandateLineTable = defineRecordTable(
+  'RentalMandateLineField',
+  {
+    id: ['id', must.int, 'ID'],
+    orderId: ['order_id', must.relation, '委任編號'],
+    productId: ['product_id', must.relation, '物件'],
+    name: ['name', must.text, '物件地址'],
+    state: ['state', must.selection(RentalMandateLineState.fromString), '狀態'],
+    isOccupied: ['is_occupied', must.bool, '是否已出租'],
+    currentTenantId: ['current_tenant_id', optional.text, '房客'],
+    managementFee: ['management_fee', must.real, '管理費'],
+    suggestedRent: ['suggested_rent', must.real, '建議租金'],
+    accountAnalyticId: ['account_analytic_id', must.relation, '分析專案編號'],
+    companyId: ['company_id', must.relation, '公司'],
+    currencyId: ['currency_id', must.relation, '幣別'],
+  },
+  {
+    agentFields: [
+      'orderId',
+      'productId',
+      'name',
+      'state',
+      'isOccupied',
+      'currentTenantId',
+      'managementFee',
+      'suggestedRent',
+      'accountAnalyticId',
+      'companyId',
+      'currencyId',
+    ],
+    landlordFields: [
+      'orderId',
+      'productId',
+      'name',
+      'state',
+      'isOccupied',
+      'managementFee',
+      'suggestedRent',
+    ],
+    tenantFields: [],
+    text: TEXT_FORM,
+  },
+);
+
+export const RentalMandateLineField = RentalMandateLineTable.fields;
+export type RentalMandateLineValues = ReturnType<typeof RentalMandateLineTable.read>;

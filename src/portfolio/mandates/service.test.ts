@@ -15,13 +15,15 @@ import {
 import { PropertyRentalApiServiceImpl } from './service';
 
 const standIn = useStandIn();
-const AGENT = 7;
 let gw: SignedInGateway;
 let service: PropertyRentalApiServiceImpl;
+/** The demo agent's own contact: owner and mandator are contacts, never the user id. */
+let AGENT = 0;
 
 beforeAll(async () => {
   if (!appFlavor.isSet) appFlavor.value = Flavor.agentprod;
   gw = await standIn.signIn();
+  AGENT = gw.session.partnerId;
   service = new PropertyRentalApiServiceImpl(gw.api);
 });
 

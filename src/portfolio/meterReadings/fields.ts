@@ -1,30 +1,54 @@
-/** The meter-reading catalogue ("property.meter.reading") and its selection tables. */
-import { defineCatalogue } from '../../records/fieldCatalogue';
+/** The meter-reading table ("property.meter.reading") and its selection tables. */
+import { lenient, must, optional } from '../../records/fieldRules';
+import { defineRecordTable } from '../../records/recordTable';
 import { defineSelection } from '../../records/selection';
 
-export const PropertyMeterReadingField = defineCatalogue(
+// No fallback members: records look values up with `find`, and an unmatched value stays empty.
+export const UtilityType = defineSelection(
+  'UtilityType',
+  {
+    electric: { value: 'electric', label: '電費', color: 'amber', icon: 'flash' },
+    water: { value: 'water', label: '水費', color: 'blue', icon: 'water' },
+    gas: { value: 'gas', label: '瓦斯費', color: 'deepOrange', icon: 'fire' },
+  },
+  'electric',
+);
+
+export const MeterReadingState = defineSelection(
+  'MeterReadingState',
+  {
+    draft: { value: 'draft', label: '草稿', color: 'grey' },
+    confirmed: { value: 'confirmed', label: '已確認', color: 'green' },
+  },
+  'draft',
+);
+
+/** The meter-reading table, in the order of its text form. */
+export const PropertyMeterReadingTable = defineRecordTable(
   'PropertyMeterReadingField',
   {
-    id: ['id', 'ID'],
-    name: ['name', '記錄編號'],
-    tenantId: ['tenant_id', '房客'],
-    utilityType: ['utility_type', '公用事業類型'],
-    readingDate: ['reading_date', '抄表日期', 'date'],
-    readingValue: ['reading_value', '本次讀數'],
-    previousReading: ['previous_reading', '上次讀數'],
-    consumption: ['consumption', '用量'],
-    unitPrice: ['unit_price', '單價'],
-    amount: ['amount', '金額'],
-    billingStartDate: ['billing_start_date', '帳單開始日', 'date'],
-    billingEndDate: ['billing_end_date', '帳單結束日', 'date'],
-    state: ['state', '狀態'],
-    isInitial: ['is_initial', '初始抄表'],
-    isInvoiced: ['is_invoiced', '已出帳'],
-    invoiceId: ['invoice_id', '會計分錄'],
-    invoiceLineId: ['invoice_line_id', '分錄明細'],
-    currencyId: ['currency_id', '幣別'],
+    id: ['id', must.int, 'ID'],
+    name: ['name', optional.textOrEmpty, '記錄編號'],
+    tenantId: ['tenant_id', must.strictRelation, '房客'],
+    // Odoo writes an unset selection as false: that is no type, not a broken reply.
+    utilityType: ['utility_type', optional.selection(UtilityType.find), '公用事業類型'],
+    readingDate: ['reading_date', lenient.textDate('date'), '抄表日期'],
+    readingValue: ['reading_value', optional.realOrZero, '本次讀數'],
+    previousReading: ['previous_reading', optional.realOrZero, '上次讀數'],
+    consumption: ['consumption', optional.realOrZero, '用量'],
+    unitPrice: ['unit_price', optional.realOrZero, '單價'],
+    amount: ['amount', optional.realOrZero, '金額'],
+    billingStartDate: ['billing_start_date', lenient.textDate('date'), '帳單開始日'],
+    billingEndDate: ['billing_end_date', lenient.textDate('date'), '帳單結束日'],
+    state: ['state', optional.selection(MeterReadingState.find), '狀態'],
+    isInitial: ['is_initial', optional.boolOrFalse, '初始抄表'],
+    isInvoiced: ['is_invoiced', optional.boolOrFalse, '已出帳'],
+    invoiceId: ['invoice_id', must.strictRelation, '會計分錄'],
+    invoiceLineId: ['invoice_line_id', must.strictRelation, '分錄明細'],
+    currencyId: ['currency_id', must.strictRelation, '幣別'],
   },
   {
+    text: { open: '    ', sep: '\n    ', close: '', selection: 'member' },
     agentFields: [
       'id',
       'name',
@@ -76,25 +100,8 @@ export const PropertyMeterReadingField = defineCatalogue(
   },
 );
 
-// No fallback members: records look values up with `find`, and an unmatched value stays empty.
-export const UtilityType = defineSelection(
-  'UtilityType',
-  {
-    electric: { value: 'electric', label: '電費', color: 'amber', icon: 'flash' },
-    water: { value: 'water', label: '水費', color: 'blue', icon: 'water' },
-    gas: { value: 'gas', label: '瓦斯費', color: 'deepOrange', icon: 'fire' },
-  },
-  'electric',
-);
-
-export const MeterReadingState = defineSelection(
-  'MeterReadingState',
-  {
-    draft: { value: 'draft', label: '草稿', color: 'grey' },
-    confirmed: { value: 'confirmed', label: '已確認', color: 'green' },
-  },
-  'draft',
-);
+export const PropertyMeterReadingField = PropertyMeterReadingTable.fields;
+export type PropertyMeterReadingValues = ReturnType<typeof PropertyMeterReadingTable.read>;
 
 export type UtilityTypeMember = (typeof UtilityType.members)[number];
 export type MeterReadingStateMember = (typeof MeterReadingState.members)[number];

@@ -4,7 +4,6 @@ import { useStandIn, type SignedInGateway } from '@test/standIn';
 import { appFlavor, Flavor } from '../../config/flavor';
 import { PropertyRentalApiServiceImpl } from '../mandates/service';
 
-import { PartnerField } from './fields';
 import { PartnerApiServiceImpl } from './service';
 
 const standIn = useStandIn();
@@ -18,15 +17,28 @@ beforeAll(async () => {
 });
 
 describe('getPartners', () => {
-  it('asks for one partner by id', async () => {
-    const list = await partners.getPartners(7);
+  it('asks for one partner by id: the agent by its own contact id', async () => {
+    const contact = gw.session.partnerId;
+    const list = await partners.getPartners(contact);
     expect(gw.lastKwargs()).toEqual({
       context: { bin_size: true },
-      domain: [['id', '=', 7]],
-      fields: [...PartnerField.fields],
+      domain: [['id', '=', contact]],
+      fields: [
+        'id',
+        'name',
+        'email',
+        'phone',
+        'street',
+        'city',
+        'country_id',
+        'category_id',
+        'is_company',
+        'parent_id',
+        'company_id',
+      ],
       limit: 100,
     });
-    expect(list.map((p) => [p.id, p.name, p.hasContactInfo])).toEqual([[7, '王小明', true]]);
+    expect(list.map((p) => [p.id, p.name, p.hasContactInfo])).toEqual([[contact, '王小明', true]]);
   });
 
   it('asks for up to 100 partners without an id', async () => {
@@ -42,7 +54,7 @@ describe('getPartners', () => {
 
   it("reads the demo agent's mandators, tagged ones and ones without phone or e-mail", async () => {
     const mandates = await new PropertyRentalApiServiceImpl(gw.api).getRentalMandates({
-      partnerId: 7,
+      partnerId: gw.session.partnerId,
     });
     const ids = [
       ...new Set(mandates.map((m) => m.mandatorId?.id).filter((id) => id !== undefined)),

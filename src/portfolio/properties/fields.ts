@@ -1,5 +1,6 @@
-/** The property catalogue ("product.product") and its selection tables. */
-import { defineCatalogue } from '../../records/fieldCatalogue';
+/** The property table ("product.product") and its selection tables. */
+import { customRule, lenient, must, optional } from '../../records/fieldRules';
+import { defineRecordTable } from '../../records/recordTable';
 import { defineSelection } from '../../records/selection';
 
 const ALL = [
@@ -22,47 +23,6 @@ const ALL = [
   'leaseEndDate',
   'mandateLineId',
 ] as const;
-
-export const PropertyField = defineCatalogue(
-  'PropertyField',
-  {
-    id: ['id', 'id'],
-    name: ['name', '物件名稱'],
-    propertyStreet: ['property_street', '詳細地址'],
-    propertyCity: ['property_city', '鄉鎮市區'],
-    propertyCountryId: ['property_country_id', '縣市'],
-    propertyType: ['property_type', '物件類型'],
-    propertySize: ['property_size', '面積'],
-    propertyBedrooms: ['property_bedrooms', '臥室數'],
-    propertyBathrooms: ['property_bathrooms', '浴室數'],
-    propertyParkingSpaces: ['property_parking_spaces', '車位數'],
-    propertyOwnerId: ['property_owner_id', '房東'],
-    suggestedRent: ['suggested_rent', '建議租金'],
-    propertyState: ['property_state', '物件狀態'],
-    isOccupied: ['is_occupied', '已出租'],
-    currentTenantId: ['current_tenant_id', '當前房客'],
-    leaseStartDate: ['lease_start_date', '租期開始', 'date'],
-    leaseEndDate: ['lease_end_date', '租期結束', 'date'],
-    mandateLineId: ['mandate_line_id', '委任明細'],
-  },
-  {
-    agentFields: ALL,
-    landlordFields: ALL,
-    tenantFields: [
-      'id',
-      'name',
-      'propertyStreet',
-      'propertyCity',
-      'propertyCountryId',
-      'propertyType',
-      'propertySize',
-      'propertyBedrooms',
-      'propertyBathrooms',
-      'propertyParkingSpaces',
-      'currentTenantId',
-    ],
-  },
-);
 
 export const PropertyType = defineSelection(
   'PropertyType',
@@ -100,6 +60,73 @@ export const PropertyServiceType = defineSelection(
   },
   'rental',
 );
+
+/** A bathroom count may come as a real (1.5): its whole part is kept. */
+const truncatedInt = customRule('int', (row, key) => {
+  const v = optional.real.read(row, key);
+  return v === undefined ? undefined : Math.trunc(v);
+});
+
+/**
+ * The property table, in the order of the text form the development search matches: selections
+ * as "PropertyType.apartment" (not their labels), relations in their multi-line form.
+ */
+export const PropertyTable = defineRecordTable(
+  'PropertyField',
+  {
+    id: ['id', must.int, 'id'],
+    name: ['name', optional.textOrAbsent, '物件名稱'],
+    isPropertyService: ['is_property_service', optional.boolOrFalse, '物業服務'],
+    propertyServiceType: [
+      'property_service_type',
+      optional.selection(PropertyServiceType.fromString),
+      '服務類型',
+    ],
+    propertyStreet: ['property_street', optional.textForm, '詳細地址'],
+    propertyCity: ['property_city', must.relation, '鄉鎮市區'],
+    propertyCountryId: ['property_country_id', must.relation, '縣市'],
+    propertyType: ['property_type', optional.selection(PropertyType.fromString), '物件類型'],
+    propertySize: ['property_size', optional.real, '面積'],
+    propertyBedrooms: ['property_bedrooms', optional.int, '臥室數'],
+    propertyBathrooms: ['property_bathrooms', truncatedInt, '浴室數'],
+    propertyParkingSpaces: ['property_parking_spaces', optional.int, '車位數'],
+    propertyOwnerId: ['property_owner_id', must.relation, '房東'],
+    suggestedRent: ['suggested_rent', optional.real, '建議租金'],
+    propertyState: ['property_state', optional.selection(PropertyState.fromString), '物件狀態'],
+    isOccupied: ['is_occupied', optional.boolOrFalse, '已出租'],
+    currentTenantId: ['current_tenant_id', must.relation, '當前房客'],
+    leaseStartDate: ['lease_start_date', lenient.date('date'), '租期開始'],
+    leaseEndDate: ['lease_end_date', lenient.date('date'), '租期結束'],
+    mandateLineId: ['mandate_line_id', must.relation, '委任明細'],
+  },
+  {
+    agentFields: ALL,
+    landlordFields: ALL,
+    text: {
+      open: '    ',
+      sep: ',\n    ',
+      close: ',\n    ',
+      relation: 'object',
+      selection: 'member',
+    },
+    tenantFields: [
+      'id',
+      'name',
+      'propertyStreet',
+      'propertyCity',
+      'propertyCountryId',
+      'propertyType',
+      'propertySize',
+      'propertyBedrooms',
+      'propertyBathrooms',
+      'propertyParkingSpaces',
+      'currentTenantId',
+    ],
+  },
+);
+
+export const PropertyField = PropertyTable.fields;
+export type PropertyValues = ReturnType<typeof PropertyTable.read>;
 
 export type PropertyTypeMember = (typeof PropertyType.members)[number];
 export type PropertyStateMember = (typeof PropertyState.members)[number];

@@ -36,10 +36,10 @@ describe('ProductApiServiceImpl against the stand-in', () => {
   });
 
   it('adds owner, name, states and types in that order', async () => {
-    const [one] = await service().getProducts({ ownerId: g.session.userId });
+    const [one] = await service().getProducts({ ownerId: g.session.partnerId });
     await service().getProducts({
       name: one.name,
-      ownerId: g.session.userId,
+      ownerId: g.session.partnerId,
       order: 'lease_end_date ASC',
       states: new Set([PropertyState.available]),
       types: new Set([PropertyType.house, PropertyType.apartment]),
@@ -48,7 +48,7 @@ describe('ProductApiServiceImpl against the stand-in', () => {
       context: { bin_size: true },
       domain: [
         ...FIXED,
-        ['property_owner_id', '=', g.session.userId],
+        ['property_owner_id', '=', g.session.partnerId],
         ['name', '=', one.name],
         ['property_state', 'in', ['available']],
         ['property_type', 'in', ['house', 'apartment']],
@@ -61,13 +61,13 @@ describe('ProductApiServiceImpl against the stand-in', () => {
 
   it("the agent's available properties of one type are all of that type and owner", async () => {
     const list = await service().getProducts({
-      ownerId: g.session.userId,
+      ownerId: g.session.partnerId,
       states: [PropertyState.available],
       types: [PropertyType.townhouse],
     });
     expect(list.length).toBeGreaterThan(0);
     for (const p of list) {
-      expect(p.propertyOwnerId?.id).toBe(g.session.userId);
+      expect(p.propertyOwnerId?.id).toBe(g.session.partnerId);
       expect(p.propertyType).toBe(PropertyType.townhouse);
       expect(p.propertyState).toBe(PropertyState.available);
     }

@@ -1,17 +1,7 @@
 /** One tenant contract, read from a search_read row, with its text form and display figures. */
-import type { BasicID } from '../../records/basicId';
-import { parseEnum } from '../../records/parseMixin';
-import {
-  lenientDate,
-  optionalTextForm,
-  realOrZero,
-  requireInt,
-  strictRelation,
-  type Row,
-} from '../../records/rowReader';
+import { recordOf } from '../../records/recordTable';
+import type { Row } from '../../records/rowReader';
 import { cachedSearchText, filterBySearch, type Searchable } from '../../records/search';
-import { isoText, orNull, realText, relationText } from '../../records/textForm';
-import { isoDateTimeText } from '../../records/timeRange';
 import {
   daysUntil,
   endedMoreThan,
@@ -21,35 +11,11 @@ import {
 } from '../expiry';
 
 import {
-  FeePaymentType,
   RentalTenantState,
-  RentPaymentFrequency,
+  RentalTenantTable,
   type FeePaymentTypeMember,
-  type RentalTenantStateMember,
-  type RentPaymentFrequencyMember,
+  type RentalTenantValues,
 } from './fields';
-
-export interface RentalTenantValues {
-  readonly id: number;
-  readonly name: string;
-  readonly partnerId?: BasicID;
-  readonly productId?: BasicID;
-  readonly mandateLineId?: BasicID;
-  readonly landlordId?: BasicID;
-  readonly signingDate?: Date;
-  readonly leaseStartDate?: Date;
-  readonly leaseEndDate?: Date;
-  readonly state?: RentalTenantStateMember;
-  readonly rentAmount: number;
-  readonly rentPaymentFrequency?: RentPaymentFrequencyMember;
-  readonly securityDeposit: number;
-  readonly electricFeePayment?: FeePaymentTypeMember;
-  readonly waterFeePayment?: FeePaymentTypeMember;
-  readonly gasFeePayment?: FeePaymentTypeMember;
-  readonly contractId?: BasicID;
-  readonly companyId?: BasicID;
-  readonly currencyId?: BasicID;
-}
 
 /** A row of the payment group: the utility and how its bill is paid. */
 export interface FeePaymentItem {
@@ -65,133 +31,24 @@ export interface DateRow {
   readonly date: Date;
 }
 
-// Odoo's false reaches the lookup as "false", which matches nothing.
-const findState = (t: string) => RentalTenantState.find(t);
-const findFrequency = (t: string) => RentPaymentFrequency.find(t);
-const findFee = (t: string) => FeePaymentType.find(t);
-
 const RENEWAL_GRACE_DAYS = 30;
 
-export class RentalTenantResponse implements RentalTenantValues, Searchable {
-  readonly id: number;
-  readonly name: string;
-  readonly partnerId?: BasicID;
-  readonly productId?: BasicID;
-  readonly mandateLineId?: BasicID;
-  readonly landlordId?: BasicID;
-  readonly signingDate?: Date;
-  readonly leaseStartDate?: Date;
-  readonly leaseEndDate?: Date;
-  readonly state?: RentalTenantStateMember;
-  readonly rentAmount: number;
-  readonly rentPaymentFrequency?: RentPaymentFrequencyMember;
-  readonly securityDeposit: number;
-  readonly electricFeePayment?: FeePaymentTypeMember;
-  readonly waterFeePayment?: FeePaymentTypeMember;
-  readonly gasFeePayment?: FeePaymentTypeMember;
-  readonly contractId?: BasicID;
-  readonly companyId?: BasicID;
-  readonly currencyId?: BasicID;
+export class RentalTenantResponse extends recordOf<RentalTenantValues>() implements Searchable {
   /** Cache of `searchText`; public only for `cachedSearchText`. */
   _searchText?: string;
 
-  constructor(v: RentalTenantValues) {
-    this.id = v.id;
-    this.name = v.name;
-    this.partnerId = v.partnerId;
-    this.productId = v.productId;
-    this.mandateLineId = v.mandateLineId;
-    this.landlordId = v.landlordId;
-    this.signingDate = v.signingDate;
-    this.leaseStartDate = v.leaseStartDate;
-    this.leaseEndDate = v.leaseEndDate;
-    this.state = v.state;
-    this.rentAmount = v.rentAmount;
-    this.rentPaymentFrequency = v.rentPaymentFrequency;
-    this.securityDeposit = v.securityDeposit;
-    this.electricFeePayment = v.electricFeePayment;
-    this.waterFeePayment = v.waterFeePayment;
-    this.gasFeePayment = v.gasFeePayment;
-    this.contractId = v.contractId;
-    this.companyId = v.companyId;
-    this.currencyId = v.currencyId;
-  }
-
   static fromJson(row: Row): RentalTenantResponse {
-    return new RentalTenantResponse({
-      id: requireInt(row, 'id'),
-      name: optionalTextForm(row, 'name') ?? '',
-      partnerId: strictRelation(row, 'partner_id'),
-      productId: strictRelation(row, 'product_id'),
-      mandateLineId: strictRelation(row, 'mandate_line_id'),
-      landlordId: strictRelation(row, 'landlord_id'),
-      signingDate: lenientDate(row, 'signing_date'),
-      leaseStartDate: lenientDate(row, 'lease_start_date'),
-      leaseEndDate: lenientDate(row, 'lease_end_date'),
-      state: parseEnum(row.state, findState),
-      rentAmount: realOrZero(row, 'rent_amount'),
-      rentPaymentFrequency: parseEnum(row.rent_payment_frequency, findFrequency),
-      securityDeposit: realOrZero(row, 'security_deposit'),
-      electricFeePayment: parseEnum(row.electric_fee_payment, findFee),
-      waterFeePayment: parseEnum(row.water_fee_payment, findFee),
-      gasFeePayment: parseEnum(row.gas_fee_payment, findFee),
-      contractId: strictRelation(row, 'contract_id'),
-      companyId: strictRelation(row, 'company_id'),
-      currencyId: strictRelation(row, 'currency_id'),
-    });
+    return new RentalTenantResponse(RentalTenantTable.read(row));
   }
 
   /** Diagnostics only: the reply keys, relations as maps, dates as ISO texts. */
   toJson(): Record<string, unknown> {
-    const rel = (r: BasicID | undefined) => r?.toJson() ?? null;
-    const date = (d: Date | undefined) => (d === undefined ? null : isoDateTimeText(d));
-    return {
-      id: this.id,
-      name: this.name,
-      partner_id: rel(this.partnerId),
-      product_id: rel(this.productId),
-      mandate_line_id: rel(this.mandateLineId),
-      landlord_id: rel(this.landlordId),
-      signing_date: date(this.signingDate),
-      lease_start_date: date(this.leaseStartDate),
-      lease_end_date: date(this.leaseEndDate),
-      state: this.state?.value ?? null,
-      rent_amount: this.rentAmount,
-      rent_payment_frequency: this.rentPaymentFrequency?.value ?? null,
-      security_deposit: this.securityDeposit,
-      electric_fee_payment: this.electricFeePayment?.value ?? null,
-      water_fee_payment: this.waterFeePayment?.value ?? null,
-      gas_fee_payment: this.gasFeePayment?.value ?? null,
-      contract_id: rel(this.contractId),
-      company_id: rel(this.companyId),
-      currency_id: rel(this.currencyId),
-    };
+    return RentalTenantTable.toJson(this);
   }
 
   /** The text the list search matches: labels of the selections, relations as "id name". */
-  toString(): string {
-    return (
-      `    id: ${this.id}` +
-      `,\n    name: ${this.name}` +
-      `,\n    rentAmount: ${realText(this.rentAmount)}` +
-      `,\n    state: ${orNull(this.state?.label)}` +
-      `\n    partnerId: ${relationText(this.partnerId)}` +
-      `\n    productId: ${relationText(this.productId)}` +
-      `\n    mandateLineId: ${relationText(this.mandateLineId)}` +
-      `\n    landlordId: ${relationText(this.landlordId)}` +
-      `\n    contractId: ${relationText(this.contractId)}` +
-      `\n    companyId: ${relationText(this.companyId)}` +
-      `\n    currencyId: ${relationText(this.currencyId)}` +
-      `\n    signingDate: ${isoText(this.signingDate)}` +
-      `\n    leaseStartDate: ${isoText(this.leaseStartDate)}` +
-      `\n    leaseEndDate: ${isoText(this.leaseEndDate)}` +
-      `\n    rentPaymentFrequency: ${orNull(this.rentPaymentFrequency?.label)}` +
-      `\n    securityDeposit: ${realText(this.securityDeposit)}` +
-      `\n    electricFeePayment: ${orNull(this.electricFeePayment?.label)}` +
-      `\n    waterFeePayment: ${orNull(this.waterFeePayment?.label)}` +
-      `\n    gasFeePayment: ${orNull(this.gasFeePayment?.label)}` +
-      `\n    `
-    );
+  override toString(): string {
+    return RentalTenantTable.toText(this);
   }
 
   get searchText(): string {

@@ -40,7 +40,7 @@ describe('RentalTenantApiServiceImpl against the stand-in', () => {
     const list = await service().getRentalTenants({
       limit: 50,
       order: 'lease_end_date ASC',
-      partnerId: g.session.userId,
+      partnerId: g.session.partnerId,
       states: new Set([RentalTenantState.active, RentalTenantState.waiting]),
       timeRange: march,
     });
@@ -51,7 +51,7 @@ describe('RentalTenantApiServiceImpl against the stand-in', () => {
         ['state', 'in', ['active', 'waiting']],
         ['lease_end_date', '>=', '2000-01-01'],
         ['lease_end_date', '<=', '2100-01-01'],
-        ['partner_id', '=', g.session.userId],
+        ['partner_id', '=', g.session.partnerId],
       ],
       fields: AGENT_FIELDS,
       limit: 50,
@@ -59,7 +59,7 @@ describe('RentalTenantApiServiceImpl against the stand-in', () => {
     });
     expect(list.length).toBeGreaterThan(0);
     for (const t of list) {
-      expect(t.partnerId?.id).toBe(g.session.userId);
+      expect(t.partnerId?.id).toBe(g.session.partnerId);
       expect([RentalTenantState.active, RentalTenantState.waiting]).toContain(t.state);
     }
     const ends = list.map((t) => t.leaseEndDate?.getTime() ?? 0);

@@ -1,7 +1,7 @@
 /** The three tracking lists: mandates, tenant contracts and properties, each on its own key. */
 import { StoredKey } from '@/platform/storedKeys';
 
-import { createTrackedIds, useIsTracked, useTrackedRecords, type Identified } from './trackedIds';
+import { createTrackedIds, useTrackedRecords, type Identified } from './trackedIds';
 
 export const favoriteMandatesNotifierProvider = createTrackedIds(
   StoredKey.favoriteMandates,
@@ -28,13 +28,6 @@ export const useFavoriteProperties = <T extends Identified>(
   list: readonly T[] | undefined,
   refetchList: () => Promise<unknown>,
 ) => useTrackedRecords(favoritePropertiesNotifierProvider, list, refetchList);
-
-export const useIsMandateFavorite = (record: Identified) =>
-  useIsTracked(favoriteMandatesNotifierProvider, record);
-export const useIsTenantFavorite = (record: Identified) =>
-  useIsTracked(favoriteTenantsNotifierProvider, record);
-export const useIsPropertyFavorite = (record: Identified) =>
-  useIsTracked(favoritePropertiesNotifierProvider, record);
 
 /** Tracked records of the three lists together (the overview's figure). */
 export function useTrackedCount(): number {

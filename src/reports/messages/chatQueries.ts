@@ -14,6 +14,9 @@ import { MessageApiServiceImpl } from './service';
 /** Comments the room shows at first, and how many more each "load more" brings. */
 export const CHAT_PAGE_SIZE = 100;
 
+/** How often an open room asks for what others posted: well within the 10 s it may take. */
+export const CHAT_POLL_MS = 5000;
+
 /** Every `AgentMessageNotifier` holder (the room's list and the task cards' latest messages). */
 export const AGENT_MESSAGE_ROOT = ['agentMessage'] as const;
 

@@ -5,6 +5,7 @@
  */
 import { appServices } from '@/composition/appServices';
 
+import { failureText } from '../../errors/failureText';
 import { fileBytes } from '../../platform/fileBytes';
 import { logger } from '../../platform/logger';
 import type { PickedPhoto } from '../../platform/photoPickerTypes';
@@ -69,8 +70,8 @@ async function deliver(taskId: number, message: PendingMessage): Promise<SendOut
       await new MessageApiServiceImpl(api).sendMessage(message.content, taskId);
     }
   } catch (e) {
-    const text = errorText(e);
-    logger.error(`發送訊息失敗: ${text}`);
+    logger.error(`發送訊息失敗: ${errorText(e)}`);
+    const text = failureText(e);
     taskAttachmentProvider.clearUploadedAttachmentIds(taskId);
     pending.markAsFailed(taskId, message.id, text);
     return { kind: 'failed', message: text };
@@ -106,9 +107,8 @@ export async function sendTaskPicture(taskId: number, photo: PickedPhoto): Promi
       ),
     );
   } catch (e) {
-    const text = errorText(e);
-    logger.error(`處理圖片選擇失敗: ${text}`);
-    return { kind: 'prepareFailed', message: `處理圖片失敗: ${text}` };
+    logger.error(`處理圖片選擇失敗: ${errorText(e)}`);
+    return { kind: 'prepareFailed', message: `處理圖片失敗: ${failureText(e)}` };
   }
   if (attachmentId < 1) return { kind: 'uploadFailed' };
   return sendTaskMessage(taskId, PICTURE_MESSAGE, attachmentId);

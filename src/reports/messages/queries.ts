@@ -13,6 +13,7 @@ import { MessageApiServiceImpl } from './service';
 /** The latest comments of task cards sit under the root that a send reloads. */
 export const agentMessageKeys = Object.freeze({
   root: AGENT_MESSAGE_ROOT,
+  latestRoot: ['agentMessage', 'latest'] as const,
   latest: (taskIds: readonly number[]) => ['agentMessage', 'latest', [...taskIds]] as const,
 });
 
@@ -56,3 +57,7 @@ export const latestMessagesNotifierProvider = (taskIds: readonly number[]) =>
     staleTime: Infinity,
     refetchOnWindowFocus: false,
   });
+
+/** The task cards' latest comments load again (the drawn ones now, the others when next drawn). */
+export const reloadLatestMessages = (): Promise<void> =>
+  appServices().queryClient.invalidateQueries({ queryKey: agentMessageKeys.latestRoot });

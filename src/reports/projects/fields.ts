@@ -1,5 +1,8 @@
-/** The project catalogue. */
-import { defineCatalogue } from '../../records/fieldCatalogue';
+/** The project table. */
+import { customRule, mixin } from '../../records/fieldRules';
+import { defineRecordTable } from '../../records/recordTable';
+
+import { projectFlag, projectRelation, projectRelationList } from './projectRules';
 
 const ALL = [
   'id',
@@ -23,33 +26,51 @@ const ALL = [
   'allowMilestones',
 ] as const;
 
-export const ProjectField = defineCatalogue(
+const flag = customRule('flag', (row, key) => projectFlag(row[key]));
+const relation = customRule('relation', (row, key) => projectRelation(row[key]));
+const relations = customRule('relations', (row, key) => projectRelationList(row[key]));
+
+/** The project table, in record order; the members past `ALL` are read when a reply has them. */
+export const ProjectTable = defineRecordTable(
   'ProjectField',
   {
-    id: ['id', 'ID'],
-    name: ['name', '項目名稱'],
-    description: ['description', '描述'],
-    active: ['active', '啟用狀態'],
-    companyId: ['company_id', '公司'],
-    userId: ['user_id', '項目經理'],
-    partnerId: ['partner_id', '客戶'],
-    tagIds: ['tag_ids', '標籤'],
-    dateStart: ['date_start', '開始日期', 'date'],
-    date: ['date', '結束日期', 'date'],
-    labelTasks: ['label_tasks', '任務名稱'],
-    taskCount: ['task_count', '任務總數'],
-    closedTaskCount: ['closed_task_count', '已完成任務數'],
-    taskCompletionPercentage: ['task_completion_percentage', '完成百分比'],
-    lastUpdateStatus: ['last_update_status', '最後更新狀態'],
-    isFavorite: ['is_favorite', '收藏'],
-    privacyVisibility: ['privacy_visibility', '隱私設定'],
-    allowTaskDependencies: ['allow_task_dependencies', '允許任務依賴'],
-    allowMilestones: ['allow_milestones', '允許里程碑'],
+    id: ['id', relation, 'ID'],
+    name: ['name', mixin.text, '項目名稱'],
+    description: ['description', mixin.text, '描述'],
+    active: ['active', flag, '啟用狀態'],
+    companyId: ['company_id', relation, '公司'],
+    dateStart: ['date_start', mixin.date, '開始日期'],
+    date: ['date', mixin.date, '結束日期'],
+    userId: ['user_id', relation, '項目經理'],
+    partnerId: ['partner_id', relation, '客戶'],
+    tagIds: ['tag_ids', relations, '標籤'],
+    labelTasks: ['label_tasks', mixin.text, '任務名稱'],
+    taskCount: ['task_count', mixin.int, '任務總數'],
+    closedTaskCount: ['closed_task_count', mixin.int, '已完成任務數'],
+    taskCompletionPercentage: ['task_completion_percentage', mixin.real, '完成百分比'],
+    lastUpdateStatus: ['last_update_status', mixin.text, '最後更新狀態'],
+    lastUpdateColor: ['last_update_color', mixin.text, '最後更新顏色'],
+    updateCount: ['update_count', mixin.int, '更新次數'],
+    isFavorite: ['is_favorite', flag, '收藏'],
+    privacyVisibility: ['privacy_visibility', mixin.text, '隱私設定'],
+    ratingActive: ['rating_active', flag, '啟用評分'],
+    allowTaskDependencies: ['allow_task_dependencies', flag, '允許任務依賴'],
+    allowMilestones: ['allow_milestones', flag, '允許里程碑'],
   },
   {
     agentFields: ALL,
     tenantFields: ALL,
     landlordFields: ALL,
     timeRangeFields: ['dateStart', 'date'],
+    text: {
+      open: 'ProjectResponse(',
+      sep: ', ',
+      close: ')',
+      members: ['id', 'name'],
+      relation: 'id',
+    },
   },
 );
+
+export const ProjectField = ProjectTable.fields;
+export type ProjectValues = ReturnType<typeof ProjectTable.read>;

@@ -1,5 +1,6 @@
-/** The task catalogue and the task status table. */
-import { defineCatalogue } from '../../records/fieldCatalogue';
+/** The task table and the task status table. */
+import { mixin } from '../../records/fieldRules';
+import { defineRecordTable } from '../../records/recordTable';
 import { defineSelection, type SelectionMember } from '../../records/selection';
 
 const ALL = [
@@ -22,36 +23,6 @@ const ALL = [
   'companyId',
   'attachmentIds',
 ] as const;
-
-export const ProjectTaskField = defineCatalogue(
-  'ProjectTaskField',
-  {
-    id: ['id', 'ID'],
-    name: ['name', '任務名稱'],
-    description: ['description', '描述'],
-    createDate: ['create_date', '建立時間', 'datetime'],
-    writeDate: ['write_date', '更新時間', 'datetime'],
-    dateDeadline: ['date_deadline', '截止日期', 'datetime'],
-    stageId: ['stage_id', '階段'],
-    state: ['state', '狀態'],
-    priority: ['priority', '優先級'],
-    projectId: ['project_id', '專案'],
-    userIds: ['user_ids', '指派用戶'],
-    partnerId: ['partner_id', '客戶'],
-    tagIds: ['tag_ids', '標籤'],
-    milestoneId: ['milestone_id', '里程碑'],
-    activityIds: ['activity_ids', '活動'],
-    active: ['active', '啟用狀態'],
-    companyId: ['company_id', '公司'],
-    attachmentIds: ['attachment_ids', '附件'],
-  },
-  {
-    agentFields: ALL,
-    tenantFields: ALL,
-    landlordFields: ALL.filter((m) => m !== 'activityIds'),
-    timeRangeFields: ['createDate', 'writeDate', 'dateDeadline'],
-  },
-);
 
 /** The Odoo task `state`; table order is the order of statistics and filter chips. */
 export const ProjectTaskStatus = defineSelection(
@@ -95,3 +66,49 @@ export const CLOSED_TASK_STATES: readonly string[] = [
   ProjectTaskStatus.approved.value,
   ProjectTaskStatus.cancelled.value,
 ];
+
+/** An unmatched state reads as in progress. */
+const readStatus = (text: string): ProjectTaskStatus =>
+  projectTaskStatusFromValue(text) ?? ProjectTaskStatus.inProgress;
+
+/** The task table, in the order of the text form the task search matches. */
+export const ProjectTaskTable = defineRecordTable(
+  'ProjectTaskField',
+  {
+    id: ['id', mixin.relation, 'ID'],
+    name: ['name', mixin.text, '任務名稱'],
+    description: ['description', mixin.text, '描述'],
+    createDate: ['create_date', mixin.dateTime, '建立時間'],
+    writeDate: ['write_date', mixin.dateTime, '更新時間'],
+    dateDeadline: ['date_deadline', mixin.dateTime, '截止日期'],
+    stageId: ['stage_id', mixin.relation, '階段'],
+    state: ['state', mixin.enumeration(readStatus), '狀態'],
+    priority: ['priority', mixin.text, '優先級'],
+    projectId: ['project_id', mixin.relation, '專案'],
+    userIds: ['user_ids', mixin.relations, '指派用戶'],
+    partnerId: ['partner_id', mixin.relation, '客戶'],
+    tagIds: ['tag_ids', mixin.relations, '標籤'],
+    milestoneId: ['milestone_id', mixin.relation, '里程碑'],
+    parentId: ['parent_id', mixin.relation, '上層任務'],
+    active: ['active', mixin.flag, '啟用狀態'],
+    companyId: ['company_id', mixin.relation, '公司'],
+    activityIds: ['activity_ids', mixin.relations, '活動'],
+    attachmentIds: ['attachment_ids', mixin.relations, '附件'],
+  },
+  {
+    agentFields: ALL,
+    tenantFields: ALL,
+    landlordFields: ALL.filter((m) => m !== 'activityIds'),
+    timeRangeFields: ['createDate', 'writeDate', 'dateDeadline'],
+    text: {
+      open: 'ProjectTaskResponse(\n  ',
+      sep: ',\n  ',
+      close: ')\n',
+      relation: 'object',
+      selection: 'member',
+    },
+  },
+);
+
+export const ProjectTaskField = ProjectTaskTable.fields;
+export type ProjectTaskValues = ReturnType<typeof ProjectTaskTable.read>;

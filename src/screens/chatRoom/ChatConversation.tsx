@@ -1,12 +1,12 @@
 import { useQueries, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useIsFocused } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import { useUser } from '@/auth/userRepository';
-import { errorText } from '@/records/jsonText';
+import { failureText } from '@/errors/failureText';
 import {
   CHAT_PAGE_SIZE,
+  CHAT_POLL_MS,
   chatMessagesNotifierProvider,
   hasOlderMessages,
   joinPages,
@@ -15,10 +15,14 @@ import {
   type OlderPageStart,
 } from '@/reports/messages/chatQueries';
 import { chatDrafts } from '@/reports/messages/drafts';
-import { useTaskPendingMessages } from '@/reports/messages/pendingStore';
+import {
+  taskPendingMessagesProvider,
+  useTaskPendingMessages,
+} from '@/reports/messages/pendingStore';
 import type { MessageResponse } from '@/reports/messages/record';
 import type { ChatMessage } from '@/ui/chat/chatMessage';
 import { ChatRoom } from '@/ui/chat/ChatRoom';
+import { QueryView } from '@/ui/QueryView';
 
 import { toChatMessage } from './chatMessages';
 import { MessageRow } from './MessageRow';
@@ -32,10 +36,17 @@ function combineOlder(results: UseQueryResult<MessageResponse[]>[]) {
   };
 }
 
-/** The comments of the task with the user's messages on their way, and the input. */
+/**
+ * The comments of the task with the user's messages on their way, and the input. While the room
+ * is on screen (and the app in front) it asks for the newest page every few seconds, one request
+ * each time however many older pages are shown, so what others post comes in by itself.
+ */
 export function ChatConversation({ taskId }: { taskId: number }) {
-  const theme = useTheme();
-  const q = useQuery(chatMessagesNotifierProvider(taskId));
+  const inView = useIsFocused();
+  const q = useQuery({
+    ...chatMessagesNotifierProvider(taskId),
+    refetchInterval: inView ? CHAT_POLL_MS : false,
+  });
   // Each "load more" adds the page before the oldest comment shown; pages already read stay.
   const [starts, setStarts] = useState<readonly OlderPageStart[]>([]);
   const older = useQueries({
@@ -63,6 +74,7 @@ export function ChatConversation({ taskId }: { taskId: number }) {
     !loadingMore &&
     (lastOlder?.isError === true ||
       (lastPage !== undefined && hasOlderMessages(lastPage, CHAT_PAGE_SIZE)));
+  const moreFailed = lastOlder?.isError === true && !lastOlder.isFetching;
   const refetchLast = lastOlder?.refetch;
   const loadMore = useCallback(async () => {
     // A page that failed is asked again, not skipped.
@@ -73,6 +85,10 @@ export function ChatConversation({ taskId }: { taskId: number }) {
     const start = lastPage === undefined ? undefined : nextPageStart(lastPage);
     if (start !== undefined) setStarts((s) => [...s, start]);
   }, [lastOlder?.isError, refetchLast, lastPage]);
+  const drop = useCallback(
+    (pendingId: string) => taskPendingMessagesProvider.removeMessage(taskId, pendingId),
+    [taskId],
+  );
   const renderMessage = useCallback(
     (chat: ChatMessage, isOwn: boolean) => (
       <MessageRow chat={chat} isOwn={isOwn} message={byId.get(chat.id)} />
@@ -80,37 +96,36 @@ export function ChatConversation({ taskId }: { taskId: number }) {
     [byId],
   );
 
-  if (q.isPending) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" accessibilityLabel="載入中" />
-      </View>
-    );
-  }
-  if (q.isError && q.data === undefined) {
-    return (
-      <View style={styles.centre}>
-        <Text style={{ color: theme.colors.error }}>載入訊息失敗: {errorText(q.error)}</Text>
-      </View>
-    );
-  }
   return (
-    <ChatRoom
-      messages={messages}
-      pending={pending}
-      currentUserId={String(user.id)}
-      onSendText={send.sendText}
-      onSendPicture={send.sendPicture}
-      onRetry={send.retry}
-      onLoadMore={canLoadMore || loadingMore ? loadMore : undefined}
-      isLoadingMore={loadingMore}
-      renderMessage={renderMessage}
-      draft={chatDrafts.get(taskId)}
-      onDraftChange={(text) => chatDrafts.set(taskId, text)}
-    />
+    <QueryView
+      query={q}
+      data={q.data}
+      onRetry={() => void q.refetch()}
+      empty={null}
+      isEmpty={never}
+      loadingLabel="載入訊息中"
+      errorTitle="載入訊息失敗"
+    >
+      {() => (
+        <ChatRoom
+          messages={messages}
+          pending={pending}
+          currentUserId={String(user.id)}
+          onSendText={send.sendText}
+          onSendPicture={send.sendPicture}
+          onRetry={send.retry}
+          onDrop={drop}
+          onLoadMore={canLoadMore || loadingMore ? loadMore : undefined}
+          isLoadingMore={loadingMore}
+          loadMoreError={moreFailed ? `載入訊息失敗: ${failureText(lastOlder.error)}` : undefined}
+          renderMessage={renderMessage}
+          draft={chatDrafts.get(taskId)}
+          onDraftChange={(text) => chatDrafts.set(taskId, text)}
+        />
+      )}
+    </QueryView>
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-});
+// The room draws its own empty conversation, with the input under it.
+const never = () => false;

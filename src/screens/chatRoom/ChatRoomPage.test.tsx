@@ -1,13 +1,14 @@
 /** The chat room against the stand-in over real HTTP, with the real query layer. */
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from 'expo-router/testing-library';
 
 import { AttachmentApiServiceImpl } from '@/reports/attachments/service';
+import { CHAT_POLL_MS } from '@/reports/messages/chatQueries';
 import { MessageApiServiceImpl } from '@/reports/messages/service';
 import { ProjectTaskApiServiceImpl } from '@/reports/tasks/service';
 import { nodeHttpFetch } from '@test/odooFetch';
 import { installPhotoLibrary, PNG_B64 } from '@test/photoDoubles';
-import { renderApp } from '@test/renderApp';
+import { renderApp, signedInUser } from '@test/renderApp';
 import { useStandIn, type SignedInGateway } from '@test/standIn';
 
 type FetchLike = typeof nodeHttpFetch;
@@ -18,10 +19,13 @@ interface ModelCallSeen {
   readonly kwargs: Record<string, unknown>;
 }
 
-/** node:http that can refuse model calls of one method, and notes every model call. */
+/** node:http that can refuse model calls (of one method, or as a test decides), and notes them. */
 function gatedFetch() {
   const calls: ModelCallSeen[] = [];
-  const gate = { refuse: undefined as string | undefined };
+  const gate = {
+    refuse: undefined as string | undefined,
+    refuseIf: undefined as ((call: ModelCallSeen) => boolean) | undefined,
+  };
   const fetch: FetchLike = async (url, init) => {
     const body = JSON.parse(init.body) as { params?: { method?: string; args?: unknown[] } };
     const a = body.params?.args;
@@ -32,19 +36,25 @@ function gatedFetch() {
         kwargs: (a[6] ?? {}) as Record<string, unknown>,
       };
       calls.push(call);
-      if (call.method === gate.refuse) throw new TypeError('Network request failed');
+      if (call.method === gate.refuse || gate.refuseIf?.(call) === true) {
+        throw new TypeError('Network request failed');
+      }
     }
     return nodeHttpFetch(url, init);
   };
   return { fetch, calls, gate };
 }
 
+/** A read of comments older than a given one ("load more"). */
+const olderPage = (c: ModelCallSeen): boolean =>
+  c.model === 'mail.message' && JSON.stringify(c.kwargs.domain).includes('["id","<",');
+
 describe('the chat room', () => {
   const standIn = useStandIn();
   let agent: SignedInGateway;
 
   const openRoom = async (taskId: number, fetch?: FetchLike) => {
-    const user = { token: agent.session.token, userId: agent.session.userId };
+    const user = signedInUser(agent.session);
     await renderApp(`/chat/${taskId}`, { signedIn: user, serverUrl: standIn.server.url, fetch });
     await screen.findByTestId('chat-input');
   };
@@ -92,13 +102,32 @@ describe('the chat room', () => {
     expect(await newestComment(task.id!.id)).toMatchObject({ body: '到場檢查完畢' });
   });
 
+  it.each([
+    ['two lines', '第一行\n第二行', '第一行\n第二行'],
+    ['a blank line between', '上午\n\n下午', '上午\n\n下午'],
+    ['markup typed as text', '<b>粗</b> & 細\r\n下一行', '<b>粗</b> & 細\n下一行'],
+  ])('keeps a message typed on %s as it was typed once stored', async (_case, typed, shown) => {
+    const task = await someTask();
+    await openRoom(task.id!.id);
+    await typeAndSend(typed);
+    await closeDialog('成功');
+    const stored = await newestComment(task.id!.id);
+    expect(stored?.body).not.toMatch(/<(?!br)/);
+    const asTyped = {
+      normalizer: getDefaultNormalizer({ collapseWhitespace: false, trim: false }),
+    };
+    expect(await screen.findByText(shown, asTyped)).toBeTruthy();
+  });
+
   it('keeps a failed send as a failed bubble, and a tap on it sends it again', async () => {
     const task = await someTask();
     const net = gatedFetch();
     net.gate.refuse = 'message_post';
     await openRoom(task.id!.id, net.fetch);
     await typeAndSend('同樣的話');
-    expect(await screen.findByTestId('dialog-message')).toHaveTextContent(/Failed to send message/);
+    const dialog = await screen.findByTestId('dialog-message');
+    expect(dialog).toHaveTextContent('網路連線不穩定，請檢查網路後重試');
+    expect(dialog).not.toHaveTextContent(/Failed|Error/);
     await closeDialog('發送失敗');
     expect(await screen.findByTestId('pending-failed')).toBeTruthy();
     expect(screen.getByText('同樣的話')).toBeTruthy();
@@ -109,6 +138,21 @@ describe('the chat room', () => {
     expect(screen.queryByTestId('pending-failed')).toBeNull();
     expect(net.calls.filter((c) => c.method === 'message_post')).toHaveLength(2);
     expect((await newestComment(task.id!.id))?.body).toBe('同樣的話');
+  });
+
+  it('drops a failed send from its bubble, and sends nothing more', async () => {
+    const task = await someTask();
+    const net = gatedFetch();
+    net.gate.refuse = 'message_post';
+    await openRoom(task.id!.id, net.fetch);
+    await typeAndSend('送不出去的話');
+    await closeDialog('發送失敗');
+    expect(await screen.findByTestId('pending-failed')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('pending-drop'));
+    expect(screen.queryByTestId('pending-failed')).toBeNull();
+    expect(screen.queryByText('送不出去的話')).toBeNull();
+    expect(net.calls.filter((c) => c.method === 'message_post')).toHaveLength(1);
   });
 
   it('loads older comments a page at a time and hides the chip once none are left', async () => {
@@ -125,13 +169,60 @@ describe('the chat room', () => {
 
     // Only the older page is read, from just before the oldest comment shown.
     await fireEvent.press(screen.getByTestId('chat-load-more'));
-    await waitFor(() => expect(pages()).toEqual([100, 100]));
-    const olderRead = net.calls.filter((c) => c.model === 'mail.message')[1];
-    expect(olderRead.kwargs.domain).toEqual(
+    await waitFor(() => expect(net.calls.filter(olderPage)).toHaveLength(1));
+    expect(net.calls.filter(olderPage)[0].kwargs.domain).toEqual(
       expect.arrayContaining(['|', '&', ['id', '<', expect.any(Number)]]),
     );
     await waitFor(() => expect(screen.queryByTestId('chat-load-more')).toBeNull());
-    expect(pages()).toEqual([100, 100]);
+    // The room's own polling reads the newest page only, never the older one again.
+    expect(net.calls.filter(olderPage)).toHaveLength(1);
+    expect(new Set(pages())).toEqual(new Set([100]));
+  });
+
+  it('keeps the conversation and the input when older comments fail to come, and retries', async () => {
+    const [longTask] = await longestConversation();
+    const net = gatedFetch();
+    await openRoom(longTask, net.fetch);
+    await screen.findByText('載入更舊的訊息');
+    const shown = screen.getAllByTestId(/^message-(own|other)$/).length;
+    await fireEvent.changeText(screen.getByTestId('chat-input'), '寫到一半');
+
+    net.gate.refuseIf = olderPage;
+    await fireEvent.press(screen.getByTestId('chat-load-more'));
+    expect(await screen.findByTestId('chat-load-more-error')).toHaveTextContent(/^載入訊息失敗: /);
+    expect(screen.getByTestId('chat-load-more')).toHaveTextContent(/重試$/);
+    expect(screen.getAllByTestId(/^message-(own|other)$/)).toHaveLength(shown);
+    expect(screen.getByTestId('chat-input').props.value).toBe('寫到一半');
+
+    net.gate.refuseIf = undefined;
+    await fireEvent.press(screen.getByTestId('chat-load-more'));
+    await waitFor(() => expect(screen.queryByTestId('chat-load-more-error')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('chat-load-more')).toBeNull());
+    expect(screen.getByTestId('chat-input').props.value).toBe('寫到一半');
+  });
+
+  it('shows what another user posts while the room is open, without any action', async () => {
+    const task = await someTask();
+    const net = gatedFetch();
+    await openRoom(task.id!.id, net.fetch);
+    const inRoom = (c: ModelCallSeen) =>
+      c.model === 'mail.message' &&
+      JSON.stringify(c.kwargs.domain).includes(JSON.stringify(['res_id', '=', task.id!.id]));
+    const reads = () => net.calls.filter(inRoom).length;
+    const before = reads();
+    const other = await standIn.signIn('admin');
+    await new MessageApiServiceImpl(other.api).sendMessage('樓上漏水已修好', task.id!.id);
+
+    // One interval of the room's clock: one read, and the new comment is on screen.
+    await act(() => jest.advanceTimersByTimeAsync(CHAT_POLL_MS));
+    expect(await screen.findByText('樓上漏水已修好')).toBeTruthy();
+    expect(reads()).toBe(before + 1);
+
+    // Covered by another page, the room asks nothing.
+    await act(async () => router.push('/notifications'));
+    await screen.findByText('訊息通知');
+    await act(() => jest.advanceTimersByTimeAsync(3 * CHAT_POLL_MS));
+    expect(reads()).toBe(before + 1);
   });
 
   it('reads a picture’s content once, also when the room is opened again', async () => {
@@ -204,7 +295,7 @@ describe('the chat room', () => {
   it.each(['/chat/0', '/chat/abc'])(
     '%s is a room without a task and without an input',
     async (path) => {
-      const user = { token: agent.session.token, userId: agent.session.userId };
+      const user = signedInUser(agent.session);
       await renderApp(path, { signedIn: user, serverUrl: standIn.server.url });
       expect(await screen.findByText('還沒有訊息')).toBeTruthy();
       expect(screen.getAllByText('訊息聊天室').length).toBeGreaterThan(0);

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useDeveloperMode } from '@/auth/developerMode';
-import { useUser } from '@/auth/userRepository';
+import { useAgent, withAgentFailure } from '@/composition/agent';
 import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
 import { propertyTypeFilterNotifierProvider } from '@/portfolio/filters/selectionFilters';
 import { agentDevelopmentPropertyNotifierProvider } from '@/portfolio/properties/queries';
@@ -12,16 +12,17 @@ import type { PropertyResponse } from '@/portfolio/properties/record';
 import { useFavoriteProperties } from '@/portfolio/tracking/favorites';
 import { filterBySearch } from '@/records/search';
 import { CentredText } from '@/screens/placeholders/CentredText';
-import { ContentState } from '@/ui/ContentState';
-import { ContentStateType } from '@/ui/contentStateType';
+import { ContentStateType, trackedEmpty } from '@/ui/contentStateType';
 import { SearchToggle } from '@/ui/ListFilterToggles';
 import { ListSearchField } from '@/ui/ListSearchField';
 import { PageTabs } from '@/ui/PageTabs';
 import { PropertyFilterChips } from '@/ui/PropertyFilterChips';
 import { RecordList } from '@/ui/RecordList';
-import { TrackedListEmpty } from '@/ui/TrackedListEmpty';
+import { TitleBarRefresh } from '@/ui/TitleBarRefresh';
 
 import { PropertyCard } from './PropertyCard';
+
+const TRACKED_EMPTY = trackedEmpty();
 
 /** A card's usual height (as drawn at the design width). */
 const PROPERTY_CARD_HEIGHT = 88;
@@ -32,14 +33,19 @@ const renderCard = (p: PropertyResponse) => <PropertyCard property={p} />;
 export function DevelopmentList() {
   const [tab, setTab] = useState(0);
   const types = propertyTypeFilterNotifierProvider.use();
-  const user = useUser();
+  const agent = useAgent();
   const developer = useDeveloperMode();
-  const q = useQuery(
-    agentDevelopmentPropertyNotifierProvider({
-      order: 'lease_end_date ASC',
-      id: developer || user.id === 0 ? undefined : user.id,
-      types,
+  const q = withAgentFailure(
+    useQuery({
+      ...agentDevelopmentPropertyNotifierProvider({
+        order: 'lease_end_date ASC',
+        // The owner is a contact: the agent's own contact id, not the user id.
+        id: developer ? undefined : agent.partnerId,
+        types,
+      }),
+      enabled: agent.ready,
     }),
+    agent,
   );
   useRefreshOnFocus(q.refetch, q.isStale);
   const tracked = useFavoriteProperties(q.data, q.refetch);
@@ -50,6 +56,10 @@ export function DevelopmentList() {
       <Appbar.Header>
         <Appbar.Content title="開發清單" />
         <SearchToggle />
+        <TitleBarRefresh
+          onRefresh={tab === 2 ? () => void tracked.refresh() : refresh}
+          refreshing={q.isRefetching}
+        />
       </Appbar.Header>
       <PageTabs
         labels={['可租空房', '我的開發', `追蹤中(${tracked.count})`]}
@@ -66,28 +76,26 @@ export function DevelopmentList() {
             {tab === 0 ? (
               <RecordList
                 testID="property-list"
+                query={q}
                 data={q.data}
                 search={filterBySearch}
-                error={q.error}
                 onRefresh={refresh}
                 refreshing={q.isRefetching}
                 renderItem={renderCard}
                 itemHeight={PROPERTY_CARD_HEIGHT}
-                renderEmpty={(rc) => (
-                  <ContentState {...ContentStateType.noProperties} refreshControl={rc} />
-                )}
+                empty={ContentStateType.noProperties}
               />
             ) : (
               <RecordList
                 testID="tracked-property-list"
+                query={q}
                 data={tracked.data}
                 search={filterBySearch}
-                error={q.error}
                 onRefresh={() => void tracked.refresh()}
                 refreshing={q.isRefetching}
                 renderItem={renderCard}
                 itemHeight={PROPERTY_CARD_HEIGHT}
-                renderEmpty={(rc) => <TrackedListEmpty refreshControl={rc} />}
+                empty={TRACKED_EMPTY}
               />
             )}
           </>

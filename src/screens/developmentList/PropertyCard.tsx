@@ -1,18 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Icon, Text, useTheme } from 'react-native-paper';
+import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
 import { openProperty } from '@/navigation/detailRoutes';
 import type { PropertyResponse } from '@/portfolio/properties/record';
-import {
-  favoritePropertiesNotifierProvider,
-  useIsPropertyFavorite,
-} from '@/portfolio/tracking/favorites';
+import { favoritePropertiesNotifierProvider } from '@/portfolio/tracking/favorites';
 import { readableOnLight } from '@/ui/contrast';
 import { formatCurrency } from '@/ui/format';
-import { Tappable } from '@/ui/Tappable';
-import { TrackStarButton } from '@/ui/TrackStarButton';
+import { TrackedRecordCard } from '@/ui/TrackedRecordCard';
 
 /** "26 坪 | 公寓": the area rounded to a whole ping, and the type; "無" for either when absent. */
 export function sizeAndType(p: PropertyResponse): string {
@@ -26,39 +22,30 @@ export const PropertyCard = memo(function PropertyCard({
 }: {
   property: PropertyResponse;
 }) {
-  const tracked = useIsPropertyFavorite(property);
   const grey = useTheme().colors.onSurfaceVariant;
   return (
-    <Card mode="elevated" elevation={1} style={styles.card} testID={`property-card-${property.id}`}>
-      <View style={styles.row}>
-        <Tappable
-          style={styles.body}
-          onPress={() => openProperty(property)}
-          testID={`property-open-${property.id}`}
-        >
-          <Text variant="titleMedium" numberOfLines={2} style={styles.title}>
-            {property.name}
-          </Text>
-          <View style={styles.line}>
-            <Icon source="shape-outline" size={14} color={grey} />
-            <Text variant="bodySmall" style={{ color: grey }}>
-              {sizeAndType(property)}
-            </Text>
-          </View>
-          <View style={styles.line}>
-            <Icon source="cash" size={14} color={MONEY} />
-            <Text variant="bodySmall" style={styles.money}>
-              {formatCurrency(property.suggestedRent ?? 0)}
-            </Text>
-          </View>
-        </Tappable>
-        <TrackStarButton
-          tracked={tracked}
-          testID={`property-star-${property.id}`}
-          onPress={() => void favoritePropertiesNotifierProvider.toggleFavorite(property)}
-        />
+    <TrackedRecordCard
+      kind="property"
+      record={property}
+      tracking={favoritePropertiesNotifierProvider}
+      onOpen={() => openProperty(property)}
+    >
+      <Text variant="titleMedium" numberOfLines={2} style={styles.title}>
+        {property.name}
+      </Text>
+      <View style={styles.line}>
+        <Icon source="shape-outline" size={14} color={grey} />
+        <Text variant="bodySmall" style={{ color: grey }}>
+          {sizeAndType(property)}
+        </Text>
       </View>
-    </Card>
+      <View style={styles.line}>
+        <Icon source="cash" size={14} color={MONEY} />
+        <Text variant="bodySmall" style={styles.money}>
+          {formatCurrency(property.suggestedRent ?? 0)}
+        </Text>
+      </View>
+    </TrackedRecordCard>
   );
 });
 
@@ -66,9 +53,6 @@ export const PropertyCard = memo(function PropertyCard({
 const MONEY = readableOnLight(Swatch.green);
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  body: { flex: 1, padding: 12, gap: 4, borderRadius: 12 },
   title: { fontWeight: 'bold' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   money: { color: MONEY, fontWeight: '600' },

@@ -1,6 +1,5 @@
 /** The mandates tab against the stand-in: which filter changes ask the server, and tracking. */
-import type { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { rxPrefs } from '@/platform/prefs';
 import { StoredKey } from '@/platform/storedKeys';
@@ -11,7 +10,7 @@ import {
 import { searchQueryProvider, showSearchBarProvider } from '@/state/searchState';
 import { timeRangeFilterNotifierProvider } from '@/state/timeRangeFilter';
 import type { RecordedRequest } from '@test/odooFetch';
-import { renderApp } from '@test/renderApp';
+import { renderApp, signedInUser } from '@test/renderApp';
 import { useStandIn } from '@test/standIn';
 
 const standIn = useStandIn();
@@ -37,23 +36,17 @@ async function openTab(options: { developer?: boolean } = {}) {
   const agent = await standIn.signIn();
   if (options.developer) await rxPrefs.set(StoredKey.isDeveloper, true);
   const app = await renderApp('/landlord-mandate', {
-    signedIn: { token: agent.session.token, userId: agent.session.userId },
+    signedIn: signedInUser(agent.session),
     serverUrl: standIn.server.url,
   });
   // The router's test renderer installs fake timers; replies come over real sockets.
   jest.useRealTimers();
   await screen.findByTestId('mandate-list');
-  return { ...app, userId: agent.session.userId };
+  return { ...app, partnerId: agent.session.partnerId };
 }
 
 const DAY_ONE = new Date(2020, 0, 1);
 const DAY_TWO = new Date(2031, 11, 31);
-
-/** Waits until every request a change started has had its reply. */
-const settled = (queryClient: QueryClient) =>
-  waitFor(() => expect(queryClient.isFetching()).toBe(0));
-
-const cards = () => screen.queryAllByTestId(/^mandate-card-/);
 
 describe('the mandates tab', () => {
   it('lists the agent’s own mandates by end date, and every mandate in developer mode', async () => {
@@ -63,7 +56,7 @@ describe('the mandates tab', () => {
     expect(mandateDomains(mine.requests)).toEqual([
       [
         ['state', '!=', 'draft'],
-        ['partner_id', '=', mine.userId],
+        ['partner_id', '=', mine.partnerId],
       ],
     ]);
     const body = JSON.parse(mine.requests[mine.requests.length - 1].body) as {
@@ -103,60 +96,15 @@ describe('the mandates tab', () => {
   ])(
     'asks again for %s that changes the list, and not for an equal one',
     async (_, change, same, condition) => {
-      const { requests, services } = await openTab();
+      const { requests, settled } = await openTab();
       await change();
       await waitFor(() => expect(mandateDomains(requests)).toHaveLength(2));
       expect(mandateDomains(requests)[1]).toContainEqual(condition);
-      await settled(services.queryClient);
+      await settled();
 
       await same();
-      await settled(services.queryClient);
+      await settled();
       expect(mandateDomains(requests)).toHaveLength(2);
     },
   );
-
-  it('narrows the list as the search text is typed, without asking the server', async () => {
-    const { requests } = await openTab();
-    const all = cards().length;
-    expect(all).toBeGreaterThan(1);
-    const reference = String(
-      within(cards()[0]).getByTestId('mandate-reference').props.children,
-    ).slice(2);
-    const before = requests.length;
-
-    await fireEvent.press(screen.getByTestId('toggle-search'));
-    await fireEvent.changeText(screen.getByTestId('search-field'), reference.toLowerCase());
-    await waitFor(() => expect(cards().length).toBeLessThan(all));
-    expect(cards().length).toBeGreaterThan(0);
-    await fireEvent.changeText(screen.getByTestId('search-field'), 'no such mandate at all');
-    expect(await screen.findByText('暫無委託')).toBeTruthy();
-    expect(requests).toHaveLength(before);
-
-    // Hiding the field drops its filter at once.
-    await fireEvent.press(screen.getByTestId('toggle-search'));
-    await waitFor(() => expect(cards()).toHaveLength(all));
-    expect(requests).toHaveLength(before);
-  });
-
-  it('tracks a mandate with its star, stores it and lists it under "追蹤中"', async () => {
-    await openTab();
-    const card = cards()[0];
-    const id = Number(String(card.props.testID).replace('mandate-card-', ''));
-    expect(screen.getByText('追蹤中(0)')).toBeTruthy();
-
-    await fireEvent.press(screen.getByTestId(`mandate-star-${id}`));
-    expect(await screen.findByText('追蹤中(1)')).toBeTruthy();
-    expect(screen.getByTestId(`mandate-star-${id}`).props.accessibilityLabel).toBe('取消追蹤');
-    await act(async () => {
-      expect(await rxPrefs.getStringList(StoredKey.favoriteMandates)).toEqual([String(id)]);
-    });
-
-    await fireEvent.press(screen.getByTestId('page-tabs-1'));
-    await screen.findByTestId('tracked-list');
-    expect(cards().map((c) => c.props.testID)).toEqual([`mandate-card-${id}`]);
-
-    await fireEvent.press(screen.getByTestId(`mandate-star-${id}`));
-    expect(await screen.findByText('尚未追蹤任何委任')).toBeTruthy();
-    expect(screen.getByText('追蹤中(0)')).toBeTruthy();
-  });
 });

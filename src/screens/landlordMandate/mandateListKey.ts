@@ -1,5 +1,5 @@
 import { useDeveloperMode } from '@/auth/developerMode';
-import { useUser } from '@/auth/userRepository';
+import { useAgent, type Agent } from '@/composition/agent';
 import {
   contractTypeFilterNotifierProvider,
   mandateContractStateFilterNotifierProvider,
@@ -12,10 +12,10 @@ export const MANDATE_ORDER = 'end_date ASC';
 export interface MandateListKey {
   readonly key: AgentMandatesKey;
   /**
-   * False while the signed-in user's id is still being read: asking then would fetch every
-   * agent's mandates, only to replace them a moment later.
+   * The agent the list is of: until it is ready nothing is asked, as asking then would fetch
+   * every agent's mandates, only to replace them a moment later.
    */
-  readonly ready: boolean;
+  readonly agent: Agent;
 }
 
 /** The server-side parameters of the mandate list, from the filters, the user and developer mode. */
@@ -24,16 +24,16 @@ export function useMandateListKey(): MandateListKey {
   const states = mandateContractStateFilterNotifierProvider.use();
   const types = contractTypeFilterNotifierProvider.use();
   const developer = useDeveloperMode();
-  const { id: userId } = useUser();
-  const userKnown = userId !== 0;
+  const agent = useAgent();
   return {
     key: {
       timeRange,
-      id: developer || !userKnown ? undefined : userId,
+      // The owner is a contact: the agent's own contact id, not the user id.
+      id: developer ? undefined : agent.partnerId,
       states,
       types,
       order: MANDATE_ORDER,
     },
-    ready: developer || userKnown,
+    agent,
   };
 }

@@ -29,7 +29,12 @@ export function BiometricAuthButton({ busy, onPress }: { busy: boolean; onPress:
     >
       <View style={styles.content}>
         {busy ? (
-          <ActivityIndicator size={20} color={primary} style={styles.spinner} />
+          <ActivityIndicator
+            size={20}
+            color={primary}
+            style={styles.spinner}
+            accessibilityLabel="驗證中"
+          />
         ) : (
           <MaterialIcons name="fingerprint" size={24} color={primary} />
         )}

@@ -30,7 +30,7 @@ export function CodeStep(props: CodeStepProps) {
       <OtpCodeInput value={props.code} onChange={props.onCodeChange} />
       {props.busy && (
         <View style={styles.busyRow} testID="login-verifying">
-          <ActivityIndicator color={theme.colors.primary} />
+          <ActivityIndicator color={theme.colors.primary} accessibilityLabel="驗證中" />
           <Text style={[grey, styles.busyText]}>驗證中...</Text>
         </View>
       )}

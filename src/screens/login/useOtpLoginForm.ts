@@ -2,7 +2,6 @@ import { useCallback, useRef, useState } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import { adminAccount } from '@/auth/adminAccount';
-import { rememberOtp } from '@/auth/storedCode';
 import { authActions } from '@/composition/appServices';
 import { otpResendSeconds } from '@/config/otpResend';
 import { showDialog } from '@/errors/dialogHost';
@@ -67,8 +66,6 @@ export function useOtpLoginForm(onLoginSuccess: () => void, resendSeconds = otpR
       setBusy(true);
       try {
         await authActions.loginWithOtp(formatPhoneNumber(phoneRef.current), value);
-        // Kept even when the redirect has already taken the form away: the code did sign in.
-        rememberOtp(value);
         if (mounted.current) onLoginSuccess();
       } catch (e) {
         if (mounted.current) void showSignInFailure(e, '登入失敗', 'OTP 登入失敗');

@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { clipboard } from '@/platform/clipboard';
 import type { RentalMandateResponse } from '@/portfolio/mandates/record';
 import { PropertyRentalApiServiceImpl } from '@/portfolio/mandates/service';
-import { renderApp } from '@test/renderApp';
+import { renderApp, signedInUser } from '@test/renderApp';
 import { useStandIn } from '@test/standIn';
 
 const standIn = useStandIn();
@@ -12,16 +12,18 @@ const standIn = useStandIn();
 async function openDetail(pick: (m: RentalMandateResponse) => boolean) {
   const agent = await standIn.signIn();
   const all = await new PropertyRentalApiServiceImpl(agent.api).getRentalMandates({
-    partnerId: agent.session.userId,
+    partnerId: agent.session.partnerId,
   });
   const mandate = all.find(pick);
   if (mandate === undefined) throw new Error('the demo data has no such mandate');
-  await renderApp(`/mandate/${mandate.id}`, {
-    signedIn: { token: agent.session.token, userId: agent.session.userId },
+  const app = await renderApp(`/mandate/${mandate.id}`, {
+    signedIn: signedInUser(agent.session),
     serverUrl: standIn.server.url,
   });
   jest.useRealTimers();
   await screen.findByTestId('mandate-detail');
+  // The page's other blocks load after it; what they show is awaited before any assertion.
+  await app.settled();
   return mandate;
 }
 

@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { agentMandatesLineNotifierProvider } from '@/portfolio/mandates/queries';
@@ -33,28 +32,24 @@ export function MandateDetailBody({ mandate }: { mandate: RentalMandateResponse 
   const property = properties.data?.[0];
   return (
     <>
-      <ScrollView contentContainerStyle={styles.column} testID="mandate-detail">
-        <MandateStatusCard mandate={mandate} />
-        {mandate.shouldShowExpiryWarning() ? (
-          // What a renewal starts is not decided yet; the button is shown and does nothing.
-          <Button mode="contained" icon="refresh" onPress={() => undefined} testID="renew-button">
-            續約委任
-          </Button>
-        ) : null}
-        <MandateBasicInfo mandate={mandate} />
-        {line === undefined ? null : <MandatePropertyInfo line={line} />}
-        {property === undefined ? null : <SpecsSection property={property} />}
-        <MandateParties
-          mandate={mandate}
-          lines={lines}
-          onParty={(party) => void contact.open(party)}
-        />
-        <DateRowsCard title="委任期間" icon="calendar" rows={periodRows(mandate)} />
-        <MandateMoneyInfo mandate={mandate} line={line} />
-      </ScrollView>
+      <MandateStatusCard mandate={mandate} />
+      {mandate.shouldShowExpiryWarning() ? (
+        // What a renewal starts is not decided yet; the button is shown and does nothing.
+        <Button mode="contained" icon="refresh" onPress={() => undefined} testID="renew-button">
+          續約委任
+        </Button>
+      ) : null}
+      <MandateBasicInfo mandate={mandate} />
+      {line === undefined ? null : <MandatePropertyInfo line={line} />}
+      {property === undefined ? null : <SpecsSection property={property} />}
+      <MandateParties
+        mandate={mandate}
+        lines={lines}
+        onParty={(party) => void contact.open(party)}
+      />
+      <DateRowsCard title="委任期間" icon="calendar" rows={periodRows(mandate)} />
+      <MandateMoneyInfo mandate={mandate} line={line} />
       <PartnerContactDialog partner={contact.partner} onDismiss={contact.close} />
     </>
   );
 }
-
-const styles = StyleSheet.create({ column: { padding: 16, gap: 8 } });

@@ -2,7 +2,7 @@
 import { screen } from 'expo-router/testing-library';
 
 import { PropertyRentalApiServiceImpl } from '@/portfolio/mandates/service';
-import { renderApp } from '@test/renderApp';
+import { renderApp, signedInUser } from '@test/renderApp';
 import { useStandIn } from '@test/standIn';
 
 describe('the mandate detail page', () => {
@@ -11,10 +11,10 @@ describe('the mandate detail page', () => {
   it('fetches the mandate of the path by id', async () => {
     const agent = await standIn.signIn();
     const [first] = await new PropertyRentalApiServiceImpl(agent.api).getRentalMandates({
-      partnerId: agent.session.userId,
+      partnerId: agent.session.partnerId,
       limit: 1,
     });
-    const user = { token: agent.session.token, userId: agent.session.userId };
+    const user = signedInUser(agent.session);
     await renderApp(`/mandate/${first.id}`, { signedIn: user, serverUrl: standIn.server.url });
     expect(await screen.findByText(first.displayName)).toBeTruthy();
   });
@@ -23,7 +23,7 @@ describe('the mandate detail page', () => {
     '%s shows that there is no such mandate',
     async (path) => {
       const agent = await standIn.signIn();
-      const user = { token: agent.session.token, userId: agent.session.userId };
+      const user = signedInUser(agent.session);
       await renderApp(path, { signedIn: user, serverUrl: standIn.server.url });
       expect(await screen.findByText('找不到此委任')).toBeTruthy();
     },

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { messagePreview } from '@/reports/messages/notificationText';
 import { MessageApiServiceImpl } from '@/reports/messages/service';
-import { renderApp } from '@test/renderApp';
+import { renderApp, signedInUser } from '@test/renderApp';
 import { useStandIn } from '@test/standIn';
 
 describe('the notification page', () => {
@@ -17,7 +17,7 @@ describe('the notification page', () => {
       { excludeUserId: agent.session.userId },
     );
     const [newest] = others;
-    const user = { token: agent.session.token, userId: agent.session.userId };
+    const user = signedInUser(agent.session);
     const app = await renderApp('/notifications', {
       signedIn: user,
       serverUrl: standIn.server.url,
@@ -54,7 +54,7 @@ describe('the notification page', () => {
     const onMandate = await post('rental.mandate', taskComment.resId ?? 1, '<p>委任的留言</p>');
     const onNoTask = await post('project.task', 0, '<p>沒有任務的留言</p>');
     const onFalse = await post('project.task', false, '<p>任務為空的留言</p>');
-    const user = { token: agent.session.token, userId: agent.session.userId };
+    const user = signedInUser(agent.session);
     const app = await renderApp('/notifications', {
       signedIn: user,
       serverUrl: standIn.server.url,
@@ -76,8 +76,11 @@ describe('the notification page', () => {
   });
 
   it('shows the failure when the messages cannot be read', async () => {
-    await renderApp('/notifications', { signedIn: true });
-    expect(await screen.findByTestId('notifications-error', {}, { timeout: 10_000 })).toBeTruthy();
+    await renderApp('/notifications', { signedIn: { token: 'token-for-tests', userId: 7 } });
+    const error = await screen.findByTestId('content-state-error', {}, { timeout: 10_000 });
     expect(screen.getByText('載入失敗')).toBeTruthy();
+    // No server: the words of a network failure, never a class name.
+    expect(error).toHaveTextContent(/網路連線不穩定，請檢查網路後重試/);
+    expect(error).not.toHaveTextContent(/Error|Exception/);
   });
 });

@@ -3,11 +3,11 @@ import { screen, waitFor } from 'expo-router/testing-library';
 
 import { rxPrefs } from '@/platform/prefs';
 import { StoredKey } from '@/platform/storedKeys';
-import { MandateContractState } from '@/portfolio/mandates/fields';
+import { isMarkedExpired } from '@/portfolio/mandates/expiredMark';
 import { PropertyRentalApiServiceImpl } from '@/portfolio/mandates/service';
 import { MessageApiServiceImpl } from '@/reports/messages/service';
 import { ProjectTaskApiServiceImpl } from '@/reports/tasks/service';
-import { renderApp } from '@test/renderApp';
+import { renderApp, signedInUser } from '@test/renderApp';
 import { useStandIn } from '@test/standIn';
 
 const figure = (label: string) => screen.getByTestId(`figure-${label}`);
@@ -20,13 +20,14 @@ describe('the overview', () => {
     ['developer mode', true],
   ])('shows the real figures for %s', async (_case, developer) => {
     const agent = await standIn.signIn();
-    const userId = agent.session.userId;
+    const { userId, partnerId } = agent.session;
     const tasks = new ProjectTaskApiServiceImpl(agent.api);
     const open = await tasks.countOpenTasks(developer ? undefined : userId);
-    const expired = await new PropertyRentalApiServiceImpl(agent.api).getRentalMandates({
-      id: developer ? undefined : userId,
-      states: [MandateContractState.expired],
+    // What the mandates tab lists without filters, and of that what it marks "已到期".
+    const listed = await new PropertyRentalApiServiceImpl(agent.api).getRentalMandates({
+      partnerId: developer ? undefined : partnerId,
     });
+    const expired = listed.filter((m) => isMarkedExpired(m));
     const unread = await new MessageApiServiceImpl(agent.api).getProjectComments(
       undefined,
       undefined,
@@ -37,7 +38,7 @@ describe('the overview', () => {
     await rxPrefs.set(StoredKey.favoriteTenants, ['5']);
     const before = standIn.server.modelCalls().total;
     await renderApp('/overview', {
-      signedIn: { token: agent.session.token, userId, userName: '王小明' },
+      signedIn: signedInUser(agent.session),
       serverUrl: standIn.server.url,
     });
 
@@ -48,6 +49,8 @@ describe('the overview', () => {
     await waitFor(() => expect(figure('未讀訊息')).toHaveTextContent(`${unread.length}未讀訊息`));
     expect(figure('跟進中...')).toHaveTextContent('3跟進中...');
     expect(open).toBeGreaterThan(0);
+    expect(expired.length).toBeGreaterThan(0);
+    expect(expired.length).toBeLessThan(listed.length);
     // Each figure asked once: no request went out before the stored user was read.
     expect(standIn.server.modelCalls().total - before).toBe(3);
   });

@@ -39,7 +39,8 @@ function UserCardArea() {
   const idRead = useIsStoredValueRead(Stored.userId);
   const nameRead = useIsStoredValueRead(Stored.userName);
   const stats = useOverviewFigures();
-  if (!idRead || !nameRead) return <ActivityIndicator style={styles.loading} />;
+  if (!idRead || !nameRead)
+    return <ActivityIndicator style={styles.loading} accessibilityLabel="載入中" />;
   return <UserCard user={user} stats={stats} />;
 }
 

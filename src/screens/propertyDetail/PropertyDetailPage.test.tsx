@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { ProductApiServiceImpl } from '@/portfolio/properties/service';
-import { renderApp } from '@test/renderApp';
+import { renderApp, signedInUser } from '@test/renderApp';
 import { useStandIn, type SignedInGateway } from '@test/standIn';
 
 const LOAD = { timeout: 10000 };
@@ -15,11 +15,11 @@ describe('the property page opened by its path', () => {
 
   const open = (path: string) =>
     renderApp(path, {
-      signedIn: { token: agent.session.token, userId: agent.session.userId },
+      signedIn: signedInUser(agent.session),
       serverUrl: standIn.server.url,
     });
   const ownProperties = () =>
-    new ProductApiServiceImpl(agent.api).getProducts({ ownerId: agent.session.userId });
+    new ProductApiServiceImpl(agent.api).getProducts({ ownerId: agent.session.partnerId });
 
   it("fetches a let property by id, with its lease, its own bills and the owner's contact", async () => {
     const property = (await ownProperties()).find((p) => p.name.includes('101 號 5 樓'))!;

@@ -29,7 +29,7 @@ export function ProjectSelector() {
     return (
       <View style={styles.row}>
         <Icon source="folder" size={20} color={theme.colors.onSurfaceVariant} />
-        <ActivityIndicator size="small" />
+        <ActivityIndicator size="small" accessibilityLabel="載入專案中" />
         <Text variant="titleMedium">載入中...</Text>
       </View>
     );

@@ -7,7 +7,7 @@ import { ProjectApiServiceImpl } from '@/reports/projects/service';
 import { ProjectTaskStatus } from '@/reports/tasks/fields';
 import { ProjectTaskApiServiceImpl } from '@/reports/tasks/service';
 import { calculateProgress, getTaskCountByStatus } from '@/reports/tasks/taskList';
-import { renderApp } from '@test/renderApp';
+import { renderApp, signedInUser } from '@test/renderApp';
 import { useStandIn } from '@test/standIn';
 
 import { progressPercent } from './reportRules';
@@ -29,7 +29,7 @@ describe('the reports tab', () => {
     const before = standIn.server.modelCalls().total;
     const reads = (key: string) => standIn.server.modelCalls().byMethod[key] ?? 0;
     const listReadsBefore = reads('project.task.search_read') + reads('project.task.read_group');
-    const user = { token: agent.session.token, userId: agent.session.userId };
+    const user = signedInUser(agent.session);
     const app = await renderApp('/report', { signedIn: user, serverUrl: standIn.server.url });
     await screen.findByTestId(`task-card-${tasks[0].id?.id}`, {}, { timeout: 10_000 });
     return {
@@ -91,6 +91,24 @@ describe('the reports tab', () => {
     expect(listReads()).toBe(2);
   });
 
+  it("follows others' new comments on a refresh: the bell's count and the card's latest", async () => {
+    const { tasks, unread } = await openReports();
+    const id = tasks[0].id!.id;
+    await waitFor(() => expect(screen.queryByTestId('task-card-skeleton')).toBeNull());
+    const other = await standIn.signIn('admin');
+    await new MessageApiServiceImpl(other.api).sendMessage('冷氣已更換新品', id);
+
+    // The list's pull-down, as a phone gives it.
+    const list = screen.getByTestId('task-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(
+      await screen.findByLabelText(`訊息通知 (${unread.length + 1} 未讀)`, {}, { timeout: 10_000 }),
+    ).toBeTruthy();
+    expect(
+      await within(screen.getByTestId(`task-card-${id}`)).findByText(/冷氣已更換新品/),
+    ).toBeTruthy();
+  });
+
   it('opens a card in its chat room and the bell in the notification page', async () => {
     const { app, tasks } = await openReports();
     const id = tasks[0].id?.id;
@@ -109,7 +127,7 @@ describe('the reports tab', () => {
     const [firstOfSecond] = await new ProjectTaskApiServiceImpl(agent.api).getProjectTasks({
       projectId: second.id?.id,
     });
-    const user = { token: agent.session.token, userId: agent.session.userId };
+    const user = signedInUser(agent.session);
     await renderApp('/report', { signedIn: user, serverUrl: standIn.server.url });
     await fireEvent.press(await screen.findByTestId('project-selector', {}, { timeout: 10_000 }));
     await fireEvent.press(await screen.findByTestId(`project-option-${second.id?.id}`));

@@ -1,11 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
+import { Appbar, useTheme } from 'react-native-paper';
 
+import { failureText } from '@/errors/failureText';
 import { openNotifications } from '@/navigation/detailRoutes';
 import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
 import { NotificationType } from '@/reports/messages/notificationType';
+import { reloadLatestMessages } from '@/reports/messages/queries';
 import { useUnreadCount } from '@/reports/messages/unread';
 import { agentProjectsNotifierProvider } from '@/reports/projects/queries';
 import { ProjectTaskField } from '@/reports/tasks/fields';
@@ -22,13 +24,13 @@ import { filterTasksByStatus } from '@/reports/tasks/taskList';
 import { timeRangeFilterNotifierProvider } from '@/state/timeRangeFilter';
 import { useSearchedList } from '@/state/useSearchedList';
 import { BadgeIconButton } from '@/ui/BadgeIconButton';
-import { ContentState } from '@/ui/ContentState';
 import { ContentStateType } from '@/ui/contentStateType';
 import { SearchToggle, TimeFilterToggle } from '@/ui/ListFilterToggles';
 import { ListSearchField } from '@/ui/ListSearchField';
 import { ListTimeRangePicker } from '@/ui/ListTimeRangePicker';
+import { QueryView, type QueryViewState } from '@/ui/QueryView';
+import { TitleBarRefresh } from '@/ui/TitleBarRefresh';
 
-import { failureText } from './failureText';
 import { ProgressSection } from './ProgressSection';
 import { ProjectSelector } from './ProjectSelector';
 import { TaskItem } from './TaskItem';
@@ -50,11 +52,15 @@ export function Report() {
   const enabled = project !== undefined || noProjectToChoose;
   const tasks = useQuery({ ...projectTasksNotifierProvider(listKey), enabled });
   const statistics = useQuery({ ...taskStatisticsNotifierProvider(listKey), enabled });
+  const unreadCount = useUnreadCount();
+  // The bell and the cards' latest comments follow whenever the list does.
   const refetchTasks = tasks.refetch;
   const refetchStatistics = statistics.refetch;
+  const refetchUnread = unreadCount.refetch;
   const refresh = useCallback(
-    () => Promise.all([refetchTasks(), refetchStatistics()]),
-    [refetchTasks, refetchStatistics],
+    () =>
+      Promise.all([refetchTasks(), refetchStatistics(), refetchUnread(), reloadLatestMessages()]),
+    [refetchTasks, refetchStatistics, refetchUnread],
   );
   useRefreshOnFocus(refresh, tasks.isStale || statistics.isStale);
 
@@ -65,19 +71,23 @@ export function Report() {
         : filterTasksByStatus(tasks.data, status === undefined ? NO_STATUS : new Set([status])),
     [tasks.data, status],
   );
-  const failure = tasks.isError ? failureText(tasks.error) : undefined;
+  // Figures already shown stay when a refresh fails; the list says so.
+  const failure = tasks.isError && tasks.data === undefined ? failureText(tasks.error) : undefined;
   const statisticsFailure =
-    failure ?? (statistics.isError ? failureText(statistics.error) : undefined);
+    failure ??
+    (statistics.isError && statistics.data === undefined
+      ? failureText(statistics.error)
+      : undefined);
 
   return (
     <View style={styles.page}>
-      <ReportAppBar />
+      <ReportAppBar onRefresh={refresh} refreshing={tasks.isRefetching} />
       <ListSearchField hintText="搜尋通報" />
       <ListTimeRangePicker title="選擇時間" fields={ProjectTaskField.timeRangeFields} />
       <ProgressSection statistics={statistics.data} failure={statisticsFailure} />
       <TaskList
+        query={tasks}
         tasks={byStatus}
-        failure={failure}
         refreshing={tasks.isRefetching}
         onRefresh={refresh}
       />
@@ -85,7 +95,13 @@ export function Report() {
   );
 }
 
-function ReportAppBar() {
+function ReportAppBar({
+  onRefresh,
+  refreshing,
+}: {
+  onRefresh: () => unknown;
+  refreshing: boolean;
+}) {
   const theme = useTheme();
   const count = useUnreadCount().data ?? 0;
   return (
@@ -95,6 +111,7 @@ function ReportAppBar() {
       </View>
       <SearchToggle />
       <TimeFilterToggle />
+      <TitleBarRefresh onRefresh={() => void onRefresh()} refreshing={refreshing} />
       <BadgeIconButton
         testID="notification-button"
         tooltip={`訊息通知 (${count} 未讀)`}
@@ -109,14 +126,14 @@ function ReportAppBar() {
 }
 
 interface TaskListProps {
+  query: QueryViewState;
   tasks: readonly ProjectTaskResponse[] | undefined;
-  failure: string | undefined;
   refreshing: boolean;
   onRefresh: () => unknown;
 }
 
 /** The cards; the search text narrows them here, so a keystroke redraws the list alone. */
-function TaskList({ tasks: all, failure, refreshing, onRefresh }: TaskListProps) {
+function TaskList({ query, tasks: all, refreshing, onRefresh }: TaskListProps) {
   const tasks = useSearchedList(all);
   const latest = useLatestMessages();
   const refresh = useCallback(() => void onRefresh(), [onRefresh]);
@@ -128,39 +145,34 @@ function TaskList({ tasks: all, failure, refreshing, onRefresh }: TaskListProps)
     () => <RefreshControl refreshing={refreshing} onRefresh={refresh} />,
     [refreshing, refresh],
   );
-  if (failure !== undefined) {
-    return (
-      <ContentState.error message={failure} onRetry={refresh} refreshControl={refreshControl} />
-    );
-  }
-  if (tasks === undefined) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" accessibilityLabel="載入中" />
-      </View>
-    );
-  }
-  if (tasks.length === 0) {
-    return <ContentState {...ContentStateType.noTasks} refreshControl={refreshControl} />;
-  }
   return (
-    <FlatList
-      testID="task-list"
+    <QueryView
+      query={query}
       data={tasks}
-      keyExtractor={keyOf}
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={3}
-      contentContainerStyle={styles.list}
+      onRetry={refresh}
+      empty={ContentStateType.noTasks}
       refreshControl={refreshControl}
-      renderItem={renderItem}
-    />
+      loadingLabel="載入通報中"
+    >
+      {(shown) => (
+        <FlatList
+          testID="task-list"
+          data={shown}
+          keyExtractor={keyOf}
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={3}
+          contentContainerStyle={styles.list}
+          refreshControl={refreshControl}
+          renderItem={renderItem}
+        />
+      )}
+    </QueryView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   title: { flex: 1, paddingHorizontal: 8 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 12 },
 });

@@ -4,7 +4,7 @@ import { screen, waitFor } from 'expo-router/testing-library';
 import { ProjectApiServiceImpl } from '@/reports/projects/service';
 import { ProjectTaskApiServiceImpl } from '@/reports/tasks/service';
 import { addBusyConversation } from '@test/busyConversation';
-import { renderApp } from '@test/renderApp';
+import { renderApp, signedInUser } from '@test/renderApp';
 import { useStandIn, type StandIn } from '@test/standIn';
 
 async function openReports(standIn: StandIn, busyComments: number) {
@@ -20,7 +20,7 @@ async function openReports(standIn: StandIn, busyComments: number) {
   }
   const before = standIn.server.modelCalls();
   const bytesBefore = standIn.server.replies().jsonBytes;
-  const user = { token: agent.session.token, userId: agent.session.userId };
+  const user = signedInUser(agent.session);
   await renderApp('/report', { signedIn: user, serverUrl: standIn.server.url });
   await screen.findByTestId(`task-card-${tasks[0].id?.id}`, {}, { timeout: 15_000 });
   await waitFor(() => expect(screen.queryByTestId('task-card-skeleton')).toBeNull());

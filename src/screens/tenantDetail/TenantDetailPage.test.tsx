@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { RentalTenantApiServiceImpl } from '@/portfolio/tenants/service';
-import { renderApp } from '@test/renderApp';
+import { renderApp, signedInUser } from '@test/renderApp';
 import { useStandIn, type SignedInGateway } from '@test/standIn';
 
 const LOAD = { timeout: 10000 };
@@ -15,13 +15,13 @@ describe('the tenant contract page opened by its path', () => {
 
   const contractNamed = async (name: string) => {
     const list = await new RentalTenantApiServiceImpl(agent.api).getRentalTenants({
-      partnerId: agent.session.userId,
+      partnerId: agent.session.partnerId,
     });
     return list.find((t) => t.name === name)!;
   };
   const open = (path: string) =>
     renderApp(path, {
-      signedIn: { token: agent.session.token, userId: agent.session.userId },
+      signedIn: signedInUser(agent.session),
       serverUrl: standIn.server.url,
     });
 

@@ -1,19 +1,18 @@
 import { useQuery } from '@tanstack/react-query';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text, useTheme } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 
-import { goBack, openTenantDocument, useRecordId } from '@/navigation/detailRoutes';
+import { openTenantDocument } from '@/navigation/detailRoutes';
 import { tenantPropertyMeterReadingByIdNotifierProvider } from '@/portfolio/meterReadings/queries';
 import { propertyByIdNotifierProvider } from '@/portfolio/properties/queries';
 import { RentalTenantState } from '@/portfolio/tenants/fields';
 import { tenantByIdNotifierProvider } from '@/portfolio/tenants/queries';
 import type { RentalTenantResponse } from '@/portfolio/tenants/record';
-import { errorText } from '@/records/jsonText';
-import { AppbarBack } from '@/ui/AppbarBack';
-import { ContentState } from '@/ui/ContentState';
 import { ContentStateType } from '@/ui/contentStateType';
 import { MeterReadingsBlock } from '@/ui/MeterReadingsBlock';
+import { QueryView } from '@/ui/QueryView';
 import { SpecsSection } from '@/ui/SpecsSection';
+
+import { RecordDetailPage } from '../detail/RecordDetailPage';
 
 import {
   TenantBasicInfo,
@@ -31,14 +30,18 @@ function RentedProperty({ propertyId }: { propertyId: number | undefined }) {
     ...propertyByIdNotifierProvider(propertyId ?? 0),
     enabled: propertyId !== undefined,
   });
-  if (propertyId === undefined || q.data === null) {
-    return <ContentState {...ContentStateType.noProperties} />;
-  }
-  if (q.error !== null) {
-    return <ContentState.error message={errorText(q.error)} onRetry={() => void q.refetch()} />;
-  }
-  if (q.data === undefined) return <ActivityIndicator accessibilityLabel="載入中" />;
-  return <SpecsSection property={q.data} />;
+  return (
+    <QueryView
+      variant="inline"
+      query={q}
+      data={propertyId === undefined ? null : q.data}
+      onRetry={() => void q.refetch()}
+      empty={ContentStateType.noProperties}
+      loadingLabel="載入物件中"
+    >
+      {(property) => <SpecsSection property={property} />}
+    </QueryView>
+  );
 }
 
 function TenantDetailBody({ contract }: { contract: RentalTenantResponse }) {
@@ -64,41 +67,27 @@ function TenantDetailBody({ contract }: { contract: RentalTenantResponse }) {
   );
 }
 
+const documentAction = (contract: RentalTenantResponse) => (
+  <Appbar.Action
+    icon="file-pdf-box"
+    accessibilityLabel="合約書"
+    onPress={() => openTenantDocument(contract.id)}
+    testID="tenant-document-button"
+  />
+);
+
 /** One tenant contract: the record handed over by the list, else fetched by the id in the path. */
 export function TenantDetailPage() {
-  const id = useRecordId();
-  const theme = useTheme();
-  const contract = useQuery({ ...tenantByIdNotifierProvider(id ?? 0), enabled: id !== undefined });
-  let body;
-  if (contract.data) body = <TenantDetailBody contract={contract.data} />;
-  else if (contract.isPending && id !== undefined) body = <ActivityIndicator />;
-  else if (contract.error !== null) {
-    body = (
-      <ContentState.error
-        message={errorText(contract.error)}
-        onRetry={() => void contract.refetch()}
-      />
-    );
-  } else body = <Text>找不到此合約</Text>;
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header mode="small" elevated={false}>
-        <AppbarBack onPress={() => goBack('/tenant-rental')} />
-        <Appbar.Content title="合約詳情" />
-        {id === undefined ? null : (
-          <Appbar.Action
-            icon="file-pdf-box"
-            accessibilityLabel="合約書"
-            onPress={() => openTenantDocument(id)}
-            testID="tenant-document-button"
-          />
-        )}
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.body} testID="tenant-detail">
-        {body}
-      </ScrollView>
-    </View>
+    <RecordDetailPage
+      title="合約詳情"
+      byId={tenantByIdNotifierProvider}
+      fallback="/tenant-rental"
+      notFound="找不到此合約"
+      actions={documentAction}
+      testID="tenant-detail"
+    >
+      {(contract) => <TenantDetailBody contract={contract} />}
+    </RecordDetailPage>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 }, body: { padding: 16, gap: 16 } });

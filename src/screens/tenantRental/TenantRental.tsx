@@ -3,24 +3,26 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { withAgentFailure } from '@/composition/agent';
 import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
 import { RentalTenantField } from '@/portfolio/tenants/fields';
 import { agentTenantNotifierProvider } from '@/portfolio/tenants/queries';
 import type { RentalTenantResponse } from '@/portfolio/tenants/record';
 import { useFavoriteTenants } from '@/portfolio/tracking/favorites';
 import { filterBySearch } from '@/records/search';
-import { ContentState } from '@/ui/ContentState';
-import { ContentStateType } from '@/ui/contentStateType';
+import { ContentStateType, trackedEmpty } from '@/ui/contentStateType';
 import { SearchToggle, TimeFilterToggle } from '@/ui/ListFilterToggles';
 import { ListSearchField } from '@/ui/ListSearchField';
 import { ListTimeRangePicker } from '@/ui/ListTimeRangePicker';
 import { PageTabs } from '@/ui/PageTabs';
 import { RecordList } from '@/ui/RecordList';
 import { TenantFilterChips } from '@/ui/TenantFilterChips';
-import { TrackedListEmpty } from '@/ui/TrackedListEmpty';
+import { TitleBarRefresh } from '@/ui/TitleBarRefresh';
 
 import { TenantContractCard } from './TenantContractCard';
 import { useAgentTenantKey } from './useAgentTenantKey';
+
+const TRACKED_EMPTY = trackedEmpty('尚無追蹤的租賃合約');
 
 /** A card's usual height (as drawn at the design width). */
 const TENANT_CARD_HEIGHT = 96;
@@ -30,7 +32,11 @@ const renderCard = (t: RentalTenantResponse) => <TenantContractCard contract={t}
 /** The rentals tab: the agent's tenant contracts, searchable, filtered and tracked. */
 export function TenantRental() {
   const [tab, setTab] = useState(0);
-  const q = useQuery(agentTenantNotifierProvider(useAgentTenantKey()));
+  const { key, agent } = useAgentTenantKey();
+  const q = withAgentFailure(
+    useQuery({ ...agentTenantNotifierProvider(key), enabled: agent.ready }),
+    agent,
+  );
   useRefreshOnFocus(q.refetch, q.isStale);
   const tracked = useFavoriteTenants(q.data, q.refetch);
   const refetch = q.refetch;
@@ -41,6 +47,10 @@ export function TenantRental() {
         <Appbar.Content title="租賃合約" />
         <SearchToggle />
         <TimeFilterToggle />
+        <TitleBarRefresh
+          onRefresh={tab === 0 ? refresh : () => void tracked.refresh()}
+          refreshing={q.isRefetching}
+        />
       </Appbar.Header>
       <PageTabs
         labels={['我的合約', `追蹤中(${tracked.count})`]}
@@ -54,30 +64,26 @@ export function TenantRental() {
         {tab === 0 ? (
           <RecordList
             testID="tenant-list"
+            query={q}
             data={q.data}
             search={filterBySearch}
-            error={q.error}
             onRefresh={refresh}
             refreshing={q.isRefetching}
             renderItem={renderCard}
             itemHeight={TENANT_CARD_HEIGHT}
-            renderEmpty={(rc) => (
-              <ContentState {...ContentStateType.noContracts} refreshControl={rc} />
-            )}
+            empty={ContentStateType.noContracts}
           />
         ) : (
           <RecordList
             testID="tracked-tenant-list"
+            query={q}
             data={tracked.data}
             search={filterBySearch}
-            error={q.error}
             onRefresh={() => void tracked.refresh()}
             refreshing={q.isRefetching}
             renderItem={renderCard}
             itemHeight={TENANT_CARD_HEIGHT}
-            renderEmpty={(rc) => (
-              <TrackedListEmpty title="尚無追蹤的租賃合約" refreshControl={rc} />
-            )}
+            empty={TRACKED_EMPTY}
           />
         )}
       </View>

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, List, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { failureText } from '@/errors/failureText';
 import { showNotice } from '@/errors/noticeStore';
 import { useOverlayKeyboard } from '@/platform/keyboard/overlayKeyboard';
 import { logger } from '@/platform/logger';
@@ -35,9 +36,8 @@ export function ChatInputWithAttachment({ onSendPicture, ...input }: ChatInputWi
       if (photo !== undefined) onSendPicture(photo);
     } catch (e) {
       setSheetOpen(false);
-      const text = `選擇圖片失敗: ${errorText(e)}`;
-      logger.error(text);
-      showNotice(text, 3000, Swatch.red);
+      logger.error(`選擇圖片失敗: ${errorText(e)}`);
+      showNotice(`選擇圖片失敗: ${failureText(e)}`, 3000, Swatch.red);
     }
   };
 

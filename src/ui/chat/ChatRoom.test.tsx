@@ -15,6 +15,7 @@ const room = (props: Partial<ChatRoomProps> = {}) =>
       onSendText={jest.fn()}
       onSendPicture={jest.fn()}
       onRetry={jest.fn()}
+      onDrop={jest.fn()}
       renderMessage={(m, own) => <Text>{`${m.content}:${own ? 'own' : 'other'}`}</Text>}
       {...props}
     />,

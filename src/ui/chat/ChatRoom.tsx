@@ -20,10 +20,14 @@ export interface ChatRoomProps {
   onSendText: (text: string) => void;
   onSendPicture: (photo: PickedPhoto) => void;
   onRetry: (pendingId: string) => void;
+  /** Gives up a failed message. */
+  onDrop: (pendingId: string) => void;
   /** Loads older messages; none when there are no older ones (the indicator is hidden). */
   onLoadMore?: () => Promise<unknown>;
   /** Older messages are on their way (taps and scrolls are ignored until they are here). */
   isLoadingMore?: boolean;
+  /** Why the last load of older messages failed; the indicator then offers to try again. */
+  loadMoreError?: string;
   renderMessage: (message: ChatMessage, isOwn: boolean) => ReactElement;
   emptyText?: string;
   hint?: string;
@@ -39,8 +43,10 @@ export function ChatRoom({
   onSendText,
   onSendPicture,
   onRetry,
+  onDrop,
   onLoadMore,
   isLoadingMore = false,
+  loadMoreError,
   renderMessage,
   emptyText = '還沒有訊息',
   hint = '輸入訊息...',
@@ -69,6 +75,7 @@ export function ChatRoom({
         content={item.pending.content}
         isFailed={item.pending.isFailed}
         onRetry={() => onRetry(item.pending.id)}
+        onDrop={() => onDrop(item.pending.id)}
       />
     ) : (
       renderMessage(item.message, item.message.senderId === currentUserId)
@@ -96,6 +103,7 @@ export function ChatRoom({
             onLoadMore === undefined ? null : (
               <LoadMoreIndicator
                 loading={loadingMore || isLoadingMore}
+                error={loadMoreError}
                 onPress={() => void loadMore().catch(() => undefined)}
               />
             )
@@ -126,16 +134,39 @@ function EmptyConversation({ text }: { text: string }) {
   );
 }
 
-function LoadMoreIndicator({ loading, onPress }: { loading: boolean; onPress: () => void }) {
+interface LoadMoreIndicatorProps {
+  loading: boolean;
+  error: string | undefined;
+  onPress: () => void;
+}
+
+function LoadMoreIndicator({ loading, error, onPress }: LoadMoreIndicatorProps) {
+  const theme = useTheme();
+  if (loading) {
+    return (
+      <View style={styles.loadMore}>
+        <ActivityIndicator size={20} accessibilityLabel="載入中" />
+      </View>
+    );
+  }
   return (
     <View style={styles.loadMore}>
-      {loading ? (
-        <ActivityIndicator size={20} accessibilityLabel="載入中" />
-      ) : (
-        <Chip icon="arrow-up" onPress={onPress} testID="chat-load-more">
-          載入更舊的訊息
-        </Chip>
+      {error === undefined ? null : (
+        <Text
+          variant="bodySmall"
+          style={[styles.loadMoreError, { color: theme.colors.error }]}
+          testID="chat-load-more-error"
+        >
+          {error}
+        </Text>
       )}
+      <Chip
+        icon={error === undefined ? 'arrow-up' : 'refresh'}
+        onPress={onPress}
+        testID="chat-load-more"
+      >
+        {error === undefined ? '載入更舊的訊息' : '重試'}
+      </Chip>
     </View>
   );
 }
@@ -144,5 +175,6 @@ const styles = StyleSheet.create({
   room: { flex: 1 },
   content: { paddingVertical: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  loadMore: { alignItems: 'center', paddingVertical: 12 },
+  loadMore: { alignItems: 'center', paddingVertical: 12, gap: 8 },
+  loadMoreError: { textAlign: 'center', paddingHorizontal: 16 },
 });

@@ -11,10 +11,15 @@ export interface PendingChatBubbleProps {
   isFailed: boolean;
   /** Sends a failed message again. */
   onRetry?: () => void;
+  /** Gives a failed message up (one that can never be sent). */
+  onDrop?: () => void;
 }
 
-/** A message on its way: a spinner while sending; after a failure "發送失敗", tapped to retry. */
-export function PendingChatBubble({ content, isFailed, onRetry }: PendingChatBubbleProps) {
+/**
+ * A message on its way: a spinner while sending; after a failure "發送失敗" with "重試" to send it
+ * again and "刪除" to give it up.
+ */
+export function PendingChatBubble({ content, isFailed, onRetry, onDrop }: PendingChatBubbleProps) {
   const theme = useTheme();
   const tone = isFailed ? theme.colors.error : theme.colors.primary;
   const bubble = (
@@ -32,37 +37,41 @@ export function PendingChatBubble({ content, isFailed, onRetry }: PendingChatBub
       </Text>
     </View>
   );
+  if (!isFailed) {
+    return (
+      <View style={styles.row} testID="pending-sending">
+        <ActivityIndicator
+          size={12}
+          color={withAlpha(theme.colors.primary, 0.7)}
+          accessibilityLabel="發送中"
+        />
+        {bubble}
+      </View>
+    );
+  }
+  const action = (label: string, onPress: (() => void) | undefined, testID: string) => (
+    <Tappable
+      onPress={onPress}
+      accessibilityLabel={`${label}：${content}`}
+      style={styles.action}
+      testID={testID}
+    >
+      <Text variant="labelSmall" style={[styles.actionText, { color: theme.colors.error }]}>
+        {label}
+      </Text>
+    </Tappable>
+  );
   return (
-    <View style={styles.row} testID={isFailed ? 'pending-failed' : 'pending-sending'}>
-      {isFailed ? (
-        <Tappable
-          onPress={onRetry}
-          accessibilityLabel={`發送失敗，點一下重試：${content}`}
-          accessibilityHint="重試"
-          style={styles.failed}
-          testID="pending-retry"
-        >
-          <View style={styles.status}>
-            <Icon source="alert-circle" size={14} color={theme.colors.error} />
-            <Text variant="labelSmall" style={{ color: theme.colors.error }}>
-              發送失敗
-            </Text>
-            <Text variant="labelSmall" style={[styles.retry, { color: theme.colors.error }]}>
-              重試
-            </Text>
-          </View>
-          {bubble}
-        </Tappable>
-      ) : (
-        <>
-          <ActivityIndicator
-            size={12}
-            color={withAlpha(theme.colors.primary, 0.7)}
-            accessibilityLabel="發送中"
-          />
-          {bubble}
-        </>
-      )}
+    <View style={styles.failed} testID="pending-failed">
+      {bubble}
+      <View style={styles.status}>
+        <Icon source="alert-circle" size={14} color={theme.colors.error} />
+        <Text variant="labelSmall" style={{ color: theme.colors.error }}>
+          發送失敗
+        </Text>
+        {action('重試', onRetry, 'pending-retry')}
+        {action('刪除', onDrop, 'pending-drop')}
+      </View>
     </View>
   );
 }
@@ -76,9 +85,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 4,
   },
-  failed: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 20 },
+  failed: { alignItems: 'flex-end', gap: 2, paddingHorizontal: 16, paddingVertical: 4 },
   status: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  retry: { textDecorationLine: 'underline', marginLeft: 4 },
+  action: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 4 },
+  actionText: { textDecorationLine: 'underline' },
   bubble: {
     minWidth: BUBBLE_MIN_WIDTH,
     maxWidth: BUBBLE_MAX_WIDTH,

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text, useTheme } from 'react-native-paper';
+
+import { formatDate } from './format';
+
+type Day = Parameters<typeof formatDate>[0];
+
+export interface LeaseLineProps {
+  start: Day | undefined;
+  end: Day | undefined;
+  /** The expiry badge after the dates, when the record is near or past its end. */
+  badge?: ReactNode;
+}
+
+/** A record card's lease: both dates joined by " - " and the badge, else "租期未設定". */
+export function LeaseLine({ start, end, badge }: LeaseLineProps) {
+  const grey = useTheme().colors.onSurfaceVariant;
+  if (start === undefined || end === undefined) {
+    return (
+      <Text variant="bodySmall" style={{ color: grey }}>
+        租期未設定
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.line}>
+      <Icon source="calendar" size={14} color={grey} />
+      <Text variant="bodySmall" style={{ color: grey }}>
+        {`${formatDate(start)} - ${formatDate(end)}`}
+      </Text>
+      {badge}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
+});
