@@ -168,7 +168,7 @@ async function benchClient() {
       args: [],
       kwargs: {
         context: { bin_size: true },
-        domain: [['id', '=', session.userId]],
+        domain: [['id', '=', session.partnerId]],
         fields: ['name'],
         limit: 1,
       },

@@ -17,6 +17,8 @@ export interface AppUnderTest {
   newPage(): Promise<{ context: BrowserContext; page: Page }>;
   /** The newest code the stand-in "sent" to this number. */
   outboxCode(mobile?: string): Promise<string>;
+  /** Stops the stand-in: every later request finds no server (the page stays loaded). */
+  stopServer(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -61,6 +63,7 @@ export async function startApp(): Promise<AppUnderTest> {
       const body = (await res.json()) as { code: string };
       return body.code;
     },
+    stopServer: () => server.close(),
     async close() {
       for (const c of contexts) await c.close().catch(() => undefined);
       await browser.close();

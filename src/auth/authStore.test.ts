@@ -6,6 +6,7 @@ import { setSettingsForTests } from '@/config/settings';
 import { FormattedError } from '@/errors/formattedError';
 import { appClientOptions } from '@/odoo/odooClient';
 import { OdooClient } from '@/odoo/odooClientCore';
+import { OdooSession } from '@/odoo/odooSession';
 import { logger } from '@/platform/logger';
 import { rxPrefs } from '@/platform/prefs';
 import { secureStore } from '@/platform/secureStore';
@@ -107,7 +108,12 @@ describe('The auth store against the stand-in server', () => {
     await repository.loginWithOtp(MOBILE, code);
     expect(states).toEqual(['loading', 'authenticated']);
     expect(await secureStore.getItem(StoredKey.userToken)).toMatch(/.{16,}/);
-    expect(await rxPrefs.getInt(StoredKey.userId)).toBeGreaterThan(0);
+    const userId = await rxPrefs.getInt(StoredKey.userId);
+    expect(userId).toBeGreaterThan(0);
+    // The user's own contact goes with it, and it is not the user id.
+    const contact = await rxPrefs.getInt(StoredKey.userPartnerId);
+    expect(contact).toBeGreaterThan(0);
+    expect(contact).not.toBe(userId);
     expect(await rxPrefs.getString(StoredKey.userName)).toBeTruthy();
     expect(await rxPrefs.getString(StoredKey.userLogin)).toBeTruthy();
     expect(await secureStore.getItem(StoredKey.otp)).toBe(code);
@@ -120,6 +126,7 @@ describe('The auth store against the stand-in server', () => {
     expect(queryClient.getQueryData(['user'])).toBeUndefined();
     expect(await secureStore.getItem(StoredKey.userToken)).toBeNull();
     expect(await rxPrefs.getInt(StoredKey.userId)).toBeUndefined();
+    expect(await rxPrefs.getInt(StoredKey.userPartnerId)).toBeUndefined();
     expect(await rxPrefs.getString(StoredKey.userName)).toBeUndefined();
     expect(await rxPrefs.getString(StoredKey.userLogin)).toBeUndefined();
     expect(await rxPrefs.getString(StoredKey.otpMobile)).toBe(MOBILE);
@@ -165,6 +172,27 @@ describe('The auth store against the stand-in server', () => {
     expect(response.toJSON()).toEqual({ reason: '登入成功', error: false });
     expect(repository.state.value).toBe(AuthenticationStatus.authenticated);
     expect(await rxPrefs.getString(StoredKey.userLogin)).toBe(server.adminLogin);
+    // The administrator is user 2 with contact 3, as in a fresh Odoo database.
+    expect(await rxPrefs.getInt(StoredKey.userId)).toBe(2);
+    expect(await rxPrefs.getInt(StoredKey.userPartnerId)).toBe(3);
+  });
+
+  it('drops a stored contact when the next sign-in does not name one', async () => {
+    await rxPrefs.set(StoredKey.userPartnerId, 99);
+    // A reply that names no contact.
+    const session = OdooSession.fromOtp({
+      result: { token: 'T', user: { id: 5, login: 'x', name: 'x', mobile: MOBILE } },
+    });
+    const client: AuthClient = {
+      authenticate: () => Promise.reject(new Error('unused')),
+      authenticateWithOtp: () => Promise.resolve(session),
+      sendOtp: () => Promise.resolve(),
+      destroySession: () => Promise.resolve(),
+    };
+    await makeRepository(client).loginWithOtp(MOBILE, '123456');
+    expect(await rxPrefs.getInt(StoredKey.userId)).toBe(5);
+    // Another user's contact would show that person's records: it is read anew instead.
+    expect(await rxPrefs.getInt(StoredKey.userPartnerId)).toBeUndefined();
   });
 
   it.each([

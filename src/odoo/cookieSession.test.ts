@@ -216,6 +216,17 @@ describe('OdooSession.fromSessionInfo', () => {
 });
 
 describe('OdooSession.fromOtp and updateSessionId', () => {
+  it.each([
+    ['a number', 12, 12],
+    ['a many-to-one pair', [12, '王小明'], 12],
+    ["Odoo's false", false, 0],
+    ['nothing', undefined, 0],
+  ])('reads the user’s contact given as %s', (_case, partner, contact) => {
+    const user = { id: 7, login: 'l', name: 'n', mobile: 'm', partner_id: partner };
+    expect(OdooSession.fromOtp({ result: { token: 'T', user } }).partnerId).toBe(contact);
+    expect(OdooSession.fromSessionInfo({ token: 'T', user }).partnerId).toBe(contact);
+  });
+
   it('builds from the whole reply, missing members empty', () => {
     expect(OdooSession.fromOtp({}).toJson()).toMatchObject({
       id: '',

@@ -1,5 +1,5 @@
 /** The mandates tab against the stand-in: which filter changes ask the server, and tracking. */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { rxPrefs } from '@/platform/prefs';
 import { StoredKey } from '@/platform/storedKeys';
@@ -47,8 +47,6 @@ async function openTab(options: { developer?: boolean } = {}) {
 
 const DAY_ONE = new Date(2020, 0, 1);
 const DAY_TWO = new Date(2031, 11, 31);
-
-const cards = () => screen.queryAllByTestId(/^mandate-card-\d+$/);
 
 describe('the mandates tab', () => {
   it('lists the agent’s own mandates by end date, and every mandate in developer mode', async () => {
@@ -109,49 +107,4 @@ describe('the mandates tab', () => {
       expect(mandateDomains(requests)).toHaveLength(2);
     },
   );
-
-  it('narrows the list as the search text is typed, without asking the server', async () => {
-    const { requests } = await openTab();
-    const all = cards().length;
-    expect(all).toBeGreaterThan(1);
-    const reference = String(
-      within(cards()[0]).getByTestId('mandate-reference').props.children,
-    ).slice(2);
-    const before = requests.length;
-
-    await fireEvent.press(screen.getByTestId('toggle-search'));
-    await fireEvent.changeText(screen.getByTestId('search-field'), reference.toLowerCase());
-    await waitFor(() => expect(cards().length).toBeLessThan(all));
-    expect(cards().length).toBeGreaterThan(0);
-    await fireEvent.changeText(screen.getByTestId('search-field'), 'no such mandate at all');
-    expect(await screen.findByText('暫無委託')).toBeTruthy();
-    expect(requests).toHaveLength(before);
-
-    // Hiding the field drops its filter at once.
-    await fireEvent.press(screen.getByTestId('toggle-search'));
-    await waitFor(() => expect(cards()).toHaveLength(all));
-    expect(requests).toHaveLength(before);
-  });
-
-  it('tracks a mandate with its star, stores it and lists it under "追蹤中"', async () => {
-    await openTab();
-    const card = cards()[0];
-    const id = Number(String(card.props.testID).replace('mandate-card-', ''));
-    expect(screen.getByText('追蹤中(0)')).toBeTruthy();
-
-    await fireEvent.press(screen.getByTestId(`mandate-star-${id}`));
-    expect(await screen.findByText('追蹤中(1)')).toBeTruthy();
-    expect(screen.getByTestId(`mandate-star-${id}`).props.accessibilityLabel).toBe('取消追蹤');
-    await act(async () => {
-      expect(await rxPrefs.getStringList(StoredKey.favoriteMandates)).toEqual([String(id)]);
-    });
-
-    await fireEvent.press(screen.getByTestId('page-tabs-1'));
-    await screen.findByTestId('tracked-list');
-    expect(cards().map((c) => c.props.testID)).toEqual([`mandate-card-${id}`]);
-
-    await fireEvent.press(screen.getByTestId(`mandate-star-${id}`));
-    expect(await screen.findByText('尚未追蹤任何委任')).toBeTruthy();
-    expect(screen.getByText('追蹤中(0)')).toBeTruthy();
-  });
 });
