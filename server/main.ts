@@ -50,6 +50,14 @@ async function main(): Promise<void> {
       'TARVO_LOGIN_COOLDOWN_SECONDS',
       env.TARVO_LOGIN_COOLDOWN_SECONDS,
     ),
+    codeTriesPerClient: numberSetting(
+      'TARVO_CODE_TRIES_PER_CLIENT',
+      env.TARVO_CODE_TRIES_PER_CLIENT,
+    ),
+    codeCooldownSeconds: numberSetting(
+      'TARVO_CODE_COOLDOWN_SECONDS',
+      env.TARVO_CODE_COOLDOWN_SECONDS,
+    ),
     otpPerClientPerHour: numberSetting('TARVO_OTP_PER_CLIENT_HOUR', env.TARVO_OTP_PER_CLIENT_HOUR),
     otpPerHour: numberSetting('TARVO_OTP_PER_HOUR', env.TARVO_OTP_PER_HOUR),
     trustProxy: env.TARVO_TRUST_PROXY === '1' || env.TARVO_TRUST_PROXY === 'true',

@@ -9,7 +9,8 @@ import { MessageApiServiceImpl } from './service';
 if (!appFlavor.isSet) appFlavor.value = chooseFlavor();
 
 describe('the message service', () => {
-  const standIn = useStandIn();
+  // One busy conversation is written in one call.
+  const standIn = useStandIn({ maxCreatesPerCall: 2_000 });
 
   it('reads the newest comment of a task', async () => {
     const g = await standIn.signIn();

@@ -43,7 +43,8 @@ describe.each([
   ['a large project', 10, 0],
   ['a busy conversation', 1, 2_004],
 ])('opening the reports tab on %s', (_what, scale, busy) => {
-  const standIn = useStandIn({ scale });
+  // The busy conversation is written in one call.
+  const standIn = useStandIn({ scale, maxCreatesPerCall: 5_000 });
 
   it('sends at most 3 calls and one per drawn card, the latest comments read in a fixed few', async () => {
     const r = await openReports(standIn, busy);
