@@ -151,7 +151,7 @@ export function createAuthStore({ client, clearCache }: AuthStoreDeps): AuthStor
     async logOut() {
       setLoading();
       // Read before it is removed: the server ends the token it is given.
-      const token = await secureStore.getItem(StoredKey.userToken).catch(() => null);
+      const token = await secureStore.getItem(SecretKey.userToken).catch(() => null);
       const removals = forgetSignedInUser();
       clearCache();
       client
