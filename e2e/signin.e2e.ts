@@ -143,3 +143,32 @@ describe('redirects', () => {
     await waitForPath(t.page, '/overview');
   });
 });
+
+describe('sign-out', () => {
+  it('ends the token on the server: the old token then gets code 100', async () => {
+    const verified = t.page.waitForResponse((r) => r.url().endsWith('/api/auth/verify_otp'));
+    await signInWithCode(t.app, t.page);
+    const { result } = (await (await verified).json()) as {
+      result: { token: string; user: { id: number } };
+    };
+    await t.page.goto('/setting');
+    const destroyed = t.page.waitForResponse((r) => r.url().endsWith('/web/session/destroy'));
+    await t.page.getByTestId('logout-button').click();
+    await destroyed;
+    await waitForPath(t.page, '/login');
+
+    const res = await fetch(`${t.app.url}/jsonrpc`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        jsonrpc: '2.0',
+        params: {
+          service: 'object',
+          method: 'execute_kw',
+          args: [t.app.info.db, result.user.id, result.token, 'res.partner', 'search_count', [[]]],
+        },
+      }),
+    });
+    expect(((await res.json()) as { error?: { code: number } }).error?.code).toBe(100);
+  });
+});

@@ -7,7 +7,7 @@ import { SmsOutbox } from './auth/outbox';
 import { Passwords } from './auth/passwords';
 import { Sessions } from './auth/sessions';
 import { Tokens } from './auth/tokens';
-import { ADMIN_UID } from './models/helpers';
+import { isAdministrator } from './orm/access';
 import {
   accessDenied,
   accessError,
@@ -30,9 +30,14 @@ export interface AppSettings {
   otpReuseDays: number;
   otpResendSeconds: number;
   maxUploadBytes: number;
+  /** Records one create call may make. */
+  maxCreatesPerCall?: number;
   /** Failed password sign-ins from one client before its cooldown (0 turns it off). */
   loginCooldownAfter: number;
   loginCooldownSeconds: number;
+  /** Wrong codes from one client before it waits (0 turns it off), and how long it waits. */
+  codeTriesPerClient: number;
+  codeCooldownSeconds: number;
   /** Codes texted per hour: to one client, and in all. */
   otpPerClientPerHour: number;
   otpPerHour: number;
@@ -69,6 +74,7 @@ export class App {
   readonly tokens: Tokens;
   readonly passwords: Passwords;
   private readonly cooldown: LoginCooldown;
+  private readonly codeTries: LoginCooldown;
   private readonly smsCap: HourlyCap;
   readonly codes: Codes;
   readonly outbox: SmsOutbox | null;
@@ -94,6 +100,10 @@ export class App {
       after: settings.loginCooldownAfter,
       seconds: settings.loginCooldownSeconds,
     });
+    this.codeTries = new LoginCooldown(now, {
+      after: settings.codeTriesPerClient,
+      seconds: settings.codeCooldownSeconds,
+    });
     this.smsCap = new HourlyCap(now, {
       perClient: settings.otpPerClientPerHour,
       overall: settings.otpPerHour,
@@ -108,6 +118,7 @@ export class App {
       now: this.now,
       context,
       maxUploadBytes: this.settings.maxUploadBytes,
+      maxCreatesPerCall: this.settings.maxCreatesPerCall,
     };
   }
 
@@ -132,17 +143,16 @@ export class App {
     password: unknown,
     client: string,
   ): Promise<number | null> {
-    if (this.cooldown.blocked(client)) return null;
+    if (!this.cooldown.reserve(client)) return null;
     const row =
       typeof login === 'string' && typeof password === 'string' && password !== ''
         ? (this.db.prepare('SELECT id FROM res_users WHERE login = ? AND active = 1').get(login) as
             { id: number } | undefined)
         : undefined;
     if (row && (await this.passwords.check(row.id, password as string))) {
-      this.cooldown.succeeded(client);
+      this.cooldown.release(client);
       return row.id;
     }
-    this.cooldown.failed(client);
     return null;
   }
 
@@ -193,8 +203,8 @@ export class App {
     const tz = u.tz ?? 'Asia/Taipei';
     return {
       uid,
-      is_system: uid === ADMIN_UID,
-      is_admin: uid === ADMIN_UID,
+      is_system: isAdministrator(uid),
+      is_admin: isAdministrator(uid),
       is_public: false,
       is_internal_user: true,
       user_context: { lang, tz, uid },
@@ -239,17 +249,24 @@ export class App {
     this.sessions.destroy(sid);
   }
 
-  /** /web/session/destroy: ends a web session, or revokes a sign-in token presented as one. */
-  destroy(sid: string | undefined): void {
+  /**
+   * /web/session/destroy: ends the web session of the cookie, and revokes a sign-in token sent
+   * with it (as `token`, or as the session cookie by clients that keep the token as their id).
+   * Code 100 when there was nothing live to end.
+   */
+  destroy(sid: string | undefined, token: unknown): void {
+    let ended = false;
     if (sid && this.sessions.user(sid) !== null) {
       this.endSession(sid);
-      return;
+      ended = true;
     }
-    if (sid && this.tokens.revoke(sid)) {
-      this.log('token revoked on sign-out');
-      return;
+    for (const t of [sid, token]) {
+      if (typeof t === 'string' && t !== '' && this.tokens.revoke(t)) {
+        this.log('token revoked on sign-out');
+        ended = true;
+      }
     }
-    throw new SessionExpired();
+    if (!ended) throw new SessionExpired();
   }
 
   sendOtp(params: Record<string, unknown>, client: string): Record<string, unknown> {
@@ -261,22 +278,30 @@ export class App {
       this.log('code refused: hourly text cap reached');
       throw userError('驗證碼發送次數過多，請稍後再試');
     }
-    // Unknown numbers get the same reply and the same limits, so the reply tells nothing.
+    // Unknown numbers get the same reply and the same limits, so the reply tells nothing; only
+    // the agency's cap is not theirs to spend: no text goes to a number of nobody.
     const code = this.codes.issue(mobile);
-    this.smsCap.count(client);
+    this.smsCap.count(client, this.activeUsersOf(mobile).length > 0);
     this.log(`code sent to ${mobile.slice(0, 4)}***${mobile.slice(-3)}`);
     this.outbox?.deliver(mobile, code, this.now());
     return { success: true, message: '驗證碼已發送' };
   }
 
-  verifyOtp(params: Record<string, unknown>): Record<string, unknown> {
+  private activeUsersOf(mobile: string): { id: number }[] {
+    return this.db
+      .prepare('SELECT id FROM res_users WHERE mobile = ? AND active = 1 ORDER BY id LIMIT 2')
+      .all(mobile) as { id: number }[];
+  }
+
+  verifyOtp(params: Record<string, unknown>, client: string): Record<string, unknown> {
     const { mobile, otp } = params;
     if (typeof mobile !== 'string' || typeof otp !== 'string')
       throw valueError('mobile and otp must be texts');
-    const users = this.db
-      .prepare('SELECT id FROM res_users WHERE mobile = ? AND active = 1 ORDER BY id LIMIT 2')
-      .all(mobile) as { id: number }[];
-    const ok = this.codes.verify(mobile, otp);
+    const users = this.activeUsersOf(mobile);
+    // Wrong codes are limited per client as well as per code; a client in its wait gets the
+    // wrong-code reply without a check.
+    const ok = this.codeTries.reserve(client) && this.codes.verify(mobile, otp);
+    if (ok) this.codeTries.release(client);
     if (!ok || users.length === 0) return { success: false, message: '驗證碼錯誤或已過期' };
     // A number that names more than one user signs nobody in: picking one could be anyone.
     if (users.length > 1) {
@@ -311,12 +336,11 @@ export class App {
     const token = this.tokens.check(id, password);
     if (token === 'not-live') throw new SessionExpired();
     if (token === 'live' && this.user(id)) return id;
-    if (token === 'unknown' && !this.cooldown.blocked(client)) {
+    if (token === 'unknown' && this.cooldown.reserve(client)) {
       if (this.user(id) && (await this.passwords.check(id, password))) {
-        this.cooldown.succeeded(client);
+        this.cooldown.release(client);
         return id;
       }
-      this.cooldown.failed(client);
     }
     throw accessDenied();
   }

@@ -32,10 +32,16 @@ export interface ServerOptions {
   otpResendSeconds?: number;
   /** Largest accepted upload, in bytes (default 10 MB). */
   maxUploadBytes?: number;
+  /** Records one create call may make (default 100): tests that write many rows at once. */
+  maxCreatesPerCall?: number;
   /** Failed password sign-ins from one client before a cooldown (default 5; 0 turns it off). */
   loginCooldownAfter?: number;
   /** Length of that cooldown in seconds (default 60). */
   loginCooldownSeconds?: number;
+  /** Wrong codes from one client before it waits (default 10; 0 turns it off). */
+  codeTriesPerClient?: number;
+  /** Length of that wait in seconds (default 600). */
+  codeCooldownSeconds?: number;
   /** Codes texted per hour to one client (default 20) and in all (default 200). */
   otpPerClientPerHour?: number;
   otpPerHour?: number;
@@ -134,8 +140,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       otpReuseDays: options.otpReuseDays ?? 30,
       otpResendSeconds: mode === 'normal' ? 60 : (options.otpResendSeconds ?? 60),
       maxUploadBytes,
+      maxCreatesPerCall: options.maxCreatesPerCall,
       loginCooldownAfter: options.loginCooldownAfter ?? 5,
       loginCooldownSeconds: options.loginCooldownSeconds ?? 60,
+      codeTriesPerClient: options.codeTriesPerClient ?? 10,
+      codeCooldownSeconds: options.codeCooldownSeconds ?? 600,
       otpPerClientPerHour: options.otpPerClientPerHour ?? 20,
       otpPerHour: options.otpPerHour ?? 200,
     },

@@ -4,10 +4,9 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import type { Mode } from './app';
+import { AGENTS, DEMO_AGENT } from './seed/people';
 
 import { startServer } from './index';
-
-const DEMO_MOBILE = '0912345678';
 
 function numberSetting(name: string, text: string | undefined): number | undefined {
   if (text === undefined || text === '') return undefined;
@@ -51,6 +50,14 @@ async function main(): Promise<void> {
       'TARVO_LOGIN_COOLDOWN_SECONDS',
       env.TARVO_LOGIN_COOLDOWN_SECONDS,
     ),
+    codeTriesPerClient: numberSetting(
+      'TARVO_CODE_TRIES_PER_CLIENT',
+      env.TARVO_CODE_TRIES_PER_CLIENT,
+    ),
+    codeCooldownSeconds: numberSetting(
+      'TARVO_CODE_COOLDOWN_SECONDS',
+      env.TARVO_CODE_COOLDOWN_SECONDS,
+    ),
     otpPerClientPerHour: numberSetting('TARVO_OTP_PER_CLIENT_HOUR', env.TARVO_OTP_PER_CLIENT_HOUR),
     otpPerHour: numberSetting('TARVO_OTP_PER_HOUR', env.TARVO_OTP_PER_HOUR),
     trustProxy: env.TARVO_TRUST_PROXY === '1' || env.TARVO_TRUST_PROXY === 'true',
@@ -69,8 +76,11 @@ async function main(): Promise<void> {
   ];
   if (mode !== 'normal') {
     lines.push(
-      `  demo agent: sign in with the mobile number ${DEMO_MOBILE} and the six-digit code`,
-      `  codes appear on this console as [sms-outbox] lines and at ${server.url}/dev/sms-outbox?mobile=${DEMO_MOBILE}`,
+      `  demo agent ${DEMO_AGENT.name}: sign in with the mobile number ${DEMO_AGENT.mobile} and the six-digit code`,
+      `  other agents: ${AGENTS.filter((a) => a !== DEMO_AGENT)
+        .map((a) => `${a.name} ${a.mobile}`)
+        .join(', ')}`,
+      `  codes appear on this console as [sms-outbox] lines and at ${server.url}/dev/sms-outbox?mobile=${DEMO_AGENT.mobile}`,
     );
   }
   if (values.static) lines.push(`  web app: ${server.url}/ (from ${path.resolve(values.static)})`);

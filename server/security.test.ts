@@ -289,7 +289,12 @@ describe('access rights of agents', () => {
     ['read users', 'res.users', 'read', [[2], ['name']]],
     ['search mandates', 'rental.mandate', 'search_read', [[]], { fields: ['name'], limit: 1 }],
     ['post on a task', 'project.task', 'message_post', [1], { body: '已到場' }],
-    ['upload an attachment', 'ir.attachment', 'create', [{ name: 'a.txt', datas: 'QUJD' }]],
+    [
+      'upload an attachment for a task',
+      'ir.attachment',
+      'create',
+      [{ name: 'a.txt', datas: 'QUJD', res_model: 'project.task', res_id: 1 }],
+    ],
     ['move a task along', 'project.task', 'write', [[1], { state: '02_changes_requested' }]],
   ])('lets an agent %s', async (_label, model, method, args, kwargs = {}) => {
     const reply = await asAgent(model, method, args, kwargs);

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { AppProviders } from '@/screens/root/AppProviders';
 
-import { installTestServices } from './testServices';
+import { installTestServices, type TestServicesOptions } from './testServices';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
@@ -11,10 +11,10 @@ const METRICS = {
 };
 
 /**
- * Renders a shared screen element inside the app's providers (fresh services, no server), on a
- * phone-sized window.
+ * Renders a screen element inside the app's providers with fresh services (no server unless
+ * given), on a phone-sized window. Whole routes go through `renderApp`.
  */
-export function renderUi(element: ReactElement) {
-  installTestServices();
+export function renderUi(element: ReactElement, services: TestServicesOptions = {}) {
+  installTestServices(services);
   return render(<AppProviders initialMetrics={METRICS}>{element}</AppProviders>);
 }

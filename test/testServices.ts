@@ -14,14 +14,14 @@ import { nodeHttpFetch } from './odooFetch';
  * Fresh app services for a test: the real JSON-RPC client over node:http (to the given stand-in,
  * or to a closed port), the given sign-in client if any, a fresh query cache.
  */
-export function installTestServices(
-  options: {
-    serverUrl?: string;
-    authClient?: AuthClient;
-    fetch?: FetchLike;
-    connectivity?: WatchConnectivity;
-  } = {},
-): AppServices {
+export interface TestServicesOptions {
+  readonly serverUrl?: string;
+  readonly authClient?: AuthClient;
+  readonly fetch?: FetchLike;
+  readonly connectivity?: WatchConnectivity;
+}
+
+export function installTestServices(options: TestServicesOptions = {}): AppServices {
   const services = createAppServices({
     client: {
       baseURL: options.serverUrl ?? 'http://127.0.0.1:9',

@@ -55,7 +55,7 @@ export class Codes {
     return code;
   }
 
-  /** True when the code is the number's current one and still valid; wrong tries count. */
+  /** True when the code is the number's current one and still valid; wrong tries count for its life. */
   verify(mobile: string, code: string): boolean {
     const t = this.now().getTime();
     const row = this.db
@@ -77,9 +77,8 @@ export class Codes {
         .run(tries, tries >= MAX_WRONG_TRIES ? 1 : 0, row.id);
       return false;
     }
-    this.db
-      .prepare('UPDATE _otp SET tries = 0, used_at = COALESCE(used_at, ?) WHERE id = ?')
-      .run(t, row.id);
+    // Wrong tries stay counted: a code that signs in again and again gives no new guesses.
+    this.db.prepare('UPDATE _otp SET used_at = COALESCE(used_at, ?) WHERE id = ?').run(t, row.id);
     return true;
   }
 }

@@ -1,6 +1,10 @@
 // Per-client limits of the sign-in endpoints, kept in memory like Odoo's own login cooldown.
 
-/** Odoo's login cooldown: after `after` failed sign-ins a client is refused for `seconds`. */
+/**
+ * Odoo's login cooldown: after `after` failed sign-ins a client is refused for `seconds`. A try is
+ * counted as failed before it is checked (`reserve`), so tries sent in parallel are limited like
+ * tries sent one after another; a try that then succeeds gives back only its own count.
+ */
 export class LoginCooldown {
   private readonly failures = new Map<string, { count: number; last: number }>();
 
@@ -19,6 +23,19 @@ export class LoginCooldown {
     );
   }
 
+  /** Counts a try as failed before it is checked; false when the client must wait instead. */
+  reserve(client: string): boolean {
+    if (this.blocked(client)) return false;
+    this.failed(client);
+    return true;
+  }
+
+  /** A reserved try that succeeded: its count is given back, earlier failures stay. */
+  release(client: string): void {
+    const entry = this.failures.get(client);
+    if (entry) entry.count = Math.max(0, entry.count - 1);
+  }
+
   failed(client: string): void {
     const t = this.now().getTime();
     const entry = this.failures.get(client);
@@ -28,10 +45,6 @@ export class LoginCooldown {
     this.failures.set(client, { count, last: t });
     // Oldest entries go first when the table grows (insertion order).
     if (this.failures.size > 100_000) this.failures.delete(this.failures.keys().next().value!);
-  }
-
-  succeeded(client: string): void {
-    this.failures.delete(client);
   }
 }
 
@@ -61,11 +74,12 @@ export class HourlyCap {
     );
   }
 
-  count(client: string): void {
+  /** Counts one event of the client; towards the overall cap only when `overall` is set. */
+  count(client: string, overall = true): void {
     const t = this.now().getTime();
     const mine = this.recent(this.byClient.get(client));
     mine.push(t);
-    this.all.push(t);
+    if (overall) this.all.push(t);
     // Re-inserted so the oldest clients come first when the table is trimmed.
     this.byClient.delete(client);
     this.byClient.set(client, mine);

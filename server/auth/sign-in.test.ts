@@ -312,6 +312,41 @@ describe('tokens', () => {
     }));
 });
 
+describe('sign-out', () => {
+  const objectCall = (t: TestServer, uid: number, token: string) =>
+    t.post('/jsonrpc', {
+      service: 'object',
+      method: 'execute_kw',
+      args: ['tarvo', uid, token, 'res.partner', 'search_count', [[]]],
+    });
+
+  it.each<[string, (token: string) => [Record<string, unknown>, string | undefined]]>([
+    ['sent with the request, without a cookie (a browser)', (token) => [{ token }, undefined]],
+    ['presented as the session cookie', (token) => [{}, `session_id=${token}`]],
+  ])('ends a code sign-in token %s', (_label, request) =>
+    withServer({}, async (t) => {
+      const { token, user } = await t.signIn();
+      const [params, cookie] = request(token);
+      const out = await t.post('/web/session/destroy', params, cookie);
+      expect(out.body.error).toBeUndefined();
+      expect((await objectCall(t, user.id, token)).body.error?.code).toBe(100);
+      // Ending it again finds nothing live.
+      expect((await t.post('/web/session/destroy', params, cookie)).body.error?.code).toBe(100);
+    }),
+  );
+
+  it('leaves other tokens of the same user working', () =>
+    withServer({}, async (t) => {
+      const first = await t.signIn();
+      advance(61_000);
+      const second = await t.signIn();
+      await t.post('/web/session/destroy', { token: first.token });
+      expect((await objectCall(t, second.user.id, second.token)).body.result).toEqual(
+        expect.any(Number),
+      );
+    }));
+});
+
 describe('SMS outbox', () => {
   it('does not exist in normal mode', () =>
     withServer({ mode: 'normal', adminPassword: 'normal-mode-secret' }, async (t) => {
@@ -384,6 +419,105 @@ describe('login cooldown', () => {
         expect.any(Number),
       );
     }));
+});
+
+describe('limits that hold under a burst', () => {
+  const authenticate = (t: TestServer, password: string) =>
+    t.post('/web/session/authenticate', { db: 'tarvo', login: 'admin', password });
+  const fromClient = (ip: string) => ({ 'X-Forwarded-For': ip });
+
+  it('refuses the right password sent after 30 wrong ones in parallel', () =>
+    withServer({}, async (t) => {
+      const replies = await Promise.all([
+        ...Array.from({ length: 30 }, (_, i) => authenticate(t, `wrong-${i}`)),
+        authenticate(t, t.server.adminPassword),
+      ]);
+      expect(replies.at(-1)!.body.error?.data.name).toBe('odoo.exceptions.AccessDenied');
+      expect(replies.filter((r) => r.body.result !== undefined)).toEqual([]);
+    }));
+
+  it("keeps a code's wrong tries over its sign-ins: the fifth in all voids it", () =>
+    withServer({}, async (t) => {
+      await send(t);
+      const code = await t.outbox(MOBILE);
+      expect((await verify(t, code)).body.result).toMatchObject({ success: true });
+      for (let i = 0; i < 4; i++) await verify(t, wrong(code));
+      expect((await verify(t, code)).body.result).toMatchObject({ success: true });
+      await verify(t, wrong(code));
+      expect((await verify(t, code)).body.result).toMatchObject({ success: false });
+    }));
+
+  it('limits wrong codes per client over every number, parallel or not', () =>
+    withServer({ trustProxy: true, codeTriesPerClient: 10 }, async (t) => {
+      await send(t);
+      const code = await t.outbox(MOBILE);
+      const guesses = Array.from({ length: 40 }, (_, i) =>
+        t.post(
+          '/api/auth/verify_otp',
+          { mobile: `09${String(20_000_000 + i)}`, otp: '000000' },
+          undefined,
+          fromClient('198.51.100.20'),
+        ),
+      );
+      await Promise.all(guesses);
+      const same = await t.post(
+        '/api/auth/verify_otp',
+        { mobile: MOBILE, otp: code },
+        undefined,
+        fromClient('198.51.100.20'),
+      );
+      expect(same.body.result).toEqual({ success: false, message: '驗證碼錯誤或已過期' });
+      const other = await t.post(
+        '/api/auth/verify_otp',
+        { mobile: MOBILE, otp: code },
+        undefined,
+        fromClient('198.51.100.21'),
+      );
+      expect(other.body.result).toMatchObject({ success: true });
+      advance(11 * MIN);
+      const later = await t.post(
+        '/api/auth/verify_otp',
+        { mobile: MOBILE, otp: code },
+        undefined,
+        fromClient('198.51.100.20'),
+      );
+      expect(later.body.result).toMatchObject({ success: true });
+    }));
+});
+
+describe('JSON endpoints take JSON only', () => {
+  const raw = (t: TestServer, path: string, type: string | undefined, body: string) =>
+    fetch(t.server.url + path, {
+      method: 'POST',
+      headers: type === undefined ? {} : { 'Content-Type': type },
+      body,
+    });
+
+  it.each<[string, string | undefined]>([
+    ['text/plain', 'text/plain'],
+    ['a form', 'application/x-www-form-urlencoded'],
+    ['a multipart form', 'multipart/form-data; boundary=x'],
+    ['no type', undefined],
+    ['a type that only starts like JSON', 'application/jsonp'],
+  ])('refuses %s with 415 and sends no code', (_label, type) =>
+    withServer({}, async (t) => {
+      const body = JSON.stringify({ jsonrpc: '2.0', params: { mobile: MOBILE } });
+      const res = await raw(t, '/web/signup/send_otp', type, body);
+      expect(res.status).toBe(415);
+      const outbox = await fetch(`${t.server.url}/dev/sms-outbox?mobile=${MOBILE}`);
+      expect(outbox.status).toBe(404);
+    }),
+  );
+
+  it.each(['application/json', 'application/json; charset=utf-8', 'Application/JSON'])(
+    'accepts %s',
+    (type) =>
+      withServer({}, async (t) => {
+        const body = JSON.stringify({ jsonrpc: '2.0', params: { mobile: MOBILE } });
+        const res = await raw(t, '/web/signup/send_otp', type, body);
+        expect(((await res.json()) as { result: unknown }).result).toMatchObject({ success: true });
+      }),
+  );
 });
 
 describe('password hashing', () => {
@@ -508,6 +642,13 @@ describe('session cookie', () => {
 describe('text caps', () => {
   const numbers = (n: number) =>
     Array.from({ length: n }, (_, i) => `09${String(10_000_000 + i).padStart(8, '0')}`);
+  /** One new agent for each number. */
+  const usersWith = async (t: TestServer, mobiles: string[]) => {
+    for (const mobile of mobiles) {
+      const partner = await t.ok<number>('res.partner', 'create', [{ name: `業務 ${mobile}` }]);
+      await t.ok('res.users', 'create', [{ login: mobile, partner_id: partner, mobile }]);
+    }
+  };
 
   it('refuses more codes from one client than the hourly cap, like a resend refusal', () =>
     withServer({ otpPerClientPerHour: 3, trustProxy: true }, async (t) => {
@@ -540,9 +681,10 @@ describe('text caps', () => {
       expect(later.body.result).toMatchObject({ success: true });
     }));
 
-  it('refuses codes beyond the overall hourly cap from any client', () =>
+  it('refuses codes for users beyond the overall hourly cap from any client', () =>
     withServer({ otpPerHour: 5, trustProxy: true }, async (t) => {
       const list = numbers(6);
+      await usersWith(t, list);
       const replies = [];
       for (const [i, mobile] of list.entries())
         replies.push(
@@ -558,6 +700,24 @@ describe('text caps', () => {
         true,
         false,
       ]);
+    }));
+
+  it('leaves the overall cap to the agency: codes for numbers of nobody do not spend it', () =>
+    withServer({ otpPerHour: 5, trustProxy: true }, async (t) => {
+      const nobody = numbers(40);
+      const replies = [];
+      for (const [i, mobile] of nobody.entries())
+        replies.push(
+          await t.post('/web/signup/send_otp', { mobile }, undefined, {
+            'X-Forwarded-For': `198.51.100.${i}`,
+          }),
+        );
+      const agent = await send(t);
+      expect(agent.body.result).toEqual({ success: true, message: '驗證碼已發送' });
+      // The replies tell nobody's number from a user's in nothing.
+      expect(new Set(replies.map((r) => r.text.replace(/"id":"[^"]*"/, '')))).toEqual(
+        new Set([agent.text.replace(/"id":"[^"]*"/, '')]),
+      );
     }));
 
   it('has sound defaults: 300 numbers from one client get 20 codes', () =>

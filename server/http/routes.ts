@@ -75,6 +75,12 @@ export function nestsDeeperThan(value: unknown, max: number): boolean {
   return false;
 }
 
+const JSON_REQUEST_TYPE = /^application\/json\s*(;|$)/i;
+
+export function isJsonType(type: string | undefined): boolean {
+  return type !== undefined && JSON_REQUEST_TYPE.test(type.trim());
+}
+
 function isLoopback(req: IncomingMessage): boolean {
   const a = req.socket.remoteAddress ?? '';
   return a === '::1' || a.startsWith('127.') || a.startsWith('::ffff:127.');
@@ -148,8 +154,8 @@ export function createHandler(app: App, opts: HttpOptions) {
       setCookie(sid);
       return info;
     },
-    '/web/session/destroy': (_params, { req, setCookie }) => {
-      app.destroy(cookie(req, 'session_id'));
+    '/web/session/destroy': (params, { req, setCookie }) => {
+      app.destroy(cookie(req, 'session_id'), params.token);
       setCookie(app.sessions.create(0));
       return undefined;
     },
@@ -159,7 +165,7 @@ export function createHandler(app: App, opts: HttpOptions) {
       return app.sessionInfo(uid);
     },
     '/web/signup/send_otp': (params, { client }) => app.sendOtp(params, client),
-    '/api/auth/verify_otp': (params) => app.verifyOtp(params),
+    '/api/auth/verify_otp': (params, { client }) => app.verifyOtp(params, client),
     '/jsonrpc': (params, { client }) => app.jsonrpc(params, client),
     '/web/dataset/call_kw': (params, { req }) => {
       const uid = app.sessions.user(cookie(req, 'session_id'));
@@ -176,6 +182,9 @@ export function createHandler(app: App, opts: HttpOptions) {
   ): Promise<void> {
     const body = await readBody(req, res, opts.maxBodyBytes);
     if (body === null) return;
+    // A page of another site can post a form or text/plain without asking; JSON it cannot.
+    if (!isJsonType(req.headers['content-type']))
+      return plain(res, 415, 'Unsupported Media Type: the request body must be application/json');
     let request: unknown;
     try {
       request = JSON.parse(body.toString('utf8'));

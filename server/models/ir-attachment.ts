@@ -2,11 +2,13 @@ import { createHash } from 'node:crypto';
 
 import { lookup } from 'mime-types';
 
-import { validationError, valueError } from '../orm/errors';
+import { fieldAccessError, fieldsOutside, isAdministrator } from '../orm/access';
+import { accessError, validationError, valueError } from '../orm/errors';
 import type { Env, ModelDef } from '../orm/types';
 import { base64Size, decodeBase64, fileTooLarge } from '../orm/values';
 
-import { ADMIN_UID, bool, char, sel, selectByIds } from './helpers';
+import { chatterRecord } from './chatter';
+import { bool, char, sel, selectByIds } from './helpers';
 
 /** The image type of the content, from its first bytes; null when it is no known image. */
 export function sniffImage(buf: Buffer): string | null {
@@ -32,7 +34,48 @@ export function guessMimetype(name: unknown, content: Buffer | null): string {
   return (content && sniffImage(content)) || 'application/octet-stream';
 }
 
-const isAdmin = (env: Env) => env.uid === ADMIN_UID;
+const isAdmin = (env: Env) => isAdministrator(env.uid);
+
+/** Types an agent's upload keeps as given, beside pictures, sound and video: documents, archives. */
+const PLAIN_TYPES = new Set([
+  'application/pdf',
+  'application/msword',
+  'application/vnd.ms-excel',
+  'application/vnd.ms-powerpoint',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  'application/vnd.oasis.opendocument.text',
+  'application/vnd.oasis.opendocument.spreadsheet',
+  'application/vnd.oasis.opendocument.presentation',
+  'text/plain',
+  'text/csv',
+  'application/json',
+  'application/zip',
+  'application/x-rar-compressed',
+  'application/vnd.rar',
+  'application/x-7z-compressed',
+  'application/octet-stream',
+]);
+
+/** Content a browser may run or render as a page. */
+function isActive(mimetype: string): boolean {
+  return (
+    /html|script|svg|flash|x-shockwave/.test(mimetype) ||
+    (mimetype.includes('xml') && !mimetype.startsWith('application/vnd.openxmlformats'))
+  );
+}
+
+/** What an agent may give an upload; size, checksum, storage and sharing are the server's. */
+const AGENT_ATTACHMENT_FIELDS = new Set([
+  'name',
+  'datas',
+  'res_model',
+  'res_id',
+  'mimetype',
+  'description',
+  'type',
+]);
 
 /** Checks the content (S6) and derives size, checksum, storage name and type. */
 function prepareCreate(env: Env, vals: Record<string, unknown>): Record<string, unknown> {
@@ -61,12 +104,13 @@ function prepareCreate(env: Env, vals: Record<string, unknown>): Record<string, 
       throw validationError(`The content of ${String(out.name)} is not a valid ${mimetype} image.`);
     }
   }
-  // Active content is only kept as such for administrators, as Odoo does; Office documents are
-  // zipped XML, not markup a browser would run.
-  const active =
-    /html|javascript|svg/.test(mimetype) ||
-    (mimetype.includes('xml') && !mimetype.startsWith('application/vnd.openxmlformats'));
-  if (active && !isAdmin(env)) mimetype = 'text/plain';
+  // Active content is only kept as such for administrators, as Odoo does (Office documents are
+  // zipped XML, not markup a browser would run); other types an agent names are only bytes.
+  if (!isAdmin(env)) {
+    if (isActive(mimetype)) mimetype = 'text/plain';
+    else if (!PLAIN_TYPES.has(mimetype) && !/^(image|audio|video)\//.test(mimetype))
+      mimetype = 'application/octet-stream';
+  }
   out.mimetype = mimetype;
   if (content) {
     const sha1 = createHash('sha1').update(content).digest('hex');
@@ -114,4 +158,13 @@ export const irAttachment: ModelDef = {
     mimetype: char(),
   },
   prepareCreate,
+  agentRule: {
+    create: (env, vals) => {
+      const extra = fieldsOutside(vals, AGENT_ATTACHMENT_FIELDS);
+      if (extra.length) throw fieldAccessError('ir.attachment', extra);
+      if (vals.type !== undefined && vals.type !== 'binary')
+        throw accessError('Agents upload files; links are added by the administrator.');
+      chatterRecord(env, vals.res_model, vals.res_id);
+    },
+  },
 };

@@ -1,10 +1,18 @@
 import { randomBytes } from 'node:crypto';
 
-import { isAdministrator } from '../orm/access';
+import { fieldAccessError, fieldsOutside, isAdministrator } from '../orm/access';
+import { accessError, validationError } from '../orm/errors';
 import { preview } from '../orm/html';
 import { displayNames } from '../orm/records';
 import type { ComputeFn, Env, ModelDef } from '../orm/types';
 
+import {
+  checkLinkedAttachments,
+  checkParent,
+  checkRecipients,
+  chatterRecord,
+  idList,
+} from './chatter';
 import {
   bool,
   char,
@@ -117,6 +125,21 @@ const constant =
   (_env, ids) =>
     new Map(ids.map((id) => [id, value]));
 
+/** What an agent may give a message it creates; the author is always the agent itself. */
+const AGENT_MESSAGE_FIELDS = new Set([
+  'body',
+  'subject',
+  'model',
+  'res_id',
+  'message_type',
+  'subtype_id',
+  'parent_id',
+  'partner_ids',
+  'attachment_ids',
+  'author_id',
+]);
+const AGENT_MESSAGE_TYPES = new Set(['comment', 'notification']);
+
 export const mailMessage: ModelDef = {
   name: 'mail.message',
   order: 'id desc',
@@ -127,7 +150,10 @@ export const mailMessage: ModelDef = {
     preview: { type: 'char', compute: computePreview },
     email_from: char('From'),
     reply_to: char('Reply-To'),
-    message_id: char('Message-Id', { default: () => trackingMessageId('message-notify') }),
+    message_id: char('Message-Id', {
+      index: true,
+      default: () => trackingMessageId('message-notify'),
+    }),
     message_type: sel(MESSAGE_TYPES, { default: 'email', required: true, index: true }),
     model: char('Related Document Model', { index: true }),
     res_id: { type: 'integer', index: true },
@@ -162,9 +188,30 @@ export const mailMessage: ModelDef = {
     ['message_type', 'model', 'res_id', 'create_date'],
     ['message_type', 'model', 'create_date'],
   ],
-  // Only the administrator writes in someone else's name.
-  prepareCreate: (env, vals) =>
-    isAdministrator(env.uid) ? vals : { ...vals, author_id: userPartnerId(env) ?? false },
+  prepareCreate: (env, vals) => {
+    // A Message-Id names one message: a second with the same one is refused, whoever sends it.
+    if (typeof vals.message_id === 'string') {
+      const taken = env.db
+        .prepare('SELECT 1 FROM mail_message WHERE message_id = ? LIMIT 1')
+        .get(vals.message_id);
+      if (taken) throw validationError('A message with this Message-Id exists already.');
+    }
+    // Only the administrator writes in someone else's name.
+    return isAdministrator(env.uid) ? vals : { ...vals, author_id: userPartnerId(env) ?? false };
+  },
+  agentRule: {
+    create: (env, vals) => {
+      const extra = fieldsOutside(vals, AGENT_MESSAGE_FIELDS);
+      if (extra.length) throw fieldAccessError('mail.message', extra);
+      if (vals.message_type !== undefined && !AGENT_MESSAGE_TYPES.has(vals.message_type as string))
+        throw accessError(`Messages of type ${String(vals.message_type)} are sent by the server.`);
+      const model = chatterRecord(env, vals.model, vals.res_id);
+      const resId = vals.res_id as number;
+      checkParent(env, model, resId, vals.parent_id);
+      checkRecipients(env, model, resId, idList('partner_ids', vals.partner_ids));
+      checkLinkedAttachments(env, model, resId, idList('attachment_ids', vals.attachment_ids));
+    },
+  },
   // Messages have no name of their own: Odoo shows the record name, else the subject.
   displayName: (env, ids) => {
     const names = computeRecordName(env, ids);

@@ -796,7 +796,7 @@ describe('each request of the app, as it sends it', () => {
           ['is_property_service', '=', true],
           ['property_service_type', '=', 'property'],
           ['property_state', '!=', 'draft'],
-          ['property_owner_id', '=', 7],
+          ['property_owner_id', '=', CONTACT],
           ['property_state', 'in', ['available']],
           ['property_type', 'in', PROPERTY_TYPES],
         ],
@@ -1032,9 +1032,12 @@ describe('attachment reads and uploads as Odoo answers them', () => {
       vals.name === 'a.png'
         ? 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC'
         : Buffer.from('PK\u0003\u0004 content').toString('base64');
-    const id = await call<number>('ir.attachment', 'create', [{ ...vals, datas }], {
-      context: ctx,
-    });
+    const id = await call<number>(
+      'ir.attachment',
+      'create',
+      [{ ...vals, datas, res_model: 'project.task', res_id: 1 }],
+      { context: ctx },
+    );
     const [rec] = await call<Rec[]>('ir.attachment', 'read', [[id], ['mimetype']], {});
     expect(rec.mimetype).toBe(mimetype);
   });
@@ -1048,6 +1051,8 @@ describe('attachment reads and uploads as Odoo answers them', () => {
           name: 'a.jpg',
           mimetype: 'Image/JPEG',
           datas: Buffer.from('not an image').toString('base64'),
+          res_model: 'project.task',
+          res_id: 1,
         },
       ],
       {},

@@ -1,12 +1,13 @@
-import { pyRepr, typeError, valueError } from '../orm/errors';
+import { agentRulesApply, fieldAccessError, fieldsOutside, isAdministrator } from '../orm/access';
+import { accessError, pyRepr, typeError, valueError } from '../orm/errors';
 import { checkHtmlLength, escapeHtml, SafeHtml, sanitizeHtml } from '../orm/html';
 import { bind } from '../orm/methods';
 import { checkIds, createRecord, rowsByIds } from '../orm/records';
 import type { Env, MethodFn, ModelDef } from '../orm/types';
 import { formatDatetime } from '../orm/values';
 
+import { assigneePartners, checkLinkedAttachments, checkParent, checkRecipients } from './chatter';
 import {
-  ADMIN_UID,
   bool,
   char,
   groupIds,
@@ -86,6 +87,14 @@ export const messagePost: MethodFn = (env, model, args, kwargs) => {
   };
   const attachmentIds = checkList('attachment_ids');
   const partnerIds = checkList('partner_ids');
+  const agent = agentRulesApply(env);
+  if (agent) {
+    // The sender's address is the server's to write, from the author.
+    if (a.email_from !== undefined) throw fieldAccessError(model.name, ['email_from']);
+    checkRecipients(env, model, resId, partnerIds);
+    checkLinkedAttachments(env, model, resId, attachmentIds);
+    checkParent(env, model, resId, a.parent_id);
+  }
   const body = a.body ?? '';
   if (typeof body !== 'string') throw valueError(`Invalid body ${pyRepr(body)}`);
   const what = 'The message body';
@@ -96,7 +105,7 @@ export const messagePost: MethodFn = (env, model, args, kwargs) => {
   const me = userPartnerId(env);
   // The author is the caller; only the administrator may post in someone else's name.
   const author =
-    env.uid === ADMIN_UID && Number.isInteger(a.author_id) ? (a.author_id as number) : me;
+    isAdministrator(env.uid) && Number.isInteger(a.author_id) ? (a.author_id as number) : me;
   const attachments = env.registry.get('ir.attachment')!;
   if (attachmentIds.length) rowsByIds(env, attachments, attachmentIds, []);
   // Without a subtype Odoo files the message as an internal note, whatever its type.
@@ -110,7 +119,8 @@ export const messagePost: MethodFn = (env, model, args, kwargs) => {
           { c: number | null } | undefined
       )?.c ?? null)
     : null;
-  const msgId = createRecord(env, env.registry.get('mail.message')!, {
+  // The message is the server's own writing: the caller's values were checked above.
+  const msgId = createRecord({ ...env, internal: true }, env.registry.get('mail.message')!, {
     body: new SafeHtml(html),
     subject: typeof a.subject === 'string' ? a.subject : false,
     message_type: messageType,
@@ -136,16 +146,7 @@ export const messagePost: MethodFn = (env, model, args, kwargs) => {
       .run(model.name, resId, ...attachmentIds, env.uid);
   }
   // Mentioned partners and the task's assignees get an inbox notification, the author none.
-  const assignees =
-    model.name === 'project.task'
-      ? (
-          env.db
-            .prepare(
-              'SELECT u.partner_id AS p FROM project_task__user_ids_rel r JOIN res_users u ON u.id = r.id2 WHERE r.id1 = ?',
-            )
-            .all(resId) as { p: number }[]
-        ).map((r) => r.p)
-      : [];
+  const assignees = assigneePartners(env, model, resId);
   const notify = env.db.prepare(
     "INSERT INTO mail_notification (mail_message_id, res_partner_id, notification_type, is_read, create_date, write_date, create_uid, write_uid) VALUES (?, ?, 'inbox', 0, ?, ?, ?, ?)",
   );
@@ -154,6 +155,9 @@ export const messagePost: MethodFn = (env, model, args, kwargs) => {
     if (p !== author) notify.run(msgId, p, now, now, env.uid, env.uid);
   return msgId;
 };
+
+/** What an agent may change on a task it is assigned to. */
+const AGENT_TASK_FIELDS = new Set(['stage_id', 'state']);
 
 export const projectTask: ModelDef = {
   name: 'project.task',
@@ -224,6 +228,29 @@ export const projectTask: ModelDef = {
   },
   indexes: [['project_id', 'create_date']],
   methods: { message_post: messagePost },
+  agentRule: {
+    // An agent moves along the tasks it is assigned to; who works on them and how they hang
+    // together is the administrator's.
+    write: (env, ids, vals) => {
+      const extra = fieldsOutside(vals, AGENT_TASK_FIELDS);
+      if (extra.length) throw fieldAccessError('project.task', extra);
+      const mine = new Set(
+        (
+          env.db
+            .prepare(
+              `SELECT id1 AS id FROM project_task__user_ids_rel WHERE id2 = ? AND id1 IN (${placeholders(ids.length)})`,
+            )
+            .all(env.uid, ...ids) as { id: number }[]
+        ).map((r) => r.id),
+      );
+      const others = ids.filter((id) => !mine.has(id));
+      if (others.length) {
+        throw accessError(
+          `You may only move the tasks assigned to you, not project.task(${others.slice(0, 20).join(', ')},).`,
+        );
+      }
+    },
+  },
   // As Odoo's tasks: whoever may read a task may post on it.
   methodAccess: { message_post: 'read' },
 };

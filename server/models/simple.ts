@@ -1,7 +1,7 @@
 // Models the app names but does not read, and small comodels of relations it does read.
 import type { ModelDef } from '../orm/types';
 
-import { bool, char, m2o } from './helpers';
+import { bool, char, m2o, userPartnerId } from './helpers';
 
 const named = (name: string, extra: ModelDef['fields'] = {}): ModelDef => ({
   name,
@@ -59,5 +59,7 @@ export const simpleModels: ModelDef[] = [
       notification_type: { type: 'selection', selection: ['inbox', 'email'], default: 'inbox' },
       is_read: bool(),
     },
+    // Each person reads their own inbox only.
+    agentRule: { read: (env) => [['res_partner_id', '=', userPartnerId(env) ?? 0]] },
   },
 ];

@@ -27,6 +27,25 @@ const OPERATION_NAME: Record<Operation, string> = {
   unlink: 'delete',
 };
 
+/** Odoo's AccessError for a value an agent may not set: the server sets it, or no one does. */
+export function fieldAccessError(model: string, fields: string[]): Error {
+  return accessError(
+    `You are not allowed to set ${fields.map((f) => `'${f}'`).join(', ')} on '${model}' records: the server sets ${fields.length > 1 ? 'them' : 'it'}.`,
+  );
+}
+
+/** The fields of `vals` outside `allowed`. */
+export function fieldsOutside(
+  vals: Record<string, unknown>,
+  allowed: ReadonlySet<string>,
+): string[] {
+  return Object.keys(vals).filter((k) => !allowed.has(k));
+}
+
+/** True when the rules on what an agent may set apply to this write. */
+export const agentRulesApply = (env: { uid: number; internal?: boolean }): boolean =>
+  !isAdministrator(env.uid) && env.internal !== true;
+
 export function mayAccess(uid: number, model: string, operation: Operation): boolean {
   if (isAdministrator(uid)) return true;
   const rights = Object.prototype.hasOwnProperty.call(AGENT_RIGHTS, model)

@@ -120,7 +120,11 @@ const STANDARD: Record<string, MethodFn> = {
   create: (env, model, args, kwargs) => {
     const a = bind('create', ['vals_list'], args, kwargs);
     if (Array.isArray(a.vals_list)) {
-      checkCount('records to create', a.vals_list.length, CALL_LIMITS.creates);
+      checkCount(
+        'records to create',
+        a.vals_list.length,
+        env.maxCreatesPerCall ?? CALL_LIMITS.creates,
+      );
       return a.vals_list.map((v) => createRecord(env, model, v));
     }
     return createRecord(env, model, a.vals_list);

@@ -1,9 +1,16 @@
 // Search, read, create and write on one model, with Odoo's value conventions.
 import type { Statement } from 'better-sqlite3';
 
-import { checkAccess } from './access';
+import { agentRulesApply, checkAccess } from './access';
 import { DomainCompiler } from './domain';
-import { missingError, pyRepr, typeError, validationError, valueError } from './errors';
+import {
+  accessError,
+  missingError,
+  pyRepr,
+  typeError,
+  validationError,
+  valueError,
+} from './errors';
 import { SafeHtml, sanitizeHtml } from './html';
 import { JsonText } from './json';
 import { orderSql } from './order';
@@ -50,7 +57,19 @@ function mentionsActive(domain: unknown): boolean {
 }
 
 /** WHERE text of a domain, with Odoo's implicit `active = True` on archivable models. */
-export function whereSql(env: Env, model: Model, domain: unknown, alias = 't') {
+export function whereSql(
+  env: Env,
+  model: Model,
+  domain: unknown,
+  alias = 't',
+): { sql: string; params: unknown[] } {
+  const rule = agentRulesApply(env) ? model.def.agentRule?.read?.(env) : undefined;
+  if (rule) {
+    // The rule's own terms do not count towards the caller's bounds.
+    const own = new DomainCompiler(env).compile(model, rule, alias);
+    const asked = whereSql({ ...env, internal: true }, model, domain, alias);
+    return { sql: `(${own.sql}) AND (${asked.sql})`, params: [...own.params, ...asked.params] };
+  }
   const compiled = new DomainCompiler(env).compile(model, domain, alias);
   if (model.field('active') && env.context.active_test !== false && !mentionsActive(domain)) {
     return { sql: `(${compiled.sql}) AND "${alias}"."active" = 1`, params: compiled.params };
@@ -405,7 +424,24 @@ export function read(env: Env, model: Model, ids: unknown, fields: unknown) {
   // Each record once: a list repeating one id must not multiply the reply.
   const unique = [...new Set(checkIds(ids))];
   const rows = existingRows(env, model, unique, storedColumns(model, names));
+  checkReadRule(
+    env,
+    model,
+    rows.map((r) => r.id),
+  );
   return formatRecords(env, model, rows, names);
+}
+
+/** Like Odoo's record rules: a read of a record the rule hides is an AccessError. */
+function checkReadRule(env: Env, model: Model, ids: number[]): void {
+  if (!ids.length || !agentRulesApply(env) || !model.def.agentRule?.read) return;
+  const visible = new Set(searchRows(env, model, [['id', 'in', ids]], {}, []).map((r) => r.id));
+  const hidden = ids.filter((id) => !visible.has(id));
+  if (hidden.length) {
+    throw accessError(
+      `Due to security restrictions, you are not allowed to access '${model.name}' (${model.name}) records.\n\nRecords: ${hidden.slice(0, 20).join(', ')} (User: ${env.uid})`,
+    );
+  }
 }
 
 // ---- writing ----
@@ -531,6 +567,7 @@ export function createRecord(env: Env, model: Model, rawVals: unknown): number {
   // Checked here too, so a nested create (an x2many command) follows the same rights.
   checkAccess(env.uid, model.name, 'create');
   let vals = { ...(rawVals as Record<string, unknown>) };
+  if (agentRulesApply(env)) model.def.agentRule?.create?.(env, vals);
   for (const [fname, f] of Object.entries(model.fields)) {
     if (!(fname in vals) && f.default !== undefined) {
       vals[fname] =
@@ -572,6 +609,8 @@ export function writeRecords(env: Env, model: Model, ids: number[], rawVals: unk
   }
   checkAccess(env.uid, model.name, 'write');
   rowsByIds(env, model, ids, []);
+  if (agentRulesApply(env))
+    model.def.agentRule?.write?.(env, ids, rawVals as Record<string, unknown>);
   const sets: string[] = ['"write_date" = ?', '"write_uid" = ?'];
   const params: unknown[] = [formatDatetime(env.now()), env.uid];
   const later: [string, FieldDef, unknown][] = [];

@@ -25,6 +25,13 @@ export interface Env {
   context: Record<string, unknown>;
   /** Byte cap for uploaded binary content. */
   maxUploadBytes: number;
+  /** Records one create call may make (each a full write with its checks). */
+  maxCreatesPerCall?: number;
+  /**
+   * Values written by the server itself (a message that message_post builds), not the caller's:
+   * the rules on what an agent may set do not apply to them.
+   */
+  internal?: boolean;
 }
 
 /**
@@ -73,6 +80,16 @@ export interface ModelDef {
   methods?: Record<string, MethodFn>;
   /** The access each of `methods` needs (write when not given). */
   methodAccess?: Record<string, import('./access').Operation>;
+  /**
+   * What an agent may write here, beyond the model access: a check of the values (and, for a
+   * write, the records) an ordinary user sends. Administrators and the server's own writes skip it.
+   */
+  agentRule?: {
+    create?: (env: Env, vals: Record<string, unknown>) => void;
+    write?: (env: Env, ids: number[], vals: Record<string, unknown>) => void;
+    /** A domain that limits what an agent reads of this model (Odoo's record rule). */
+    read?: (env: Env) => unknown[];
+  };
   /** Checks run after a create or write, inside its transaction; a failure undoes it. */
   constraints?: (env: Env, ids: number[]) => void;
   /** Extra composite indexes, as column lists. */

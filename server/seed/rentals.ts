@@ -1,261 +1,397 @@
-// Rental records of the demo agent that the random demo data may not produce: a lease due for
-// renewal, one that ended days ago, one without property or dates, a let property listed again
-// before its lease ends, and readings without date or utility type. Deterministic, no randomness,
-// so the records seeded after these stay the same.
+// Rental records the generated data may not produce, written by hand: the demo agent's vacant
+// listings of every kind (one still let and listed again before its lease ends, one known only by
+// its street, one without type or size) and the agent's own leases from other landlords (due for
+// renewal, ended days ago, without property or dates, every kind of reading). No randomness in
+// the rows, so the records seeded after these stay the same.
+import { COMPANY_ID, CURRENCY_TWD } from './base';
+import type { SeedClock } from './clock';
+import type { ContractBook } from './contracts';
+import { DEMO_AGENT, type ContactKey, type People } from './people';
+import type { Building, District } from './places';
+import { propertyRow } from './properties';
+import type { MeterBook, Reading, Utility } from './tenants';
+import type { Writer } from './writer';
 
-type Row = Record<string, unknown>;
-
-export interface RentalShowcaseContext {
-  insert(table: string, row: Row): number;
-  /** The date `offset` days from now, as Odoo writes dates. */
-  day(offset: number): string;
-  agentPartnerId: number;
-  /** A partner who rents from the agency, other than the agent. */
-  otherTenant: number;
-  district: { id: number; name: string; county: number };
-  /** A new contract record for automatic billing; its id. */
-  contract(prefix: string): number;
-  base: Row;
+interface Listing {
+  key: ListingKey;
+  /** Street address without district. */
+  street: string;
+  /** False for one whose street was never entered apart from its name. */
+  streetKnown?: boolean;
+  /** False for one known only by its street. */
+  inDistrict?: boolean;
+  building: Building | null;
+  size?: number;
+  bedrooms?: number;
+  bathrooms?: number;
+  parking?: number;
+  rent: number;
+  state: 'available' | 'occupied';
+  owner: ContactKey | 'agent';
+  tenant?: ContactKey | 'agent';
+  /** Lease start and end, in days from today. */
+  lease?: [number, number];
 }
 
-interface Reading {
-  utility: 'electric' | 'water' | 'gas' | null;
-  /** Days from now; null for a reading whose date was never entered. */
-  at: number | null;
-  use: number;
-  price: number;
-  invoiced: boolean;
-}
-
-export function seedRentalShowcase(c: RentalShowcaseContext): void {
-  const { insert, day, base } = c;
-  const property = (row: Row) =>
-    insert('product_product', {
-      type: 'service',
-      is_property_service: true,
-      property_service_type: 'property',
-      property_owner_id: c.agentPartnerId,
-      active: true,
-      ...base,
-      ...row,
-    });
-  const lease = (row: Row) => insert('rental_tenant', { ...base, ...row });
-  let seq = 0;
-  const readings = (tenantId: number, list: Reading[]) => {
-    let value = 1000;
-    for (const r of list) {
-      seq++;
-      const invoice = r.invoiced
-        ? insert('account_move', {
-            name: `INV/SHOW/${String(seq).padStart(4, '0')}`,
-            state: 'posted',
-          })
-        : null;
-      insert('property_meter_reading', {
-        name: `MR-SHOW-${String(seq).padStart(3, '0')}`,
-        tenant_id: tenantId,
-        utility_type: r.utility,
-        reading_date: r.at === null ? null : day(r.at),
-        previous_reading: value,
-        reading_value: value + r.use,
-        consumption: r.use,
-        unit_price: r.price,
-        amount: Math.round(r.use * r.price),
-        billing_start_date: r.at === null ? null : day(r.at - 60),
-        billing_end_date: r.at === null ? null : day(r.at),
-        state: r.invoiced ? 'confirmed' : 'draft',
-        is_initial: false,
-        is_invoiced: r.invoiced,
-        invoice_id: invoice,
-        currency_id: base.currency_id,
-      });
-      value += r.use;
-    }
-  };
-  const street = (n: number) => `和平東路二段 ${n} 號`;
-
+const LISTINGS: Listing[] = [
   // Let until next month and already listed again: occupied, yet in the available list.
-  const listedEarly = property({
-    name: `${c.district.name}${street(101)} 5 樓`,
-    property_street: `${street(101)} 5 樓`,
-    property_city: c.district.id,
-    property_country_id: c.district.county,
-    property_type: 'apartment',
-    property_size: 28.4,
-    property_bedrooms: 2,
-    property_bathrooms: 1,
-    property_parking_spaces: 0,
-    suggested_rent: 23000,
-    property_state: 'available',
-    is_occupied: true,
-    current_tenant_id: c.agentPartnerId,
-    lease_start_date: day(-330),
-    lease_end_date: day(35),
-  });
+  {
+    key: 'listedEarly',
+    street: '和平東路二段 101 號 5 樓',
+    building: 'apartment',
+    size: 28.4,
+    bedrooms: 2,
+    bathrooms: 1,
+    rent: 23000,
+    state: 'available',
+    owner: 'agent',
+    tenant: 'kuo',
+    lease: [-330, 35],
+  },
   // Vacant, known only by its street; an unset rent reads as 0, as in Odoo.
-  const bare = property({
-    name: `${street(103)} 1 樓`,
-    property_street: `${street(103)} 1 樓`,
-    suggested_rent: 0,
-    property_type: 'house',
-    property_state: 'available',
-    is_occupied: false,
-  });
+  {
+    key: 'bare',
+    street: '和平東路二段 103 巷 8 號',
+    inDistrict: false,
+    building: 'house',
+    rent: 0,
+    state: 'available',
+    owner: 'agent',
+  },
   // Vacant, without type or size.
-  property({
-    name: `${c.district.name}${street(105)} 地下室`,
-    property_city: c.district.id,
-    property_country_id: c.district.county,
-    suggested_rent: 8000,
-    property_state: 'available',
-    is_occupied: false,
-  });
-  const letLong = property({
-    name: `${c.district.name}${street(107)} 9 樓`,
-    property_street: `${street(107)} 9 樓`,
-    property_city: c.district.id,
-    property_country_id: c.district.county,
-    property_type: 'townhouse',
-    property_size: 61,
-    property_bedrooms: 4,
-    property_bathrooms: 2.5,
-    property_parking_spaces: 2,
-    suggested_rent: 52000,
-    property_state: 'occupied',
-    is_occupied: true,
-    current_tenant_id: c.agentPartnerId,
-    lease_start_date: day(-410),
-    lease_end_date: day(-45),
-  });
+  {
+    key: 'basement',
+    street: '和平東路二段 105 號地下室',
+    streetKnown: false,
+    building: null,
+    rent: 8000,
+    state: 'available',
+    owner: 'agent',
+  },
+  {
+    key: 'lot',
+    street: '和平東路二段 210 號旁空地',
+    building: 'land',
+    size: 152,
+    parking: 4,
+    rent: 30000,
+    state: 'available',
+    owner: 'agent',
+  },
+  {
+    key: 'shop',
+    street: '和平東路二段 58 號 1 樓',
+    building: 'commercial',
+    size: 34.5,
+    bathrooms: 1,
+    rent: 68000,
+    state: 'available',
+    owner: 'agent',
+  },
+  {
+    key: 'parking',
+    street: '和平東路二段 62 號地下一樓',
+    building: 'other',
+    size: 3.5,
+    parking: 1,
+    rent: 4500,
+    state: 'available',
+    owner: 'agent',
+  },
+  {
+    key: 'townhouse',
+    street: '和平東路二段 107 巷 9 號',
+    building: 'townhouse',
+    size: 61,
+    bedrooms: 4,
+    bathrooms: 2.5,
+    parking: 2,
+    rent: 52000,
+    state: 'available',
+    owner: 'agent',
+  },
+  // Homes the demo agent rents from landlords.
+  {
+    key: 'flat',
+    street: '復興南路一段 220 號 7 樓',
+    building: 'apartment',
+    size: 26.5,
+    bedrooms: 2,
+    bathrooms: 1,
+    parking: 0,
+    rent: 22500,
+    state: 'occupied',
+    owner: 'hsu',
+    tenant: 'agent',
+    lease: [-330, 35],
+  },
+  {
+    key: 'house',
+    street: '和平東路二段 96 巷 3 號',
+    building: 'house',
+    size: 48,
+    bedrooms: 3,
+    bathrooms: 2,
+    parking: 1,
+    rent: 50000,
+    state: 'occupied',
+    owner: 'tseng',
+    tenant: 'agent',
+    lease: [-410, -45],
+  },
+  {
+    key: 'studio',
+    street: '和平東路二段 155 號 3 樓',
+    building: 'apartment',
+    size: 9.5,
+    bedrooms: 1,
+    bathrooms: 1,
+    rent: 16000,
+    state: 'occupied',
+    owner: 'huang',
+    tenant: 'agent',
+    lease: [-367, -2],
+  },
+];
 
-  const ref = (n: number) => `RT-SHOW-${String(n).padStart(2, '0')}`;
-  const current = lease({
-    name: ref(1),
-    partner_id: c.agentPartnerId,
-    product_id: listedEarly,
-    landlord_id: c.agentPartnerId,
-    signing_date: day(-340),
-    lease_start_date: day(-330),
-    lease_end_date: day(35),
+type ListingKey =
+  | 'listedEarly'
+  | 'bare'
+  | 'flat'
+  | 'house'
+  | 'studio'
+  | 'lot'
+  | 'shop'
+  | 'parking'
+  | 'townhouse'
+  | 'basement';
+
+interface Lease {
+  ref: string;
+  tenant: ContactKey | 'agent';
+  property?: ListingKey;
+  signed?: number;
+  period?: [number, number];
+  state: string;
+  rent: number;
+  frequency?: string;
+  deposit: number;
+  fees?: { electric?: string; water?: string; gas?: string };
+  contract?: boolean;
+  readings?: [Utility | null, Reading[]][];
+}
+
+const LEASES: Lease[] = [
+  // The let listing's current and earlier tenants: its bills belong to the property.
+  {
+    ref: 'S01',
+    tenant: 'kuo',
+    property: 'listedEarly',
+    signed: -340,
+    period: [-330, 35],
     state: 'active',
-    rent_amount: 22500,
-    rent_payment_frequency: 'quarterly',
-    security_deposit: 45000,
-    electric_fee_payment: 'collect',
-    water_fee_payment: 'self_pay',
-    gas_fee_payment: 'included_in_rent',
-    contract_id: c.contract('TC'),
-  });
-  readings(current, [
-    { utility: 'electric', at: -125, use: 310, price: 5.2, invoiced: true },
-    { utility: 'electric', at: -65, use: 280, price: 5.2, invoiced: true },
-    { utility: 'electric', at: -5, use: 342, price: 5.45, invoiced: false },
-    { utility: 'electric', at: null, use: 40, price: 5.45, invoiced: false },
-    { utility: null, at: -20, use: 12, price: 3, invoiced: false },
-    { utility: 'water', at: -65, use: 18, price: 11.5, invoiced: true },
-    { utility: 'water', at: -5, use: 21, price: 11.5, invoiced: false },
-    { utility: 'gas', at: -5, use: 9, price: 17.8, invoiced: false },
-  ]);
-  // The earlier lease of the same property: its bills belong to the property, not the agent.
-  const earlier = lease({
-    name: ref(2),
-    partner_id: c.otherTenant,
-    product_id: listedEarly,
-    landlord_id: c.agentPartnerId,
-    signing_date: day(-760),
-    lease_start_date: day(-740),
-    lease_end_date: day(-375),
+    rent: 23000,
+    frequency: 'monthly',
+    deposit: 46000,
+    fees: { electric: 'collect', water: 'collect', gas: 'self_pay' },
+    contract: true,
+    readings: [
+      [
+        'electric',
+        [
+          { at: -65, paid: true, use: 260, price: 5.2 },
+          { at: -5, paid: false, use: 301, price: 5.2 },
+        ],
+      ],
+      ['water', [{ at: -65, paid: true, use: 16, price: 11.5 }]],
+    ],
+  },
+  {
+    ref: 'S02',
+    tenant: 'liao',
+    property: 'listedEarly',
+    signed: -760,
+    period: [-740, -375],
     state: 'terminated',
-    rent_amount: 21000,
-    rent_payment_frequency: 'monthly',
-    security_deposit: 42000,
-    electric_fee_payment: 'self_pay',
-    water_fee_payment: 'self_pay',
-    gas_fee_payment: 'self_pay',
-    contract_id: c.contract('TC'),
-  });
-  readings(earlier, [
-    { utility: 'electric', at: -400, use: 260, price: 5, invoiced: true },
-    { utility: 'gas', at: -400, use: 7, price: 17, invoiced: true },
-  ]);
+    rent: 21000,
+    frequency: 'monthly',
+    deposit: 42000,
+    fees: { electric: 'collect', water: 'self_pay', gas: 'collect' },
+    contract: true,
+    readings: [
+      ['electric', [{ at: -400, paid: true, use: 260, price: 5 }]],
+      ['gas', [{ at: -400, paid: true, use: 7, price: 17 }]],
+    ],
+  },
+  // The demo agent's own leases.
+  {
+    ref: 'S03',
+    tenant: 'agent',
+    property: 'flat',
+    signed: -340,
+    period: [-330, 35],
+    state: 'active',
+    rent: 22500,
+    frequency: 'quarterly',
+    deposit: 45000,
+    fees: { electric: 'collect', water: 'collect', gas: 'collect' },
+    contract: true,
+    readings: [
+      [
+        'electric',
+        [
+          { at: -125, paid: true, use: 310, price: 5.2 },
+          { at: -65, paid: true, use: 280, price: 5.2 },
+          { at: -5, paid: false, use: 342, price: 5.45 },
+          { at: null, paid: false, use: 40, price: 5.45 },
+        ],
+      ],
+      [null, [{ at: -20, paid: false, use: 12, price: 3 }]],
+      [
+        'water',
+        [
+          { at: -65, paid: true, use: 18, price: 11.5 },
+          { at: -5, paid: false, use: 21, price: 11.5 },
+        ],
+      ],
+      ['gas', [{ at: -5, paid: false, use: 9, price: 17.8 }]],
+    ],
+  },
   // The lease ended 45 days ago and nobody renewed it: due for renewal, bills all paid.
-  const overdue = lease({
-    name: ref(3),
-    partner_id: c.agentPartnerId,
-    product_id: letLong,
-    landlord_id: c.agentPartnerId,
-    signing_date: day(-420),
-    lease_start_date: day(-410),
-    lease_end_date: day(-45),
+  {
+    ref: 'S04',
+    tenant: 'agent',
+    property: 'house',
+    signed: -420,
+    period: [-410, -45],
     state: 'active',
-    rent_amount: 50000,
-    rent_payment_frequency: 'annually',
-    security_deposit: 100000,
-    electric_fee_payment: 'self_pay',
-    water_fee_payment: 'included_in_rent',
-    gas_fee_payment: 'collect',
-    contract_id: c.contract('TC'),
-  });
-  readings(overdue, [
-    { utility: 'electric', at: -50, use: 520, price: 5.6, invoiced: true },
-    { utility: 'water', at: -50, use: 35, price: 12, invoiced: true },
-    { utility: 'gas', at: -50, use: 22, price: 18.5, invoiced: true },
-  ]);
-  // Ended two days ago, no payment cycle, only water metered.
-  const justEnded = lease({
-    name: ref(4),
-    partner_id: c.agentPartnerId,
-    product_id: bare,
-    landlord_id: c.agentPartnerId,
-    signing_date: day(-372),
-    lease_start_date: day(-367),
-    lease_end_date: day(-2),
+    rent: 50000,
+    frequency: 'annually',
+    deposit: 100000,
+    fees: { electric: 'self_pay', water: 'collect', gas: 'included_in_rent' },
+    contract: true,
+    readings: [
+      [
+        'water',
+        [
+          { at: -110, paid: true, use: 20, price: 12 },
+          { at: -50, paid: true, use: 22, price: 12 },
+        ],
+      ],
+    ],
+  },
+  // Ended two days ago, no payment cycle, only water billed.
+  {
+    ref: 'S05',
+    tenant: 'agent',
+    property: 'studio',
+    signed: -372,
+    period: [-367, -2],
     state: 'active',
-    rent_amount: 16000,
-    security_deposit: 32000,
-    electric_fee_payment: 'included_in_rent',
-    water_fee_payment: 'collect',
-    contract_id: c.contract('TC'),
-  });
-  readings(justEnded, [
-    { utility: 'water', at: -190, use: 14, price: 10.5, invoiced: true },
-    { utility: 'water', at: -70, use: 16, price: 10.5, invoiced: true },
-    { utility: 'water', at: -10, use: 15, price: 11, invoiced: false },
-  ]);
+    rent: 16000,
+    deposit: 32000,
+    fees: { electric: 'included_in_rent', water: 'collect' },
+    contract: true,
+    readings: [
+      [
+        'water',
+        [
+          { at: -190, paid: true, use: 14, price: 10.5 },
+          { at: -70, paid: true, use: 16, price: 10.5 },
+          { at: -10, paid: false, use: 15, price: 11 },
+        ],
+      ],
+    ],
+  },
   // A draft not yet tied to a property or to dates.
-  lease({
-    name: ref(5),
-    partner_id: c.agentPartnerId,
-    state: 'draft',
-    rent_amount: 0,
-    security_deposit: 0,
-  });
-  lease({
-    name: ref(6),
-    partner_id: c.agentPartnerId,
-    product_id: bare,
-    landlord_id: c.agentPartnerId,
-    signing_date: day(-3),
-    lease_start_date: day(20),
-    lease_end_date: day(385),
+  { ref: 'S06', tenant: 'agent', state: 'draft', rent: 0, deposit: 0 },
+  {
+    ref: 'S07',
+    tenant: 'agent',
+    property: 'studio',
+    signed: -3,
+    period: [20, 385],
     state: 'sent',
-    rent_amount: 17000,
-    rent_payment_frequency: 'monthly',
-    security_deposit: 34000,
-    electric_fee_payment: 'collect',
-    water_fee_payment: 'collect',
-    gas_fee_payment: 'collect',
-  });
-  lease({
-    name: ref(7),
-    partner_id: c.agentPartnerId,
-    product_id: letLong,
-    landlord_id: c.agentPartnerId,
-    lease_start_date: day(-200),
-    lease_end_date: day(165),
+    rent: 17000,
+    frequency: 'monthly',
+    deposit: 34000,
+    fees: { electric: 'collect', water: 'collect', gas: 'collect' },
+  },
+  {
+    ref: 'S08',
+    tenant: 'agent',
+    property: 'house',
+    period: [-200, 165],
     state: 'cancel',
-    rent_amount: 48000,
-    rent_payment_frequency: 'semi_annually',
-    security_deposit: 96000,
-  });
+    rent: 48000,
+    frequency: 'semi_annually',
+    deposit: 96000,
+  },
+];
+
+interface RentalShowcaseStep {
+  readonly w: Writer;
+  readonly clock: SeedClock;
+  readonly people: People;
+  readonly district: District;
+  readonly contracts: ContractBook;
+  readonly meters: MeterBook;
+}
+
+export function seedRentalShowcase(s: RentalShowcaseStep): void {
+  const { w, clock, people, district } = s;
+  const who = (k: ContactKey | 'agent') => (k === 'agent' ? DEMO_AGENT.partnerId : people.known[k]);
+  const ids = new Map<ListingKey, { id: number; owner: number }>();
+  for (const l of LISTINGS) {
+    const row = propertyRow({
+      district,
+      street: l.street,
+      building: l.building,
+      size: l.size,
+      bedrooms: l.bedrooms,
+      bathrooms: l.bathrooms,
+      parking: l.parking,
+    });
+    const tenant = l.tenant === undefined ? null : who(l.tenant);
+    const owner = who(l.owner);
+    const id = w.insert('product_product', {
+      ...row,
+      name: l.inDistrict === false ? l.street : row.name,
+      property_street: l.streetKnown === false ? null : l.street,
+      property_city: l.inDistrict === false ? null : district.id,
+      property_country_id: l.inDistrict === false ? null : district.county,
+      property_owner_id: owner,
+      suggested_rent: l.rent,
+      list_price: l.rent,
+      property_state: l.state,
+      is_occupied: tenant !== null,
+      current_tenant_id: tenant,
+      lease_start_date: l.lease ? clock.day(l.lease[0]) : null,
+      lease_end_date: l.lease ? clock.day(l.lease[1]) : null,
+    });
+    ids.set(l.key, { id, owner });
+  }
+  for (const l of LEASES) {
+    const prop = l.property === undefined ? undefined : ids.get(l.property);
+    const id = w.insert('rental_tenant', {
+      name: `RT-${clock.year}-${l.ref}`,
+      partner_id: who(l.tenant),
+      product_id: prop?.id ?? null,
+      landlord_id: prop?.owner ?? null,
+      signing_date: l.signed === undefined ? null : clock.day(l.signed),
+      lease_start_date: l.period ? clock.day(l.period[0]) : null,
+      lease_end_date: l.period ? clock.day(l.period[1]) : null,
+      state: l.state,
+      rent_amount: l.rent,
+      rent_payment_frequency: l.frequency ?? null,
+      security_deposit: l.deposit,
+      electric_fee_payment: l.fees?.electric ?? null,
+      water_fee_payment: l.fees?.water ?? null,
+      gas_fee_payment: l.fees?.gas ?? null,
+      contract_id: l.contract ? s.contracts.add('TC') : null,
+      company_id: COMPANY_ID,
+      currency_id: CURRENCY_TWD,
+    });
+    for (const [utility, list] of l.readings ?? []) s.meters.write(id, utility, list);
+  }
 }

@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createQueryClient } from '@/config/queryClient';
 import { setSettingsForTests } from '@/config/settings';
 import { FormattedError } from '@/errors/formattedError';
+import { OdooSessionExpiredException } from '@/odoo/exceptions';
 import { appClientOptions } from '@/odoo/odooClient';
 import { OdooClient } from '@/odoo/odooClientCore';
 import { OdooSession } from '@/odoo/odooSession';
@@ -263,6 +264,36 @@ describe('The auth store against the stand-in server', () => {
 });
 
 describe('logOut', () => {
+  it('ends the token on the server, also after a restart with no session in memory', async () => {
+    const first = await built();
+    await first.sendOtp(MOBILE);
+    await first.loginWithOtp(MOBILE, await outboxCode());
+    const token = (await secureStore.getItem(StoredKey.userToken))!;
+    const userId = (await rxPrefs.getInt(StoredKey.userId))!;
+
+    // The app started again: a new client, only the stored token and user.
+    const client = new OdooClient(() => {}, appClientOptions());
+    let ended: Promise<void> | undefined;
+    const restarted = makeRepository(
+      Object.assign(Object.create(client) as OdooClient, {
+        destroySession: (t?: string) => (ended = client.destroySession(t)),
+      }),
+    );
+    await restarted.build();
+    await restarted.logOut();
+    await ended;
+
+    await secureStore.setItem(StoredKey.userToken, token);
+    await rxPrefs.set(StoredKey.userId, userId);
+    await expect(
+      new OdooClient(() => {}, appClientOptions()).callKwWithToken({
+        model: 'res.partner',
+        method: 'search_count',
+        args: [[]],
+      }),
+    ).rejects.toBeInstanceOf(OdooSessionExpiredException);
+  });
+
   it('ends signed out twice in a row, clearing the same keys, never waiting for the server', async () => {
     let ended = 0;
     const client: AuthClient = {

@@ -151,10 +151,12 @@ export function createAuthStore({ client, clearCache }: AuthStoreDeps): AuthStor
 
     async logOut() {
       setLoading();
+      // Read before it is removed: the server ends the token it is given.
+      const token = await secureStore.getItem(StoredKey.userToken).catch(() => null);
       const removals = forgetSignedInUser();
       clearCache();
       client
-        .destroySession()
+        .destroySession(token ?? undefined)
         .catch((e: unknown) => logger.error('Ending the server session failed', e));
       // The stored user is gone before the status says so; a failed removal only reaches the log.
       await removals;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+
+import { renderUi } from '@test/renderUi';
 
 import { OdooException, OdooSessionExpiredException } from '../odoo/exceptions';
 
@@ -12,11 +13,11 @@ import { NoticeHost, showNotice } from './noticeHost';
 import { currentNotice, dismissNotice } from './noticeStore';
 
 const host = () =>
-  render(
-    <PaperProvider>
+  renderUi(
+    <>
       <DialogHost />
       <NoticeHost />
-    </PaperProvider>,
+    </>,
   );
 
 afterEach(async () => {

@@ -170,6 +170,24 @@ describe('OdooClient against the stand-in server', () => {
     expect(last.slice(5)).toEqual([[], {}]);
   });
 
+  it.each<[string, { isWeb: boolean; restarted: boolean }]>([
+    ['a native build', { isWeb: false, restarted: false }],
+    ['the web build, which sends no cookie', { isWeb: true, restarted: false }],
+    ['a build started again, with no session in memory', { isWeb: false, restarted: true }],
+  ])('signing out on %s ends the token on the server', async (_label, { isWeb, restarted }) => {
+    const signedIn = new OdooClient(() => {}, appClientOptions({ isWeb }));
+    const { token, userId } = await codeSignIn(signedIn);
+    const client = restarted ? new OdooClient(() => {}, appClientOptions({ isWeb })) : signedIn;
+    await client.destroySession(token);
+
+    await secureStore.setItem('USER_TOKEN', token);
+    await rxPrefs.set('USER_ID', userId);
+    const after = new OdooClient(() => {}, appClientOptions());
+    await expect(
+      after.callKwWithToken({ model: 'res.partner', method: 'search_count', args: [[]] }),
+    ).rejects.toBeInstanceOf(OdooSessionExpiredException);
+  });
+
   it('a revoked token answers code 100: the session is cleared before the exception arrives', async () => {
     const a = new OdooClient(() => {}, appClientOptions());
     const revoked = await codeSignIn(a);

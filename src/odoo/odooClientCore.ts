@@ -223,10 +223,14 @@ export class OdooClient {
     return session;
   }
 
-  /** Ends the session on the server and clears it locally; never fails for server or network. */
-  async destroySession(): Promise<void> {
+  /**
+   * Ends the session on the server and clears it locally; never fails for server or network. The
+   * sign-in token goes along when there is one: a browser sends no cookie of the code sign-in,
+   * and after a restart there is no session in memory, yet the token must stop working.
+   */
+  async destroySession(token?: string): Promise<void> {
     try {
-      await this.callRPC('/web/session/destroy', {});
+      await this.callRPC('/web/session/destroy', token ? { token } : {});
     } catch (e) {
       if (!(e instanceof OdooException) && !(e instanceof OdooTransportError)) {
         this._logout();

@@ -1,8 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppTheme } from '@/config/theme';
 import { linkLauncher } from '@/platform/linkLauncher';
+import { renderUi } from '@test/renderUi';
 
 import { htmlPlainText, htmlToRuns } from './html/htmlRuns';
 import { MinimalHtmlContent } from './MinimalHtmlContent';
@@ -67,12 +66,7 @@ const HOSTILE: [string, string, string][] = [
   ['an unclosed style element', '<style>p{color:red}</style><p>正文', '正文'],
 ];
 
-const show = (html: string) =>
-  render(
-    <PaperProvider theme={AppTheme.light}>
-      <MinimalHtmlContent html={html} maxLines={2} />
-    </PaperProvider>,
-  );
+const show = (html: string) => renderUi(<MinimalHtmlContent html={html} maxLines={2} />);
 
 type Instance = typeof screen.container;
 

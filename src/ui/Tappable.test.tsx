@@ -1,16 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+
+import { renderUi } from '@test/renderUi';
 
 import { Tappable } from './Tappable';
 
 const show = (props: { disabled?: boolean; onPress?: () => void }) =>
-  render(
-    <PaperProvider>
-      <Tappable testID="card" accessibilityLabel="委任卡" {...props}>
-        <Text>卡片</Text>
-      </Tappable>
-    </PaperProvider>,
+  renderUi(
+    <Tappable testID="card" accessibilityLabel="委任卡" {...props}>
+      <Text>卡片</Text>
+    </Tappable>,
   );
 
 describe('Tappable', () => {

@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppTheme } from '@/config/theme';
 import { getPackageInfo } from '@/platform/packageInfo';
 import { rxPrefs } from '@/platform/prefs';
 import { StoredKey } from '@/platform/storedKeys';
+import { renderUi } from '@test/renderUi';
 
 import { VersionTile, versionLine } from './VersionTile';
 
@@ -14,12 +13,7 @@ beforeEach(async () => {
   rxPrefs.resetCacheForTests();
 });
 
-const renderTile = () =>
-  render(
-    <PaperProvider theme={AppTheme.light}>
-      <VersionTile />
-    </PaperProvider>,
-  );
+const renderTile = () => renderUi(<VersionTile />);
 
 describe('VersionTile', () => {
   it('writes the version name and build number without a blank', () => {

@@ -54,6 +54,13 @@ describe('getRentalMandates', () => {
   });
 
   it('sends every condition in the fixed order', async () => {
+    // A landlord who gave the agent one of the mandates asked for.
+    const mandator = (await service.getRentalMandates({ partnerId: AGENT })).find(
+      (m) =>
+        m.state?.value === 'active' &&
+        m.mandateType?.value === 'social_housing' &&
+        m.endDate !== undefined,
+    )!.mandatorId!.id;
     const start = new Date(2020, 0, 1);
     const end = new Date(2040, 11, 31);
     const list = await service.getRentalMandates({
@@ -62,7 +69,7 @@ describe('getRentalMandates', () => {
       states: new Set([MandateContractState.expired, MandateContractState.active]),
       timeRange: range('end_date', start, end),
       types: new Set([ContractType.socialHousing, ContractType.rentalMandate]),
-      id: AGENT,
+      id: mandator,
       partnerId: AGENT,
     });
     expect(gw.lastKwargs()).toEqual({
@@ -73,7 +80,7 @@ describe('getRentalMandates', () => {
         ['mandate_type', 'in', ['social_housing', 'rental_mandate']],
         ['end_date', '>=', '2020-01-01'],
         ['end_date', '<=', '2040-12-31'],
-        ['mandator_id', '=', AGENT],
+        ['mandator_id', '=', mandator],
         ['partner_id', '=', AGENT],
       ],
       fields: RentalMandateField.getFieldsByRole(appFlavor.value.role),
@@ -84,7 +91,7 @@ describe('getRentalMandates', () => {
     for (const m of list) {
       expect(['expired', 'active']).toContain(m.state?.value);
       expect(['social_housing', 'rental_mandate']).toContain(m.mandateType?.value);
-      expect([m.partnerId?.id, m.mandatorId?.id]).toEqual([AGENT, AGENT]);
+      expect([m.partnerId?.id, m.mandatorId?.id]).toEqual([AGENT, mandator]);
     }
     const ends = list.map((m) => m.endDate?.getTime() ?? 0);
     expect(ends).toEqual([...ends].sort((a, b) => a - b));

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Swatch } from '@/config/palette';
 import { closeAllDialogsForTests, currentDialog } from '@/errors/dialogHost';
@@ -11,7 +11,7 @@ import { secureStore } from '@/platform/secureStore';
 import { StoredKey } from '@/platform/storedKeys';
 import { fakeAuthClient, fakeOtpSession, odooError, type FakeAuthClient } from '@test/authDoubles';
 import { fakeBiometricFacility } from '@test/biometricDoubles';
-import { installTestServices } from '@test/testServices';
+import { renderUi } from '@test/renderUi';
 
 import { OtpLoginForm } from './OtpLoginForm';
 
@@ -27,14 +27,16 @@ const device = (passes: boolean) =>
 let client: FakeAuthClient;
 let onLoginSuccess: jest.Mock;
 
-const show = () => render(<OtpLoginForm onLoginSuccess={onLoginSuccess} resendSeconds={60} />);
+const show = () =>
+  renderUi(<OtpLoginForm onLoginSuccess={onLoginSuccess} resendSeconds={60} />, {
+    authClient: client,
+  });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   rxPrefs.resetCacheForTests();
   await secureStore.deleteItem(StoredKey.otp);
   client = fakeAuthClient(session);
-  installTestServices({ authClient: client });
   onLoginSuccess = jest.fn();
   logger.setSink(() => undefined);
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setSettingsForTests } from '@/config/settings';
 import { closeAllDialogsForTests, currentDialog } from '@/errors/dialogHost';
@@ -14,7 +14,7 @@ import {
   sessionExpired,
   type FakeAuthClient,
 } from '@test/authDoubles';
-import { installTestServices } from '@test/testServices';
+import { renderUi } from '@test/renderUi';
 
 import { OtpLoginForm } from './OtpLoginForm';
 
@@ -24,7 +24,9 @@ let client: FakeAuthClient;
 let onLoginSuccess: jest.Mock;
 
 const show = (resendSeconds = 60) =>
-  render(<OtpLoginForm onLoginSuccess={onLoginSuccess} resendSeconds={resendSeconds} />);
+  renderUi(<OtpLoginForm onLoginSuccess={onLoginSuccess} resendSeconds={resendSeconds} />, {
+    authClient: client,
+  });
 
 const sendButton = () => screen.getByTestId('login-send-button');
 const isDisabled = (el: ReturnType<typeof screen.getByTestId>) =>
@@ -47,7 +49,6 @@ beforeEach(async () => {
   // The Odoo side is faked: these tests are about what the form does with each answer.
   client = fakeAuthClient(session);
   onLoginSuccess = jest.fn();
-  installTestServices({ authClient: client });
   logger.setSink(() => undefined);
 });
 
@@ -120,7 +121,7 @@ describe('code step', () => {
 
   it('starts at 60 seconds by default', async () => {
     jest.useFakeTimers();
-    await render(<OtpLoginForm onLoginSuccess={onLoginSuccess} />);
+    await renderUi(<OtpLoginForm onLoginSuccess={onLoginSuccess} />, { authClient: client });
     await toCodeStep();
     expect(screen.getByTestId('login-countdown')).toHaveTextContent('60s');
     await act(async () => jest.advanceTimersByTime(59_000));

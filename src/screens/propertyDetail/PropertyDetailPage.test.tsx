@@ -28,11 +28,11 @@ describe('the property page opened by its path', () => {
     expect(screen.getByText('已出租')).toBeTruthy();
     expect(screen.getByTestId('property-lease')).toBeTruthy();
 
-    // Its readings are those of its two leases (8 and 2), no one else's: 5 + 1 for electricity.
+    // Its readings are those of its two leases (3 and 2), no one else's: 2 + 1 for electricity.
     const viewer = await screen.findByTestId('meter-reading-viewer', {}, LOAD);
-    expect(within(viewer).getAllByText(/^\d$/)).toHaveLength(6);
+    expect(within(viewer).getAllByText(/^\d$/)).toHaveLength(3);
     await fireEvent.press(within(viewer).getByTestId('reading-tab-gas'));
-    expect(within(viewer).getAllByText(/^\d$/)).toHaveLength(2);
+    expect(within(viewer).getAllByText(/^\d$/)).toHaveLength(1);
 
     await fireEvent.press(screen.getByTestId('property-owner'));
     const dialog = await screen.findByTestId('contact-dialog', {}, LOAD);
@@ -40,7 +40,7 @@ describe('the property page opened by its path', () => {
   });
 
   it('leaves out the lease and the finance block of a vacant property without rent', async () => {
-    const bare = (await ownProperties()).find((p) => p.name.includes('105 號 地下室'))!;
+    const bare = (await ownProperties()).find((p) => p.name.includes('105 號地下室'))!;
     await open(`/property/${bare.id}`);
     expect(await screen.findByText(bare.name, {}, LOAD)).toBeTruthy();
     expect(screen.queryByText('已出租')).toBeNull();

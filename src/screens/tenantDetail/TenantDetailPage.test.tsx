@@ -13,11 +13,12 @@ describe('the tenant contract page opened by its path', () => {
     agent = await standIn.signIn();
   });
 
-  const contractNamed = async (name: string) => {
+  // The demo's hand-made leases are numbered "RT-<year>-S01" and on.
+  const contractNamed = async (ref: string) => {
     const list = await new RentalTenantApiServiceImpl(agent.api).getRentalTenants({
       partnerId: agent.session.partnerId,
     });
-    return list.find((t) => t.name === name)!;
+    return list.find((t) => t.name.endsWith(`-${ref}`))!;
   };
   const open = (path: string) =>
     renderApp(path, {
@@ -26,7 +27,7 @@ describe('the tenant contract page opened by its path', () => {
     });
 
   it('fetches the contract by id and shows its bills: unpaid ones, then by utility', async () => {
-    const contract = await contractNamed('RT-SHOW-01');
+    const contract = await contractNamed('S03');
     await open(`/tenant/${contract.id}`);
     expect(await screen.findAllByText(contract.productId!.name, {}, LOAD)).toHaveLength(2);
     expect(screen.queryByText('合約已到期，請續約')).toBeNull();
@@ -56,7 +57,7 @@ describe('the tenant contract page opened by its path', () => {
   });
 
   it('marks a lease that ended over 30 days ago as due for renewal, without the button', async () => {
-    const contract = await contractNamed('RT-SHOW-03');
+    const contract = await contractNamed('S04');
     await open(`/tenant/${contract.id}`);
     expect(await screen.findByText('合約已到期，請續約', {}, LOAD)).toBeTruthy();
     expect(screen.queryByText('續約')).toBeNull();

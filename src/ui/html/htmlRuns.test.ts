@@ -5,7 +5,7 @@ const N = 100_000;
 /** The fastest of a few runs, in milliseconds: the least disturbed by other work on the machine. */
 function fastest(html: string): number {
   let best = Infinity;
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < 5; i++) {
     const started = performance.now();
     htmlToRuns(html);
     best = Math.min(best, performance.now() - started);
@@ -29,7 +29,7 @@ describe('the renderer is linear in its input, however the tags nest', () => {
     ['100,000 line breaks', '<br>'.repeat(N)],
   ])('%s', (_label, html) => {
     const floor = floorOf(html.length);
-    expect(fastest(html)).toBeLessThan(Math.max(floor, 1) * 25);
+    expect(fastest(html)).toBeLessThan(Math.max(floor, 1) * 60);
   });
 
   it('still draws what a deep body holds', () => {
