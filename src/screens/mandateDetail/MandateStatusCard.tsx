@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { unbrokenText } from '@/platform/unbrokenText';
 import type { RentalMandateResponse } from '@/portfolio/mandates/record';
 import { readableOnLight } from '@/ui/contrast';
 import { GradientFill } from '@/ui/GradientFill';
@@ -39,7 +40,7 @@ export function MandateStatusCard({ mandate }: { mandate: RentalMandateResponse 
       </View>
       <Text variant="headlineSmall" style={styles.name}>
         {mandate.displayName === '' ? 'N/A' : mandate.displayName}
-        <Text variant="bodySmall" style={styles.white}>
+        <Text variant="bodySmall" style={[styles.white, unbrokenText]}>
           {` (#${mandate.name})`}
         </Text>
       </Text>
