@@ -17,7 +17,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'tw.tarvo.agent', buildNumber: '1' },
   android: { package: 'tw.tarvo.agent', versionCode: 1 },
-  web: { bundler: 'metro', output: 'single' },
+  // Chromium draws Chinese with Japanese glyph forms unless the page says which Chinese it is.
+  web: { bundler: 'metro', output: 'single', lang: 'zh-Hant-TW' },
   plugins: ['expo-router', 'expo-secure-store'],
   experiments: { typedRoutes: true },
   extra: {

@@ -4,20 +4,23 @@
  *  (a) JavaScript shipped, gzip: goal ≤ 2 × the blank app;
  *  (b) cold start to the first paint of the login screen in Chromium, median of several runs
  *      with an empty cache each: goal ≤ 1.3 × the blank app's first paint of its text.
- * Needs both exports: the app's in e2e/.out/web (`npm run e2e` makes it), the blank app's in
- * BENCH_BLANK_DIR (default /tmp/blankapp/dist). Skipped when either is missing.
+ * Both are exported here when missing, offline: the app as the browser tests build it (kept in
+ * e2e/.out/web), the blank app into the temp folder (bench/support/blankApp.ts). Cold starts at
+ * 1× and 4× CPU; each figure with the machine's load, as the machine is shared.
  * Run: npx tsx bench/webStart.bench.ts
  */
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { BROWSER_TIME_ZONE, launchBrowser } from '../e2e/browser';
+import globalSetup from '../e2e/globalSetup';
 import { BUILD_INFO, WEB_DIR, type BuildInfo } from '../e2e/paths';
 import { startServer } from '../server';
 
-const BLANK_DIR = process.env.BENCH_BLANK_DIR ?? '/tmp/blankapp/dist';
+import { blankAppExport } from './support/blankApp';
+
 const RUNS = 7;
 
 function jsFiles(dir: string): string[] {
@@ -31,29 +34,10 @@ function jsFiles(dir: string): string[] {
 const gzipKb = (dir: string): number =>
   jsFiles(dir).reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0) / 1024;
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript' };
-
-/** The blank export as a plain static site (it talks to no server). */
-function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
-  const server = createServer((req, res) => {
-    const path = join(dir, decodeURIComponent((req.url ?? '/').split('?')[0]));
-    const file = existsSync(path) && statSync(path).isFile() ? path : join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      resolve({ url: `http://localhost:${port}/`, server });
-    }),
-  );
-}
-
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Milliseconds from the start of navigation until the selector's element is drawn. */
-async function coldStarts(url: string, selector: string): Promise<number[]> {
+async function coldStarts(url: string, selector: string, cpu: number): Promise<number[]> {
   const browser = await launchBrowser();
   const times: number[] = [];
   try {
@@ -63,6 +47,8 @@ async function coldStarts(url: string, selector: string): Promise<number[]> {
         timezoneId: BROWSER_TIME_ZONE,
       });
       const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
       await page.goto(url, { waitUntil: 'commit' });
       await page.waitForSelector(selector, { state: 'visible', timeout: 30000 });
       // The frame after the element appeared is the one that shows it.
@@ -80,10 +66,10 @@ async function coldStarts(url: string, selector: string): Promise<number[]> {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(WEB_DIR) || !existsSync(BUILD_INFO) || !existsSync(BLANK_DIR)) {
-    console.log(`skipped: needs ${WEB_DIR} (npm run e2e) and ${BLANK_DIR} (a blank export)`);
-    return;
-  }
+  // The app's export as the browser tests make it, kept when it is there already.
+  process.env.E2E_REUSE_EXPORT ??= '1';
+  globalSetup();
+  const BLANK_DIR = blankAppExport();
   const appKb = gzipKb(WEB_DIR);
   const blankKb = gzipKb(BLANK_DIR);
 
@@ -98,29 +84,43 @@ async function main(): Promise<void> {
     adminPassword: info.adminPassword,
     log: () => undefined,
   });
-  const blank = await serveStatic(BLANK_DIR);
-  let appMs: number;
-  let blankMs: number;
+  // The blank app from the same server, compressed and cached as the app is.
+  const blank = await startServer({
+    port: 0,
+    data: ':memory:',
+    mode: 'test',
+    staticDir: BLANK_DIR,
+    log: () => undefined,
+  });
+  const starts: { cpu: number; appMs: number; blankMs: number }[] = [];
   try {
-    appMs = median(
-      await coldStarts(
-        `${app.url.replace('127.0.0.1', 'localhost')}/login`,
-        '[data-testid="login-phone-input"]',
-      ),
-    );
-    blankMs = median(await coldStarts(blank.url, 'text=Hello'));
+    for (const cpu of [1, 4]) {
+      const appMs = median(
+        await coldStarts(
+          `${app.url.replace('127.0.0.1', 'localhost')}/login`,
+          '[data-testid="login-phone-input"]',
+          cpu,
+        ),
+      );
+      const blankMs = median(
+        await coldStarts(`${blank.url.replace('127.0.0.1', 'localhost')}/`, 'text=Hello', cpu),
+      );
+      starts.push({ cpu, appMs, blankMs });
+    }
   } finally {
     await app.close();
-    blank.server.close();
+    await blank.close();
   }
   const row = (what: string, mine: number, base: number, unit: string, goal: number) => {
     const ratio = mine / base;
     console.log(
-      `${what.padEnd(26)} app ${mine.toFixed(0).padStart(5)} ${unit}  blank ${base.toFixed(0).padStart(5)} ${unit}  ${ratio.toFixed(2)} × (goal ≤ ${goal} ×) ${ratio <= goal ? 'ok' : 'OVER'}`,
+      `${what.padEnd(30)} app ${mine.toFixed(0).padStart(5)} ${unit}  blank ${base.toFixed(0).padStart(5)} ${unit}  ${ratio.toFixed(2)} × (goal ≤ ${goal} ×) ${ratio <= goal ? 'ok' : 'OVER'}  load ${loadavg()[0].toFixed(2)}`,
     );
   };
   row('JavaScript, gzip', appKb, blankKb, 'KB', 2);
-  row(`cold start, median of ${RUNS}`, appMs, blankMs, 'ms', 1.3);
+  for (const s of starts) {
+    row(`cold start ${s.cpu}× CPU, median of ${RUNS}`, s.appMs, s.blankMs, 'ms', 1.3);
+  }
 }
 
 void main();

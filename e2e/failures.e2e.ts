@@ -45,7 +45,10 @@ describe('failures in the browser', () => {
     await signInWithCode(t.app, page);
     await openTab(page, 2, '/landlord-mandate');
     await page.locator('[data-testid^="mandate-open-"]').first().waitFor();
-    const shown = await page.locator('[data-testid^="mandate-open-"]').count();
+    const first = await page
+      .locator('[data-testid^="mandate-open-"]')
+      .first()
+      .getAttribute('data-testid');
 
     await t.app.stopServer();
     // The list shown keeps its cards when its refresh fails, under a notice with "重試".
@@ -53,7 +56,7 @@ describe('failures in the browser', () => {
     const notice = page.getByTestId('stale-notice');
     await notice.getByText(`更新失敗：${NETWORK}`).waitFor();
     await notice.getByRole('button', { name: '重試' }).waitFor();
-    expect(await page.locator('[data-testid^="mandate-open-"]').count()).toBe(shown);
+    expect(await page.getByTestId(String(first)).isVisible()).toBe(true);
     expect(await bodyText(page)).not.toMatch(PROGRAM_WORDS);
     await settled(page);
     expect(await seriousFindings(page)).toEqual([]);

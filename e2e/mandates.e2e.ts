@@ -91,6 +91,14 @@ describe('the mandates tab and a mandate', () => {
     await t.page.setViewportSize(PHONE);
     await openMandates(t.page);
     await t.page.getByTestId('toggle-time-range').click();
+    // Escape closes the field list and the focus goes back to its opener.
+    await t.page.getByTestId('date-field-selector').click();
+    await t.page.getByTestId('option-委任結束').waitFor();
+    await t.page.keyboard.press('Escape');
+    await t.page.getByTestId('option-委任結束').waitFor({ state: 'detached' });
+    await t.page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'date-field-selector',
+    );
     await t.page.getByTestId('date-field-selector').click();
     await t.page.getByTestId('option-委任結束').click();
     await t.page.getByTestId('time-range-display').click();

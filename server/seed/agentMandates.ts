@@ -27,7 +27,7 @@ const TENANTS: ContactKey[] = ['lin', 'kuo', 'liao'];
 
 const PLANS: Plan[] = [
   { state: 'confirm', type: 'rental_mandate', endIn: 400, mandator: 'huang', lines: 1 },
-  // Signed by the agent on behalf of an owner: the overview counts expired mandates the agent gave.
+  // Signed by the agent on behalf of an owner living abroad.
   {
     state: 'expired',
     type: 'agent_mandate',

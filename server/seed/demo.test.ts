@@ -187,6 +187,24 @@ describe('the demo texts', () => {
   });
 });
 
+describe('the scale', () => {
+  // The benchmarks pick --scale 38 and 385 for about 1,000 and 10,000 of the agent's mandates.
+  it.each([1, 2])('gives the demo agent 10 + 26 × %i mandates', async (scale) => {
+    const scaled =
+      scale === 1
+        ? server
+        : await startServer({ port: 0, data: ':memory:', mode: 'test', scale, log: () => {} });
+    try {
+      const count = scaled.db
+        .prepare('SELECT COUNT(*) AS n FROM rental_mandate WHERE partner_id = ?')
+        .get(AGENT) as { n: number };
+      expect(count.n).toBe(10 + 26 * scale);
+    } finally {
+      if (scaled !== server) await scaled.close();
+    }
+  });
+});
+
 describe('the demo calendar', () => {
   it('stores moments in UTC within Taipei office hours, all before the clock', () => {
     const moments = values(

@@ -1,6 +1,6 @@
 // Mandates over every state and type with one or two lines each. 26 of every 60 are the demo
-// agent's own (the agent is their owner); with the 11 hand-made ones the agent owns
-// 11 + 26 × scale mandates: 999 at --scale 38 and 10,021 at --scale 385, the sizes (about 1,000
+// agent's own (the agent is their owner); with the 10 hand-made ones the agent owns
+// 10 + 26 × scale mandates: 998 at --scale 38 and 10,020 at --scale 385, the sizes (about 1,000
 // and 10,000) the benchmarks ask for.
 import { COMPANY_ID, CURRENCY_TWD } from './base';
 import type { SeedClock } from './clock';
@@ -54,7 +54,8 @@ export function seedMandates(s: MandateStep): Map<number, number> {
   for (let i = 0; i < total; i++) {
     const agents = i % 30 < AGENT_MANDATES_PER_SCALE / 2;
     const pool = agents ? mine : others;
-    const prop = pool[(agents ? agentCount++ : i) % pool.length];
+    const at = (agents ? agentCount++ : i) % pool.length;
+    const prop = pool[at];
     const state = STATES[i % STATES.length];
     const years = r.int(1, 3);
     let start = -r.int(20, 900);
@@ -85,7 +86,7 @@ export function seedMandates(s: MandateStep): Map<number, number> {
       opportunity_id: lead,
       ...base,
     });
-    const second = pool[(pool.indexOf(prop) + 1) % pool.length];
+    const second = pool[(at + 1) % pool.length];
     const lineProps = r.chance(0.3) && second !== prop ? [prop, second] : [prop];
     for (const p of lineProps) {
       const occupied = p.tenant !== null;

@@ -8,7 +8,7 @@ import { formatAddress } from '../models/project-task';
 import { ADMIN_PARTNER_ID, COMPANY_ID } from './base';
 import { LAST_WORKING_DAY, later, OFFICE_HOURS, type Moment, type SeedClock } from './clock';
 import { sitePhotos } from './images';
-import { CASE_LOG, CONVERSATION, LONG_COMMENT } from './names';
+import { CASE_LOG, CONVERSATIONS, LONG_COMMENT } from './names';
 import { AGENTS, DEMO_AGENT, type People } from './people';
 import { Random } from './random';
 import { LONG_CASE_TASK, type Task } from './tasks';
@@ -127,7 +127,8 @@ export function seedMessages(s: MessageStep): void {
       if (when.day > LAST_WORKING_DAY) break;
       const author = ti < 5 && k % 2 === 0 ? AUTHORS[1 + (k % 3)] : r.pick(AUTHORS);
       // Now and then a visit ends with a full inspection record.
-      const text = r.chance(0.1) ? LONG_COMMENT : CONVERSATION[k % CONVERSATION.length];
+      const steps = CONVERSATIONS[t.projectIndex];
+      const text = r.chance(0.1) ? LONG_COMMENT : steps[k % steps.length];
       const mid = comment(t, String(k), author, when, text);
       if (r.chance(0.2) || (ti < 5 && k === 1)) attachPhoto(t, mid, author, when);
       if (k === 0 && ti % 7 === 0)

@@ -140,15 +140,33 @@ export const TASK_TITLES: readonly (readonly string[])[] = [
   ['帶看物件安排', '新委託物件拍照', '委託條件洽談', '刊登物件資料確認', '屋主簽約時間確認'],
 ];
 
-/** A report's conversation, in the order it happens; a report shows the first few steps. */
-export const CONVERSATION = [
-  '已聯絡房客，約明天下午兩點到場查看。',
-  '師傅已到場，初步判斷是管線老化，需要更換零件。',
-  '報價單已傳給房東，等待回覆。',
-  '房東同意維修，費用由房東負擔。',
-  '零件已訂，師傅預計週四上午施工。',
-  '今天完成修繕，附上現場照片。',
-  '房客表示問題已解決，謝謝協助。',
+/** A report's conversation in the order it happens, by project; a report shows the first steps. */
+export const CONVERSATIONS: readonly (readonly string[])[] = [
+  [
+    '已將房東的需求記錄下來，這週內回覆處理方式。',
+    '報價單已傳給房東，等待回覆。',
+    '房東同意維修，費用由房東負擔。',
+    '師傅預計週四上午到場施工，已通知房客。',
+    '今天完成，附上現場照片。',
+    '房東確認沒有問題，結案。',
+  ],
+  [
+    '已聯絡房客，約明天下午兩點到場查看。',
+    '師傅已到場，初步判斷是管線老化，需要更換零件。',
+    '報價單已傳給房東，等待回覆。',
+    '房東同意維修，費用由房東負擔。',
+    '零件已訂，師傅預計週四上午施工。',
+    '今天完成修繕，附上現場照片。',
+    '房客表示問題已解決，謝謝協助。',
+  ],
+  [
+    '已和屋主約好週六上午拍照丈量。',
+    '照片與格局圖已上傳，請確認刊登內容。',
+    '已安排下週三上午帶看，共有兩組客戶。',
+    '其中一組有意願，希望租金可以再談。',
+    '屋主同意每月降一千元，已回覆客戶。',
+    '客戶決定承租，約下週簽約。',
+  ],
 ];
 
 /** Lines of the long-running case (an exterior-wall leak handled with the building committee). */

@@ -19,6 +19,8 @@ export interface Task {
   readonly id: number;
   readonly created: Moment;
   readonly project: number;
+  /** Its project's place in PROJECTS. */
+  readonly projectIndex: number;
   /** The agent assigned first. */
   readonly agent: number;
 }
@@ -107,7 +109,7 @@ export function seedTasks(s: TaskStep): Task[] {
         user_id: DEMO_AGENT.uid,
       });
     }
-    tasks.push({ id, created, project, agent });
+    tasks.push({ id, created, project, projectIndex, agent });
   }
   return tasks;
 }

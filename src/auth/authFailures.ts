@@ -1,9 +1,8 @@
+import { isNetworkFailure } from '@/errors/failureText';
 import { ErrorType, FormattedError } from '@/errors/formattedError';
-import { OdooException, OdooTransportError } from '@/odoo/exceptions';
+import { OdooException } from '@/odoo/exceptions';
 
 const rawText = (e: unknown): string => String(e);
-
-const unreachable = (e: unknown): boolean => e instanceof OdooTransportError && e.unreachable;
 
 /** Either Odoo exception kind as the user-facing record of its error value. */
 export const toFormatted = (e: OdooException): FormattedError =>
@@ -13,7 +12,7 @@ export const toFormatted = (e: OdooException): FormattedError =>
 export function sendFailure(e: unknown): FormattedError {
   if (e instanceof FormattedError) return e;
   if (e instanceof OdooException) return toFormatted(e);
-  if (unreachable(e)) return FormattedError.network({ error: rawText(e) });
+  if (isNetworkFailure(e)) return FormattedError.network({ error: rawText(e) });
   return new FormattedError({
     code: 500,
     title: '發送失敗',
@@ -27,7 +26,7 @@ export function sendFailure(e: unknown): FormattedError {
 export function loginFailure(e: unknown): FormattedError {
   if (e instanceof FormattedError) return e;
   if (e instanceof OdooException) return toFormatted(e);
-  if (unreachable(e)) return FormattedError.network({ error: rawText(e) });
+  if (isNetworkFailure(e)) return FormattedError.network({ error: rawText(e) });
   const text = rawText(e);
   return new FormattedError({
     code: 500,

@@ -3,10 +3,9 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { OdooException } from '@/odoo/exceptions';
 import type { OdooClient } from '@/odoo/odooClientCore';
 import { logger } from '@/platform/logger';
-import { rxPrefs } from '@/platform/prefs';
 import { secureStore } from '@/platform/secureStore';
 import { started } from '@/platform/started';
-import { StoredKey } from '@/platform/storedKeys';
+import { readStoredValue, SecretKey, Stored, writeStoredValue } from '@/state/storedValue';
 
 import { AuthenticationStatus } from './authenticationStatus';
 import { loginFailure, sendFailure, toFormatted } from './authFailures';
@@ -81,7 +80,7 @@ export function createAuthStore({ client, clearCache }: AuthStoreDeps): AuthStor
       const at = generation;
       let status: AuthenticationStatus = AuthenticationStatus.unauthenticated;
       try {
-        const token = await secureStore.getItem(StoredKey.userToken);
+        const token = await secureStore.getItem(SecretKey.userToken);
         logger.registerSecret(token);
         if (token !== null && token !== '') status = AuthenticationStatus.authenticated;
       } catch (e) {
@@ -97,7 +96,7 @@ export function createAuthStore({ client, clearCache }: AuthStoreDeps): AuthStor
       } catch (e) {
         throw sendFailure(e);
       }
-      started(() => rxPrefs.set(StoredKey.otpMobile, mobile), 'the mobile number');
+      started(() => writeStoredValue(Stored.otpMobile, mobile), 'the mobile number');
     },
 
     async loginWithOtp(mobile, code) {
@@ -133,8 +132,8 @@ export function createAuthStore({ client, clearCache }: AuthStoreDeps): AuthStor
     async logInWithBiometric() {
       setLoading();
       try {
-        const mobile = await rxPrefs.getString(StoredKey.otpMobile);
-        const code = await secureStore.getItem(StoredKey.otp);
+        const mobile = await readStoredValue(Stored.otpMobile);
+        const code = await secureStore.getItem(SecretKey.otp);
         logger.registerSecret(code);
         if (mobile === undefined || mobile === '' || code === null || code === '') {
           throw new PlainException('找不到用戶信息，請重新登入');
@@ -152,7 +151,7 @@ export function createAuthStore({ client, clearCache }: AuthStoreDeps): AuthStor
     async logOut() {
       setLoading();
       // Read before it is removed: the server ends the token it is given.
-      const token = await secureStore.getItem(StoredKey.userToken).catch(() => null);
+      const token = await secureStore.getItem(SecretKey.userToken).catch(() => null);
       const removals = forgetSignedInUser();
       clearCache();
       client

@@ -3,7 +3,7 @@ import { getBiometricFacility } from '@/platform/biometricsFacility';
 import type { BiometricFacility, BiometricSensorInfo } from '@/platform/biometricsTypes';
 import { logger } from '@/platform/logger';
 import { rxPrefs, type RxPrefs } from '@/platform/prefs';
-import { StoredKey } from '@/platform/storedKeys';
+import { Stored, writeStoredValue } from '@/state/storedValue';
 
 import { BiometricErrorType } from './biometricErrorType';
 import type { BiometricPermissionResult, BiometricToggleResult } from './biometricResults';
@@ -105,13 +105,13 @@ export class BiometricService {
   }
 
   async enableBiometric(): Promise<void> {
-    await this.prefs.set(StoredKey.biometricEnabled, true);
+    await writeStoredValue(Stored.biometricEnabled, true, this.prefs);
     progress('Biometric enabled');
   }
 
   /** Also retires the key pair, so the next switch-on makes (and, on the web, registers) a new one. */
   async disableBiometric(): Promise<void> {
-    await this.prefs.set(StoredKey.biometricEnabled, false);
+    await writeStoredValue(Stored.biometricEnabled, false, this.prefs);
     try {
       await this.facility.deleteKeys();
     } catch (e) {

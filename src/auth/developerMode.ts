@@ -1,6 +1,10 @@
-import { rxPrefs } from '@/platform/prefs';
-import { StoredKey } from '@/platform/storedKeys';
-import { observeStoredValue, readStoredValue, Stored, useStoredValue } from '@/state/storedValue';
+import {
+  observeStoredValue,
+  readStoredValue,
+  Stored,
+  toggleStoredFlag,
+  useStoredValue,
+} from '@/state/storedValue';
 
 /** Developer mode as an app-lifetime observable: the stored switch, off when unset. */
 export const developerModeProvider = Object.freeze({
@@ -16,5 +20,5 @@ export function useDeveloperMode(): boolean {
 
 /** Turns developer mode over; resolves with the new position once stored. */
 export function toggleDeveloperMode(): Promise<boolean> {
-  return rxPrefs.updateBool(StoredKey.isDeveloper, (old) => old !== true);
+  return toggleStoredFlag(Stored.isDeveloper);
 }

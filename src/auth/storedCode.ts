@@ -1,12 +1,12 @@
 import { logger } from '@/platform/logger';
 import { secureStore } from '@/platform/secureStore';
 import { settled } from '@/platform/started';
-import { StoredKey } from '@/platform/storedKeys';
+import { SecretKey } from '@/state/storedValue';
 
 /** Whether a code has signed in on this device (what the biometric sign-in replays). */
 export async function hasStoredOtp(): Promise<boolean> {
   try {
-    const code = await secureStore.getItem(StoredKey.otp);
+    const code = await secureStore.getItem(SecretKey.otp);
     return code !== null && code !== '';
   } catch {
     return false;
@@ -16,5 +16,5 @@ export async function hasStoredOtp(): Promise<boolean> {
 /** Keeps the code that just signed in, in the secure store only; a failure only reaches the log. */
 export function rememberOtp(code: string): Promise<void> {
   logger.registerSecret(code);
-  return settled(() => secureStore.setItem(StoredKey.otp, code), 'the code');
+  return settled(() => secureStore.setItem(SecretKey.otp, code), 'the code');
 }

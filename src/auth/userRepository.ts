@@ -1,6 +1,4 @@
-import { rxPrefs } from '@/platform/prefs';
-import { StoredKey } from '@/platform/storedKeys';
-import { readStoredValue, Stored, useStoredValue } from '@/state/storedValue';
+import { readStoredValue, Stored, useStoredValue, writeStoredValue } from '@/state/storedValue';
 
 /** The signed-in user as stored on the device. */
 export interface UserData {
@@ -31,5 +29,5 @@ export function useUser(): UserData {
  */
 export async function storeUserPartnerId(userId: number, partnerId: number): Promise<void> {
   if ((await readStoredValue(Stored.userId)) !== userId) return;
-  await rxPrefs.set(StoredKey.userPartnerId, partnerId);
+  await writeStoredValue(Stored.userPartnerId, partnerId);
 }

@@ -72,6 +72,8 @@ export function appServices(): AppServices {
 
 /** The one test seam: the services the next use returns (none: made anew on next use). */
 export function setAppServicesForTests(next: AppServices | undefined): void {
+  // The cache of the services replaced goes with them (and its timers with it).
+  if (current !== next) current?.queryClient.clear();
   current = next;
 }
 

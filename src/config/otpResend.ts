@@ -11,14 +11,7 @@ const fromBuild = (): number => {
   return Number.isInteger(n) && n > 0 ? n : DEFAULT_SECONDS;
 };
 
-let override: number | undefined;
-
 /** Seconds before a code may be sent again. */
 export function otpResendSeconds(): number {
-  return override ?? fromBuild();
-}
-
-/** Test seam: another wait (none: the build's value). */
-export function setOtpResendSecondsForTests(seconds: number | undefined): void {
-  override = seconds;
+  return fromBuild();
 }

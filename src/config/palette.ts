@@ -15,6 +15,9 @@ export const Swatch = Object.freeze({
   grey: '#9E9E9E',
   grey400: '#BDBDBD',
   blueGrey: '#607D8B',
+  grey200: '#EEEEEE',
+  white: '#FFFFFF',
+  black: '#000000',
 });
 
 export type SwatchName = keyof typeof Swatch;

@@ -4,14 +4,28 @@ import { watchAppInFront } from '@/platform/appInFront';
 import type { WatchConnectivity } from '@/platform/connectivityTypes';
 
 /**
- * Holders are disposed once nothing observes them, and failures surface instead of retrying. An
- * app that comes back to the front refreshes what it shows; timed refreshes wait while it is not.
+ * How long a holder nobody observes keeps its data: a tab opened again draws it at once (the
+ * memory is given back after this, not when the tab goes).
+ */
+export const UNOBSERVED_KEEP_MS = 5 * 60_000;
+
+/** Data younger than this is shown without asking again; older data is shown and refreshed. */
+export const FRESH_MS = 30_000;
+
+/**
+ * Failures surface instead of retrying. An app that comes back to the front refreshes what it
+ * shows when that is stale; timed refreshes wait while it is not in front.
  */
 export function createQueryClient(): QueryClient {
   focusManager.setEventListener((setFocused) => watchAppInFront(setFocused));
   return new QueryClient({
     defaultOptions: {
-      queries: { gcTime: 0, retry: false, refetchOnWindowFocus: true, staleTime: 0 },
+      queries: {
+        gcTime: UNOBSERVED_KEEP_MS,
+        staleTime: FRESH_MS,
+        retry: false,
+        refetchOnWindowFocus: true,
+      },
       mutations: { retry: false },
     },
   });

@@ -138,7 +138,7 @@ describe('screen helpers do nothing once the screen is gone', () => {
       void helpers.handleError(new Error('boom'), '標題');
     });
     expect(screen.getByText('標題')).toBeTruthy();
-    expect(screen.getByText('Error: boom')).toBeTruthy();
+    expect(screen.getByText('發生未知錯誤，請稍後再試')).toBeTruthy();
     await act(async () => closeAllDialogsForTests());
     await act(async () => screenTree.unmount());
     await act(async () => {
@@ -193,7 +193,7 @@ describe('what each dialog producer asks the host for', () => {
       {
         kind: 'error',
         title: '標題',
-        message: 'OdooSessionExpiredException: x',
+        message: '登入已逾時，請重新登入',
         buttonColor: '#F44336',
         animation: 'slide',
       },

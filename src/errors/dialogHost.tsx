@@ -3,6 +3,7 @@ import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from '
 import { Button, Text } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { withAlpha } from '@/config/withAlpha';
 import { useEscapeKey } from '@/platform/keyboard/escapeKey';
 import { useFocusOnMount } from '@/platform/keyboard/focusOnMount';
 import { useReturnFocus } from '@/platform/keyboard/returnFocus';
@@ -121,7 +122,7 @@ export function DialogHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: withAlpha(Swatch.black, 0.45),
     justifyContent: 'center',
     alignItems: 'center',
     padding: 24,
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
   center: { width: '100%', maxWidth: 400, alignItems: 'center' },
   card: {
     width: '100%',
-    backgroundColor: '#fff',
+    backgroundColor: Swatch.white,
     borderRadius: 16,
     padding: 20,
     alignItems: 'center',
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 12,
   },
-  iconText: { color: '#fff', fontSize: 24, fontWeight: '700' },
+  iconText: { color: Swatch.white, fontSize: 24, fontWeight: '700' },
   title: { textAlign: 'center', marginBottom: 8 },
   message: { textAlign: 'center', marginBottom: 16 },
   button: { alignSelf: 'stretch' },

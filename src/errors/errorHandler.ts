@@ -1,8 +1,7 @@
 import { Swatch } from '@/config/palette';
 
-import { errorText } from '../records/jsonText';
-
 import { showDialog } from './dialogStore';
+import { failureText } from './failureText';
 import { ErrorType, ErrorTypeInfos, FormattedError } from './formattedError';
 
 /**
@@ -57,13 +56,16 @@ export const ErrorHandler = {
   },
 } as const;
 
-/** `ErrorHandlingMixin.handleError` without the "still shown" check (the hook adds it). */
+/**
+ * `ErrorHandlingMixin.handleError` without the "still shown" check (the hook adds it); any other
+ * failure is shown in the user's words, not by its text form.
+ */
 export function showErrorWithTitle(error: unknown, title: string): Promise<void> {
   if (error instanceof FormattedError) return error.showDialog(title);
   return showDialog({
     kind: 'error',
     title,
-    message: errorText(error),
+    message: failureText(error),
     buttonText: '確定',
     buttonColor: Swatch.red,
     animation: 'slide',

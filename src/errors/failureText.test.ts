@@ -1,6 +1,6 @@
 import { OdooException, OdooSessionExpiredException, OdooTransportError } from '../odoo/exceptions';
 
-import { failureText } from './failureText';
+import { failureText, isNetworkFailure } from './failureText';
 import { ErrorType, FormattedError } from './formattedError';
 
 const NETWORK = '網路連線不穩定，請檢查網路後重試';
@@ -85,5 +85,18 @@ describe('failureText: the words a screen shows for a failure', () => {
     for (const s of samples) {
       expect(failureText(s)).not.toMatch(/Error|Exception|ERROR/);
     }
+  });
+});
+
+describe('isNetworkFailure', () => {
+  it.each<[string, unknown, boolean]>([
+    ['no connection on a phone', new TypeError('Network request failed'), true],
+    ['a transport timeout', new OdooTransportError('timeout', 'timed out'), true],
+    ['the network record', FormattedError.network({}), true],
+    ['a reply that is not JSON', new OdooTransportError('invalid-json', 'not JSON'), false],
+    ['a server error reply', new OdooException({ code: 200, message: 'Odoo Server Error' }), false],
+    ['a program failure', new TypeError('x is not a function'), false],
+  ])('%s: %s', (_name, error, expected) => {
+    expect(isNetworkFailure(error)).toBe(expected);
   });
 });

@@ -43,3 +43,8 @@ function textOf(error: unknown, depth: number): string {
   }
   return UNKNOWN_FAILURE_TEXT;
 }
+
+/** The server was not reached: the failure reads as the network text. */
+export function isNetworkFailure(error: unknown): boolean {
+  return failureText(error) === NETWORK_FAILURE_TEXT;
+}

@@ -4,14 +4,17 @@ import { Platform } from 'react-native';
 
 /**
  * On the web, where nobody can pull a list down, a list refreshes when its page regains focus
- * (not on its first appearance, which fetches anyway).
+ * (not on its first appearance, which fetches anyway), and only when what it shows is stale: a
+ * tab opened again draws its cached data at once and asks the server only when that is old.
  */
-export function useRefreshOnFocus(refresh: () => unknown): void {
+export function useRefreshOnFocus(refresh: () => unknown, stale: boolean): void {
   const seen = useRef(false);
+  const isStale = useRef(stale);
+  isStale.current = stale;
   useFocusEffect(
     useCallback(() => {
       if (Platform.OS !== 'web') return;
-      if (seen.current) void refresh();
+      if (seen.current && isStale.current) void refresh();
       seen.current = true;
     }, [refresh]),
   );

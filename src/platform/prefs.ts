@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useCallback, useSyncExternalStore } from 'react';
 
 export type PrefValue = string | number | boolean | readonly string[];
 
@@ -190,13 +189,3 @@ export class RxPrefs {
 }
 
 export const rxPrefs = new RxPrefs();
-
-/** The raw value of a preference key, kept current; undefined while unread or unset. Typed values go through `useStoredValue`. */
-export function usePrefValue(key: string, prefs: RxPrefs = rxPrefs): PrefValue | undefined {
-  const subscribe = useCallback(
-    (onChange: () => void) => prefs.observe(key, onChange),
-    [key, prefs],
-  );
-  const snapshot = useCallback(() => prefs.peek(key), [key, prefs]);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
-}

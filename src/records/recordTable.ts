@@ -4,21 +4,36 @@
  * the catalogue with its role sets and time-range fields all come from that one table, so a new
  * field is one line. The record class keeps only behaviour.
  */
+import type { RoleType } from '../config/flavor';
+
 import type { BasicID } from './basicId';
-import { defineCatalogue, type CatalogueRoles, type FieldCatalogue } from './fieldCatalogue';
+import { defineCatalogue, type FieldCatalogue } from './fieldCatalogue';
 import type { FieldRule, ValueType } from './fieldRules';
 import type { Row } from './rowReader';
 import { dateJson, dateText, isoText, realText, relationText } from './textForm';
 
-export type FieldEntry<T = unknown> = readonly [
-  odooName: string,
-  rule: FieldRule<T>,
-  label: string,
-];
+/** A role of the app, by its name. */
+export type RoleName = `${RoleType}`;
+
+/**
+ * One member: its Odoo name, its reading rule and its label, and the roles that ask for it when
+ * not the kind's own (`roles` of the options).
+ */
+export type FieldEntry<T = unknown> =
+  | readonly [odooName: string, rule: FieldRule<T>, label: string]
+  | readonly [odooName: string, rule: FieldRule<T>, label: string, askedBy: readonly RoleName[]];
+
+/** The roles that ask for a member. */
+export function askedBy(...roles: RoleName[]): readonly RoleName[] {
+  return Object.freeze(roles);
+}
+
+/** For a member no role asks for: read when a reply carries it. */
+export const UNASKED: readonly RoleName[] = Object.freeze([]);
 
 type Entries = Readonly<Record<string, FieldEntry>>;
 
-type ValueOf<X> = X extends FieldEntry<infer T> ? T : never;
+type ValueOf<X> = X extends readonly [string, FieldRule<infer T>, ...unknown[]] ? T : never;
 type RequiredKeys<E> = {
   [K in keyof E]: undefined extends ValueOf<E[K]> ? never : K;
 }[keyof E];
@@ -46,9 +61,15 @@ export interface TextLayout<M extends string> {
   readonly date?: 'spaced' | 'iso';
 }
 
-export interface RecordTableOptions<M extends string> extends CatalogueRoles<M> {
+export interface RecordTableOptions<M extends string> {
+  /** The roles that ask for a member that names none of its own; every role when absent. */
+  readonly roles?: readonly RoleName[];
+  /** The date fields a time range may apply to, in the order the range picker offers them. */
+  readonly timeRangeFields?: readonly M[];
   readonly text: TextLayout<M>;
 }
+
+const EVERY_ROLE: readonly RoleName[] = ['agent', 'tenant', 'landlord'];
 
 export interface RecordTable<E extends Entries> {
   /** The members with their Odoo names and labels, role sets and time-range fields. */
@@ -103,7 +124,9 @@ function textWriter(layout: TextLayout<string>): (v: unknown, column: Column) =>
   };
 }
 
-/** Defines a record kind from its field table (in table order) and its role sets and text form. */
+/**
+ * Defines a record kind from its field table; the role sets list the members in table order.
+ */
 export function defineRecordTable<E extends Entries>(
   catalogueName: string,
   entries: E,
@@ -124,7 +147,17 @@ export function defineRecordTable<E extends Entries>(
       ];
     }),
   ) as unknown as Parameters<typeof defineCatalogue<M>>[1];
-  const fields = defineCatalogue<M>(catalogueName, catalogueEntries, options);
+  const askedFor = (role: RoleName): M[] =>
+    Object.keys(entries).filter((member) => {
+      const roles = entries[member][3] ?? options.roles ?? EVERY_ROLE;
+      return roles.includes(role);
+    }) as M[];
+  const fields = defineCatalogue<M>(catalogueName, catalogueEntries, {
+    agentFields: askedFor('agent'),
+    tenantFields: askedFor('tenant'),
+    landlordFields: askedFor('landlord'),
+    timeRangeFields: options.timeRangeFields,
+  });
 
   const { text } = options;
   const write = textWriter(text);

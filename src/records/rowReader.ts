@@ -1,11 +1,13 @@
 /**
  * The "must be" readings of record fields: each takes one reply row and a key, and fails the whole
- * record with a `RecordReadError` when the value breaks the shape the record needs.
+ * record with a `RecordReadError` when the value breaks the shape the record needs. The tolerant
+ * readings among them are the `parseMixin` rules.
  */
 
 import { BasicID, parseOdooRel } from './basicId';
 import { parseFieldDateText, type DateKind } from './dateTime';
 import { jsonText, kindName } from './jsonText';
+import { parseDate, parseDateTime } from './parseMixin';
 
 export type Row = Readonly<Record<string, unknown>>;
 
@@ -147,16 +149,17 @@ export function optionalTextForm(row: Row, key: string): string | undefined {
   return typeof v === 'string' ? v : jsonText(v);
 }
 
-/** Absent or false give empty; a date-time text that does not read gives empty too. */
+/**
+ * Absent or false give empty; a date-time text that does not read gives empty too: the date and
+ * date-time rules of `parseMixin`, by the field's kind.
+ */
 export function lenientDate(row: Row, key: string, kind: DateKind = 'date'): Date | undefined {
-  const text = optionalTextForm(row, key);
-  return text === undefined ? undefined : parseFieldDateText(text, kind);
+  return kind === 'date' ? parseDate(row[key]) : parseDateTime(row[key]);
 }
 
 /** As `lenientDate`, but a value that is not a text fails the record. */
 export function lenientTextDate(row: Row, key: string, kind: DateKind = 'date'): Date | undefined {
-  const text = optionalText(row, key);
-  return text === undefined ? undefined : parseFieldDateText(text, kind);
+  return optionalText(row, key) === undefined ? undefined : lenientDate(row, key, kind);
 }
 
 /** Absent or false give empty; anything else must be a list that the pair rule accepts. */

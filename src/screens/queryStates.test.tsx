@@ -56,6 +56,8 @@ describe.each([
     const waiting = await screen.findByTestId('content-state-waiting', {}, LOAD);
     expect(waiting).toHaveTextContent(/等待網路連線/);
     expect(modelCalls(requests, model)).toHaveLength(0);
+    // The report's project choice waits too, in words, not a spinner.
+    if (route === '/report') expect(screen.getByTestId('project-selector-waiting')).toBeTruthy();
 
     await device.set(true);
     expect(await screen.findByTestId(listId, {}, LOAD)).toBeTruthy();

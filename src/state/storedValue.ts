@@ -4,7 +4,7 @@
  */
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
-import { rxPrefs, usePrefValue, type PrefValue, type RxPrefs } from '@/platform/prefs';
+import { rxPrefs, type PrefValue, type RxPrefs } from '@/platform/prefs';
 import { StoredKey, type StoredKeyName } from '@/platform/storedKeys';
 
 export interface StoredValue<T> {
@@ -12,14 +12,28 @@ export interface StoredValue<T> {
   read(raw: PrefValue | undefined): T;
 }
 
-const flag = (key: StoredKeyName): StoredValue<boolean> => ({ key, read: (v) => v === true });
-const int = (key: StoredKeyName): StoredValue<number | undefined> => ({
+/** A stored value that is written as it reads (none: removed). */
+export type Writable<T> = StoredValue<T> & { readonly writable: true };
+
+const flag = (key: StoredKeyName): Writable<boolean> => ({
   key,
+  writable: true,
+  read: (v) => v === true,
+});
+const int = (key: StoredKeyName): Writable<number | undefined> => ({
+  key,
+  writable: true,
   read: (v) => (typeof v === 'number' ? v : undefined),
 });
-const text = (key: StoredKeyName): StoredValue<string | undefined> => ({
+const text = (key: StoredKeyName): Writable<string | undefined> => ({
   key,
+  writable: true,
   read: (v) => (typeof v === 'string' ? v : undefined),
+});
+const texts = (key: StoredKeyName): Writable<readonly string[] | undefined> => ({
+  key,
+  writable: true,
+  read: (v) => (Array.isArray(v) ? (v as readonly string[]) : undefined),
 });
 
 export const Stored = Object.freeze({
@@ -31,11 +45,26 @@ export const Stored = Object.freeze({
   userName: text(StoredKey.userName),
   userLogin: text(StoredKey.userLogin),
   otpMobile: text(StoredKey.otpMobile),
+  /** Tracked record ids per kind, as decimal texts in the order they were added. */
+  favoriteMandates: texts(StoredKey.favoriteMandates),
+  favoriteTenants: texts(StoredKey.favoriteTenants),
+  favoriteProperties: texts(StoredKey.favoriteProperties),
 });
+
+/**
+ * The keys kept in the secure store, never as preferences: the token and the code of the quick
+ * sign-in. Every other key is one of `Stored`.
+ */
+export const SecretKey = Object.freeze({ userToken: StoredKey.userToken, otp: StoredKey.otp });
 
 /** The value, kept current; reads the store on first use. */
 export function useStoredValue<T>(value: StoredValue<T>, prefs: RxPrefs = rxPrefs): T {
-  const raw = usePrefValue(value.key, prefs);
+  const subscribe = useCallback(
+    (onChange: () => void) => prefs.observe(value.key, onChange),
+    [value, prefs],
+  );
+  const snapshot = useCallback(() => prefs.peek(value.key), [value, prefs]);
+  const raw = useSyncExternalStore(subscribe, snapshot, snapshot);
   return useMemo(() => value.read(raw), [value, raw]);
 }
 
@@ -66,4 +95,29 @@ export async function readStoredValue<T>(
   prefs: RxPrefs = rxPrefs,
 ): Promise<T> {
   return value.read(await prefs.get(value.key));
+}
+
+/** Removes the value: it reads as its default again. */
+export function removeStoredValue(
+  value: StoredValue<unknown>,
+  prefs: RxPrefs = rxPrefs,
+): Promise<void> {
+  return prefs.remove(value.key);
+}
+
+/** Writes the value; undefined removes it. */
+export function writeStoredValue<T>(
+  value: Writable<T>,
+  next: T,
+  prefs: RxPrefs = rxPrefs,
+): Promise<void> {
+  return next === undefined ? prefs.remove(value.key) : prefs.set(value.key, next as PrefValue);
+}
+
+/** Turns a stored switch over; resolves with the new position once stored. */
+export function toggleStoredFlag(
+  value: Writable<boolean>,
+  prefs: RxPrefs = rxPrefs,
+): Promise<boolean> {
+  return prefs.updateBool(value.key, (old) => old !== true);
 }

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useFrame } from '@/config/frame';
+import { withAlpha } from '@/config/withAlpha';
 import { installFocusRing } from '@/platform/keyboard/focusRing';
-
-import { withAlpha } from './withAlpha';
 
 /**
  * Where the app is drawn. On a wide web window: a phone-sized column in the middle of a calm

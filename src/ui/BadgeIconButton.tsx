@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { withAlpha } from '@/config/withAlpha';
 import type { NotificationType } from '@/reports/messages/notificationType';
 
 import { HintTooltip } from './HintTooltip';
-import { withAlpha } from './withAlpha';
 
 export interface BadgeIconButtonProps {
   /** Also the button's accessible name. */

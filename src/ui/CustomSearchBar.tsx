@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -16,6 +17,20 @@ export function CustomSearchBar({
   hintText,
   testID = 'search-field',
 }: CustomSearchBarProps) {
+  // The same elements from key to key: only the text is redrawn, not the two buttons.
+  const empty = value.length === 0;
+  const right = useMemo(
+    () =>
+      empty ? undefined : (
+        <TextInput.Icon
+          icon="close"
+          testID={`${testID}-clear`}
+          accessibilityLabel="清除"
+          onPress={() => onChangeText('')}
+        />
+      ),
+    [empty, testID, onChangeText],
+  );
   return (
     <TextInput
       testID={testID}
@@ -32,20 +47,13 @@ export function CustomSearchBar({
       autoCorrect={false}
       style={styles.field}
       // Paper draws the leading icon as a button; pressing it puts the cursor in the field.
-      left={<TextInput.Icon icon="magnify" accessibilityLabel="搜尋" />}
-      right={
-        value.length === 0 ? undefined : (
-          <TextInput.Icon
-            icon="close"
-            testID={`${testID}-clear`}
-            accessibilityLabel="清除"
-            onPress={() => onChangeText('')}
-          />
-        )
-      }
+      left={SEARCH_ICON}
+      right={right}
     />
   );
 }
+
+const SEARCH_ICON = <TextInput.Icon icon="magnify" accessibilityLabel="搜尋" />;
 
 const styles = StyleSheet.create({
   field: { marginHorizontal: 16, marginVertical: 8 },

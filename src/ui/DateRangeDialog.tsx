@@ -25,7 +25,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 // The calendar hands the end day over as its last second; ranges are bounded by whole days.
 const startOfDay = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
-// The typed entry stays behind the calendar, unnamed, in a browser: the calendar is enough there.
+// In a browser the typed entry's fields take no typing: no pencil leads there, the calendar does.
 const TYPED_ENTRY = Platform.OS !== 'web';
 const DIALOG_NAMES = Object.freeze({ name: '選擇日期範圍', fields: ['開始日期', '結束日期'] });
 
@@ -60,6 +60,7 @@ export function DateRangeDialog({ visible, range, onDismiss, onConfirm }: DateRa
     <ThemeProvider theme={readable}>
       <DatePickerModal
         inputEnabled={TYPED_ENTRY}
+        allowEditing={TYPED_ENTRY}
         locale={locale}
         mode="range"
         visible={visible}

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { withAlpha } from '@/config/withAlpha';
 
 import { readableOnLight } from './contrast';
 import { GradientFill } from './GradientFill';
-import { withAlpha } from './withAlpha';
 
 export interface GradientStatusCardProps {
   /** The state's colour; grey without a state. */
@@ -57,9 +57,14 @@ export function StatusCardChip({ text, color }: { text: string; color: string | 
 const styles = StyleSheet.create({
   card: { borderRadius: RADIUS, padding: 16, gap: 12, overflow: 'hidden' },
   chips: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  chip: { backgroundColor: 'white', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
+  chip: {
+    backgroundColor: Swatch.white,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
   chipText: { fontWeight: 'bold', fontSize: 13 },
-  titleLine: { color: 'white' },
-  title: { color: 'white', fontSize: 22, fontWeight: 'bold' },
-  suffix: { color: 'white', fontSize: 13 },
+  titleLine: { color: Swatch.white },
+  title: { color: Swatch.white, fontSize: 22, fontWeight: 'bold' },
+  suffix: { color: Swatch.white, fontSize: 13 },
 });

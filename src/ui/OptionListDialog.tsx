@@ -1,6 +1,8 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { useOverlayKeyboard } from '@/platform/keyboard/overlayKeyboard';
+
 import { Tappable } from './Tappable';
 
 export interface OptionListDialogProps {
@@ -12,7 +14,10 @@ export interface OptionListDialogProps {
   onDismiss: () => void;
 }
 
-/** A small modal list of options; closes on a choice, a tap outside, back or Escape. */
+/**
+ * A small modal list of options; closes on a choice, a tap outside, back or Escape (the newest
+ * overlay first), and gives the focus back to the control that opened it.
+ */
 export function OptionListDialog({
   visible,
   title,
@@ -22,6 +27,7 @@ export function OptionListDialog({
   onDismiss,
 }: OptionListDialogProps) {
   const theme = useTheme();
+  useOverlayKeyboard(visible, onDismiss);
   return (
     <Modal
       transparent

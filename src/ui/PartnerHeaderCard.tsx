@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { withAlpha } from '@/config/withAlpha';
 
 import type { ContactDialogPartner } from './contactDialogPartner';
 import { StatusBadge } from './StatusBadge';
-import { withAlpha } from './withAlpha';
 
 const NAME_SIZE = 18;
 

@@ -12,9 +12,9 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
 import { useScale } from '@/config/scale';
+import { withAlpha } from '@/config/withAlpha';
 
 import { GradientFill } from './GradientFill';
-import { withAlpha } from './withAlpha';
 
 // Material grey 400 and 500, the inactive fill.
 const RADIUS = 32;
@@ -91,7 +91,7 @@ export function PrimaryButton({
           {busy && (
             <ActivityIndicator
               size={16}
-              color="white"
+              color={Swatch.white}
               style={styles.spinner}
               accessibilityLabel="處理中"
             />
@@ -109,5 +109,5 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   busy: { opacity: 0.9 },
   spinner: { width: 16, height: 16, marginRight: 12 },
-  label: { color: 'white', fontWeight: 'bold', fontSize: 16, letterSpacing: 0.5 },
+  label: { color: Swatch.white, fontWeight: 'bold', fontSize: 16, letterSpacing: 0.5 },
 });

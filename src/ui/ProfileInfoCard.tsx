@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
+import { withAlpha } from '@/config/withAlpha';
+
 import { MIN_FONT_SIZE, type InfoRowProps } from './infoRowTypes';
 import { Tappable } from './Tappable';
-import { withAlpha } from './withAlpha';
 
 const NAME_SIZE = 14;
 const ROLE_SIZE = 12;

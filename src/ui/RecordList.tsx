@@ -1,5 +1,7 @@
-import { type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+
+import { useDeferredSearchText, type SearchFn } from '@/state/useSearchedList';
 
 import type { ContentStateContent } from './contentStateType';
 import { QueryView, type QueryViewState } from './QueryView';
@@ -9,35 +11,68 @@ export interface RecordListProps<T extends { readonly id: number }> {
   query: QueryViewState;
   /** The records to show; undefined while the list loads. */
   data: readonly T[] | undefined;
+  /**
+   * Narrows the records by the shared search text, here and not in the screen, so that a
+   * keystroke redraws only this list; absent: the records are shown as given.
+   */
+  search?: SearchFn<T>;
   /** Retry and pull-to-refresh. */
   onRefresh: () => void;
   refreshing: boolean;
+  /** Keep it the same function from one drawing to the next: a new one redraws every card. */
   renderItem: (record: T) => ReactElement;
-  /** The placeholder of an empty list. */
-  empty: ContentStateContent;
+  /** The placeholder of an empty list, or the one for the search text that emptied it. */
+  empty: ContentStateContent | ((search: string) => ContentStateContent);
+  /**
+   * The usual height of one card: the list places rows by it instead of measuring them, so its
+   * full length is known at once and a long scroll mounts only the rows it passes over.
+   */
+  itemHeight: number;
   testID?: string;
 }
+
+const PADDING = 12;
+const GAP = 8;
 
 /**
  * A fetched list of records as a screen shows it, through the one query view; the cards are
  * virtualised (only those near the screen are mounted).
  */
-export function RecordList<T extends { readonly id: number }>({
+function RecordListOf<T extends { readonly id: number }>({
   query,
   data,
+  search,
   onRefresh,
   refreshing,
   renderItem,
   empty,
+  itemHeight,
   testID,
 }: RecordListProps<T>) {
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+  const text = useDeferredSearchText();
+  const shown = useMemo(
+    () => (data === undefined || search === undefined ? data : search(data, text)),
+    [data, search, text],
+  );
+  const renderCell: ListRenderItem<T> = useCallback(({ item }) => renderItem(item), [renderItem]);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<T> | null | undefined, index: number) => ({
+      length: itemHeight,
+      offset: PADDING + index * (itemHeight + GAP),
+      index,
+    }),
+    [itemHeight],
+  );
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
+    [refreshing, onRefresh],
+  );
   return (
     <QueryView
       query={query}
-      data={data}
+      data={shown}
       onRetry={onRefresh}
-      empty={empty}
+      empty={typeof empty === 'function' ? empty(text) : empty}
       refreshControl={refreshControl}
     >
       {(records) => (
@@ -45,10 +80,12 @@ export function RecordList<T extends { readonly id: number }>({
           testID={testID}
           data={records}
           keyExtractor={keyOf}
-          renderItem={({ item }) => renderItem(item)}
+          renderItem={renderCell}
+          getItemLayout={getItemLayout}
           initialNumToRender={10}
-          windowSize={5}
-          maxToRenderPerBatch={10}
+          // A screen above and below: a fling mounts only what it passes, in small steps.
+          windowSize={3}
+          maxToRenderPerBatch={5}
           refreshControl={refreshControl}
           contentContainerStyle={styles.content}
         />
@@ -57,6 +94,9 @@ export function RecordList<T extends { readonly id: number }>({
   );
 }
 
+/** Drawn again only when its own props change (a keystroke or a filter elsewhere does not). */
+export const RecordList = memo(RecordListOf) as typeof RecordListOf;
+
 const keyOf = (r: { readonly id: number }) => String(r.id);
 
-const styles = StyleSheet.create({ content: { padding: 12, gap: 8 } });
+const styles = StyleSheet.create({ content: { padding: PADDING, gap: GAP } });

@@ -10,9 +10,8 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { withAlpha } from '@/config/withAlpha';
 import { spaceKeyProps } from '@/platform/keyboard/spaceKey';
-
-import { withAlpha } from './withAlpha';
 
 export interface TappableProps extends Omit<PressableProps, 'children' | 'style'> {
   children?: ReactNode;

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { withAlpha } from '@/config/withAlpha';
 import type { MessageResponse } from '@/reports/messages/record';
 import { formatCardTime } from '@/reports/tasks/cardTime';
 import type { ProjectTaskResponse } from '@/reports/tasks/record';
@@ -11,7 +12,6 @@ import { MinimalHtmlContent } from './MinimalHtmlContent';
 import { StatusBadge } from './StatusBadge';
 import { Tappable } from './Tappable';
 import { TaskPictureStrip } from './TaskPictureStrip';
-import { withAlpha } from './withAlpha';
 
 export interface TaskHeaderProps {
   task: ProjectTaskResponse;

@@ -104,6 +104,11 @@ const styles = StyleSheet.create({
   },
   placeholder: { backgroundColor: Swatch.grey400, borderWidth: 0 },
   image: { width: THUMB, height: THUMB },
-  tile: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEEEEE' },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Swatch.grey200,
+  },
   extension: { fontSize: 9 },
 });

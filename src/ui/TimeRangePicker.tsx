@@ -1,12 +1,15 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { TimeRange } from '@/records/timeRange';
 
 import { DateFieldSelector } from './DateFieldSelector';
-import { DateRangeDialog } from './DateRangeDialog';
+import { loadDateRangeDialog } from './dateRangeDialogLoader';
 import { TimeRangeDisplay } from './TimeRangeDisplay';
+
+// The calendar is a large piece that most visits never open: it loads when first asked for.
+const DateRangeDialog = lazy(loadDateRangeDialog);
 
 export interface TimeRangePickerProps {
   title: string;
@@ -35,6 +38,7 @@ export function TimeRangePicker({
   onClear,
 }: TimeRangePickerProps) {
   const [dialogOpen, setDialogOpen] = useState(false);
+  const [dialogAsked, setDialogAsked] = useState(false);
   return (
     <View style={styles.picker} testID="time-range-picker">
       <Text variant="labelLarge">{title}</Text>
@@ -42,17 +46,28 @@ export function TimeRangePicker({
         {options.length === 0 ? null : (
           <DateFieldSelector options={options} chosen={chosen} onChoose={onOptionChanged} />
         )}
-        <TimeRangeDisplay range={range} onOpen={() => setDialogOpen(true)} onClear={onClear} />
+        <TimeRangeDisplay
+          range={range}
+          onOpen={() => {
+            setDialogAsked(true);
+            setDialogOpen(true);
+          }}
+          onClear={onClear}
+        />
       </View>
-      <DateRangeDialog
-        visible={dialogOpen}
-        range={range}
-        onDismiss={() => setDialogOpen(false)}
-        onConfirm={(start, end) => {
-          setDialogOpen(false);
-          onRangeSelected(start, end);
-        }}
-      />
+      {dialogAsked ? (
+        <Suspense fallback={null}>
+          <DateRangeDialog
+            visible={dialogOpen}
+            range={range}
+            onDismiss={() => setDialogOpen(false)}
+            onConfirm={(start, end) => {
+              setDialogOpen(false);
+              onRangeSelected(start, end);
+            }}
+          />
+        </Suspense>
+      ) : null}
     </View>
   );
 }

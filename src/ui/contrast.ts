@@ -1,8 +1,9 @@
 import Color from 'color';
 
-import { withAlpha } from './withAlpha';
+import { Swatch } from '@/config/palette';
+import { withAlpha } from '@/config/withAlpha';
 
-const WHITE = Color('#ffffff');
+const WHITE = Color(Swatch.white);
 
 // Measured against white, with room for the 10 % tint of the badge itself and the tinted card
 // or header it sits on, so that the text keeps WCAG AA (4.5) where it is actually drawn.

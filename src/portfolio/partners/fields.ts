@@ -15,20 +15,6 @@ const firstCategory = customRule('relation', (row, key) => {
   return parseOdooRelationList(v)?.[0];
 });
 
-const ALL = [
-  'id',
-  'name',
-  'email',
-  'phone',
-  'street',
-  'city',
-  'countryId',
-  'categoryId',
-  'isCompany',
-  'parentId',
-  'companyId',
-] as const;
-
 /** The partner table, in the order of its text form. */
 export const PartnerTable = defineRecordTable(
   'PartnerField',
@@ -46,9 +32,6 @@ export const PartnerTable = defineRecordTable(
     companyId: ['company_id', must.relation, '公司別'],
   },
   {
-    agentFields: ALL,
-    tenantFields: ALL,
-    landlordFields: ALL,
     text: { open: '    ', sep: '\n    ', close: '' },
   },
 );

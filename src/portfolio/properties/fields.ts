@@ -1,28 +1,7 @@
 /** The property table ("product.product") and its selection tables. */
 import { customRule, lenient, must, optional } from '../../records/fieldRules';
-import { defineRecordTable } from '../../records/recordTable';
+import { askedBy, defineRecordTable, UNASKED } from '../../records/recordTable';
 import { defineSelection } from '../../records/selection';
-
-const ALL = [
-  'id',
-  'name',
-  'propertyStreet',
-  'propertyCity',
-  'propertyCountryId',
-  'propertyType',
-  'propertySize',
-  'propertyBedrooms',
-  'propertyBathrooms',
-  'propertyParkingSpaces',
-  'propertyOwnerId',
-  'suggestedRent',
-  'propertyState',
-  'isOccupied',
-  'currentTenantId',
-  'leaseStartDate',
-  'leaseEndDate',
-  'mandateLineId',
-] as const;
 
 export const PropertyType = defineSelection(
   'PropertyType',
@@ -76,11 +55,12 @@ export const PropertyTable = defineRecordTable(
   {
     id: ['id', must.int, 'id'],
     name: ['name', optional.textOrAbsent, '物件名稱'],
-    isPropertyService: ['is_property_service', optional.boolOrFalse, '物業服務'],
+    isPropertyService: ['is_property_service', optional.boolOrFalse, '物業服務', UNASKED],
     propertyServiceType: [
       'property_service_type',
       optional.selection(PropertyServiceType.fromString),
       '服務類型',
+      UNASKED,
     ],
     propertyStreet: ['property_street', optional.textForm, '詳細地址'],
     propertyCity: ['property_city', must.relation, '鄉鎮市區'],
@@ -90,18 +70,31 @@ export const PropertyTable = defineRecordTable(
     propertyBedrooms: ['property_bedrooms', optional.int, '臥室數'],
     propertyBathrooms: ['property_bathrooms', truncatedInt, '浴室數'],
     propertyParkingSpaces: ['property_parking_spaces', optional.int, '車位數'],
-    propertyOwnerId: ['property_owner_id', must.relation, '房東'],
-    suggestedRent: ['suggested_rent', optional.real, '建議租金'],
-    propertyState: ['property_state', optional.selection(PropertyState.fromString), '物件狀態'],
-    isOccupied: ['is_occupied', optional.boolOrFalse, '已出租'],
+    propertyOwnerId: ['property_owner_id', must.relation, '房東', askedBy('agent', 'landlord')],
+    suggestedRent: ['suggested_rent', optional.real, '建議租金', askedBy('agent', 'landlord')],
+    propertyState: [
+      'property_state',
+      optional.selection(PropertyState.fromString),
+      '物件狀態',
+      askedBy('agent', 'landlord'),
+    ],
+    isOccupied: ['is_occupied', optional.boolOrFalse, '已出租', askedBy('agent', 'landlord')],
     currentTenantId: ['current_tenant_id', must.relation, '當前房客'],
-    leaseStartDate: ['lease_start_date', lenient.date('date'), '租期開始'],
-    leaseEndDate: ['lease_end_date', lenient.date('date'), '租期結束'],
-    mandateLineId: ['mandate_line_id', must.relation, '委任明細'],
+    leaseStartDate: [
+      'lease_start_date',
+      lenient.date('date'),
+      '租期開始',
+      askedBy('agent', 'landlord'),
+    ],
+    leaseEndDate: [
+      'lease_end_date',
+      lenient.date('date'),
+      '租期結束',
+      askedBy('agent', 'landlord'),
+    ],
+    mandateLineId: ['mandate_line_id', must.relation, '委任明細', askedBy('agent', 'landlord')],
   },
   {
-    agentFields: ALL,
-    landlordFields: ALL,
     text: {
       open: '    ',
       sep: ',\n    ',
@@ -109,19 +102,6 @@ export const PropertyTable = defineRecordTable(
       relation: 'object',
       selection: 'member',
     },
-    tenantFields: [
-      'id',
-      'name',
-      'propertyStreet',
-      'propertyCity',
-      'propertyCountryId',
-      'propertyType',
-      'propertySize',
-      'propertyBedrooms',
-      'propertyBathrooms',
-      'propertyParkingSpaces',
-      'currentTenantId',
-    ],
   },
 );
 

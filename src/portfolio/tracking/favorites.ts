@@ -1,18 +1,18 @@
 /** The three tracking lists: mandates, tenant contracts and properties, each on its own key. */
-import { StoredKey } from '@/platform/storedKeys';
+import { Stored } from '@/state/storedValue';
 
 import { createTrackedIds, useTrackedRecords, type Identified } from './trackedIds';
 
 export const favoriteMandatesNotifierProvider = createTrackedIds(
-  StoredKey.favoriteMandates,
+  Stored.favoriteMandates,
   'Failed to save favorites: ',
 );
 export const favoriteTenantsNotifierProvider = createTrackedIds(
-  StoredKey.favoriteTenants,
+  Stored.favoriteTenants,
   'Failed to save favorite tenants: ',
 );
 export const favoritePropertiesNotifierProvider = createTrackedIds(
-  StoredKey.favoriteProperties,
+  Stored.favoriteProperties,
   'Failed to save favorite properties: ',
 );
 

@@ -3,10 +3,11 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { rxPrefs } from '@/platform/prefs';
 import { StoredKey } from '@/platform/storedKeys';
 import { RESET_DELAY_MS } from '@/state/observedStore';
+import { Stored } from '@/state/storedValue';
 
 import { createTrackedIds } from './trackedIds';
 
-const fresh = () => createTrackedIds(StoredKey.favoriteMandates, 'Failed to save favorites: ');
+const fresh = () => createTrackedIds(Stored.favoriteMandates, 'Failed to save favorites: ');
 const stored = () => rxPrefs.getStringList(StoredKey.favoriteMandates);
 const rec = (id: number) => ({ id });
 
@@ -28,10 +29,7 @@ describe('tracked ids', () => {
   it('collapses a repeated stored text and keeps the kinds apart', async () => {
     await rxPrefs.set(StoredKey.favoriteMandates, ['5', '5', '8']);
     const mandates = fresh();
-    const tenants = createTrackedIds(
-      StoredKey.favoriteTenants,
-      'Failed to save favorite tenants: ',
-    );
+    const tenants = createTrackedIds(Stored.favoriteTenants, 'Failed to save favorite tenants: ');
     expect([...(await mandates.current())]).toEqual(['5', '8']);
     expect((await tenants.current()).has('5')).toBe(false);
   });

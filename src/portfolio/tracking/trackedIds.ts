@@ -6,9 +6,8 @@
 import { useMemo } from 'react';
 
 import { logger } from '@/platform/logger';
-import { rxPrefs } from '@/platform/prefs';
-import type { StoredKeyName } from '@/platform/storedKeys';
 import { createObservedStore } from '@/state/observedStore';
+import { readStoredValue, writeStoredValue, type Writable } from '@/state/storedValue';
 
 export interface TrackedIdsState {
   readonly status: 'loading' | 'data';
@@ -34,12 +33,14 @@ export interface TrackedIdsNotifier {
 
 const LOADING: TrackedIdsState = Object.freeze({ status: 'loading', ids: new Set<string>() });
 
-export function createTrackedIds(key: StoredKeyName, failedSaveText: string): TrackedIdsNotifier {
+export function createTrackedIds(
+  stored: Writable<readonly string[] | undefined>,
+  failedSaveText: string,
+): TrackedIdsNotifier {
   let loading: Promise<ReadonlySet<string>> | undefined;
 
   const load = (): Promise<ReadonlySet<string>> => {
-    const run = rxPrefs
-      .getStringList(key)
+    const run = readStoredValue(stored)
       .then(
         (list) => new Set(list ?? []),
         () => new Set<string>(),
@@ -76,7 +77,7 @@ export function createTrackedIds(key: StoredKeyName, failedSaveText: string): Tr
     // Every observer updates before the store is written; a failed write is not rolled back.
     store.set({ status: 'data', ids: next });
     try {
-      await rxPrefs.set(key, [...next]);
+      await writeStoredValue(stored, [...next]);
     } catch (e) {
       logger.debug(`${failedSaveText}${String(e)}`);
     }

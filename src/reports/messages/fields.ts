@@ -1,6 +1,6 @@
 /** The message table and the message type table. */
 import { mixin } from '../../records/fieldRules';
-import { defineRecordTable } from '../../records/recordTable';
+import { defineRecordTable, UNASKED } from '../../records/recordTable';
 import { defineSelection, type SelectionMember } from '../../records/selection';
 
 /** The Odoo `message_type`; an unmatched value reads as a comment. */
@@ -20,52 +20,7 @@ export type MessageType = SelectionMember<(typeof MessageType.members)[number]['
 
 const messageType = mixin.enumeration((text) => MessageType.fromString(text));
 
-/** The members requested for every role. */
-const REQUESTED = [
-  'id',
-  'displayName',
-  'subject',
-  'body',
-  'preview',
-  'emailFrom',
-  'replyTo',
-  'messageId',
-  'messageType',
-  'model',
-  'resId',
-  'recordName',
-  'createDate',
-  'writeDate',
-  'date',
-  'pinnedAt',
-  'createUid',
-  'writeUid',
-  'authorId',
-  'authorGuestId',
-  'parentId',
-  'mailActivityTypeId',
-  'mailServerId',
-  'subtypeId',
-  'ratingId',
-  'recordCompanyId',
-  'recordAliasDomainId',
-  'attachmentIds',
-  'childIds',
-  'partnerIds',
-  'notifiedPartnerIds',
-  'starredPartnerIds',
-  'emailAddSignature',
-  'hasError',
-  'hasSmsError',
-  'isInternal',
-  'needaction',
-  'starred',
-] as const;
-
-/**
- * The message table, in record order. The members past the requested ones are read when a
- * reply carries them.
- */
+/** The message table, in record order; an unasked member is read when a reply carries it. */
 export const MessageTable = defineRecordTable(
   'MessageField',
   {
@@ -98,35 +53,37 @@ export const MessageTable = defineRecordTable(
     recordAliasDomainId: ['record_alias_domain_id', mixin.relation, '別名域名'],
     attachmentIds: ['attachment_ids', mixin.relations, '附件'],
     childIds: ['child_ids', mixin.relations, '子消息'],
-    letterIds: ['letter_ids', mixin.relations, '信件'],
-    linkPreviewIds: ['link_preview_ids', mixin.relations, '連結預覽'],
-    mailIds: ['mail_ids', mixin.relations, '郵件'],
-    notificationIds: ['notification_ids', mixin.relations, '通知'],
+    letterIds: ['letter_ids', mixin.relations, '信件', UNASKED],
+    linkPreviewIds: ['link_preview_ids', mixin.relations, '連結預覽', UNASKED],
+    mailIds: ['mail_ids', mixin.relations, '郵件', UNASKED],
+    notificationIds: ['notification_ids', mixin.relations, '通知', UNASKED],
     partnerIds: ['partner_ids', mixin.relations, '接收者'],
     notifiedPartnerIds: ['notified_partner_ids', mixin.relations, '通知接收者'],
-    ratingIds: ['rating_ids', mixin.relations, '評分記錄'],
-    reactionIds: ['reaction_ids', mixin.relations, '表情回應'],
+    ratingIds: ['rating_ids', mixin.relations, '評分記錄', UNASKED],
+    reactionIds: ['reaction_ids', mixin.relations, '表情回應', UNASKED],
     starredPartnerIds: ['starred_partner_ids', mixin.relations, '標星者'],
-    trackingValueIds: ['tracking_value_ids', mixin.relations, '追蹤值'],
+    trackingValueIds: ['tracking_value_ids', mixin.relations, '追蹤值', UNASKED],
     emailAddSignature: ['email_add_signature', mixin.flag, '添加簽名'],
     hasError: ['has_error', mixin.flag, '有錯誤'],
     hasSmsError: ['has_sms_error', mixin.flag, '簡訊錯誤'],
-    isCurrentUserOrGuestAuthor: ['is_current_user_or_guest_author', mixin.flag, '本人發送'],
+    isCurrentUserOrGuestAuthor: [
+      'is_current_user_or_guest_author',
+      mixin.flag,
+      '本人發送',
+      UNASKED,
+    ],
     isInternal: ['is_internal', mixin.flag, '內部消息'],
     needaction: ['needaction', mixin.flag, '需要處理'],
-    replyToForceNew: ['reply_to_force_new', mixin.flag, '回覆另開討論'],
-    snailmailError: ['snailmail_error', mixin.flag, '郵寄錯誤'],
+    replyToForceNew: ['reply_to_force_new', mixin.flag, '回覆另開討論', UNASKED],
+    snailmailError: ['snailmail_error', mixin.flag, '郵寄錯誤', UNASKED],
     starred: ['starred', mixin.flag, '已標星'],
-    ratingValue: ['rating_value', mixin.real, '評分值'],
-    authorAvatar: ['author_avatar', mixin.text, '作者頭像'],
-    emailLayoutXmlid: ['email_layout_xmlid', mixin.text, '郵件版型'],
-    parentAuthorName: ['parent_author_name', mixin.text, '父消息作者'],
-    parentBody: ['parent_body', mixin.text, '父消息內容'],
+    ratingValue: ['rating_value', mixin.real, '評分值', UNASKED],
+    authorAvatar: ['author_avatar', mixin.text, '作者頭像', UNASKED],
+    emailLayoutXmlid: ['email_layout_xmlid', mixin.text, '郵件版型', UNASKED],
+    parentAuthorName: ['parent_author_name', mixin.text, '父消息作者', UNASKED],
+    parentBody: ['parent_body', mixin.text, '父消息內容', UNASKED],
   },
   {
-    agentFields: REQUESTED,
-    tenantFields: REQUESTED,
-    landlordFields: REQUESTED,
     text: {
       open: 'MessageResponse(',
       sep: ',',

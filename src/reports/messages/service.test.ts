@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { appFlavor, chooseFlavor } from '@/config/flavor';
 import { TimeRange } from '@/records/timeRange';
+import { addBusyConversation } from '@test/busyConversation';
 import { useStandIn } from '@test/standIn';
 
 import { MessageField } from './fields';
@@ -60,15 +61,7 @@ describe('the message service', () => {
   ])('reads the latest comment of many tasks, with %s', async (_what, busy, expected) => {
     const g = await standIn.signIn();
     const service = new MessageApiServiceImpl(g.api);
-    if (busy > 0) {
-      const old = Array.from({ length: busy }, (_, i) => ({
-        body: `<p>留言 ${i}</p>`,
-        message_type: 'comment',
-        model: 'project.task',
-        res_id: 1,
-      }));
-      await g.api.callKw({ model: 'mail.message', method: 'create', args: [old] });
-    }
+    if (busy > 0) addBusyConversation(standIn.server, 1, busy);
     const ids = [1, 2, 3, 4, 5, 6, 7, 8, 999_999];
     const before = g.modelCalls().length;
     const latest = await service.getLatestComments(ids);

@@ -1,36 +1,14 @@
 /** The project table. */
 import { customRule, mixin } from '../../records/fieldRules';
-import { defineRecordTable } from '../../records/recordTable';
+import { defineRecordTable, UNASKED } from '../../records/recordTable';
 
 import { projectFlag, projectRelation, projectRelationList } from './projectRules';
-
-const ALL = [
-  'id',
-  'name',
-  'description',
-  'active',
-  'companyId',
-  'userId',
-  'partnerId',
-  'tagIds',
-  'dateStart',
-  'date',
-  'labelTasks',
-  'taskCount',
-  'closedTaskCount',
-  'taskCompletionPercentage',
-  'lastUpdateStatus',
-  'isFavorite',
-  'privacyVisibility',
-  'allowTaskDependencies',
-  'allowMilestones',
-] as const;
 
 const flag = customRule('flag', (row, key) => projectFlag(row[key]));
 const relation = customRule('relation', (row, key) => projectRelation(row[key]));
 const relations = customRule('relations', (row, key) => projectRelationList(row[key]));
 
-/** The project table, in record order; the members past `ALL` are read when a reply has them. */
+/** The project table, in record order; an unasked member is read when a reply has it. */
 export const ProjectTable = defineRecordTable(
   'ProjectField',
   {
@@ -49,18 +27,15 @@ export const ProjectTable = defineRecordTable(
     closedTaskCount: ['closed_task_count', mixin.int, '已完成任務數'],
     taskCompletionPercentage: ['task_completion_percentage', mixin.real, '完成百分比'],
     lastUpdateStatus: ['last_update_status', mixin.text, '最後更新狀態'],
-    lastUpdateColor: ['last_update_color', mixin.text, '最後更新顏色'],
-    updateCount: ['update_count', mixin.int, '更新次數'],
+    lastUpdateColor: ['last_update_color', mixin.text, '最後更新顏色', UNASKED],
+    updateCount: ['update_count', mixin.int, '更新次數', UNASKED],
     isFavorite: ['is_favorite', flag, '收藏'],
     privacyVisibility: ['privacy_visibility', mixin.text, '隱私設定'],
-    ratingActive: ['rating_active', flag, '啟用評分'],
+    ratingActive: ['rating_active', flag, '啟用評分', UNASKED],
     allowTaskDependencies: ['allow_task_dependencies', flag, '允許任務依賴'],
     allowMilestones: ['allow_milestones', flag, '允許里程碑'],
   },
   {
-    agentFields: ALL,
-    tenantFields: ALL,
-    landlordFields: ALL,
     timeRangeFields: ['dateStart', 'date'],
     text: {
       open: 'ProjectResponse(',

@@ -1,28 +1,7 @@
 /** The task table and the task status table. */
 import { mixin } from '../../records/fieldRules';
-import { defineRecordTable } from '../../records/recordTable';
+import { askedBy, defineRecordTable, UNASKED } from '../../records/recordTable';
 import { defineSelection, type SelectionMember } from '../../records/selection';
-
-const ALL = [
-  'id',
-  'name',
-  'description',
-  'createDate',
-  'writeDate',
-  'dateDeadline',
-  'stageId',
-  'state',
-  'priority',
-  'projectId',
-  'userIds',
-  'partnerId',
-  'tagIds',
-  'milestoneId',
-  'activityIds',
-  'active',
-  'companyId',
-  'attachmentIds',
-] as const;
 
 /** The Odoo task `state`; table order is the order of statistics and filter chips. */
 export const ProjectTaskStatus = defineSelection(
@@ -89,16 +68,13 @@ export const ProjectTaskTable = defineRecordTable(
     partnerId: ['partner_id', mixin.relation, '客戶'],
     tagIds: ['tag_ids', mixin.relations, '標籤'],
     milestoneId: ['milestone_id', mixin.relation, '里程碑'],
-    parentId: ['parent_id', mixin.relation, '上層任務'],
+    parentId: ['parent_id', mixin.relation, '上層任務', UNASKED],
     active: ['active', mixin.flag, '啟用狀態'],
     companyId: ['company_id', mixin.relation, '公司'],
-    activityIds: ['activity_ids', mixin.relations, '活動'],
+    activityIds: ['activity_ids', mixin.relations, '活動', askedBy('agent', 'tenant')],
     attachmentIds: ['attachment_ids', mixin.relations, '附件'],
   },
   {
-    agentFields: ALL,
-    tenantFields: ALL,
-    landlordFields: ALL.filter((m) => m !== 'activityIds'),
     timeRangeFields: ['createDate', 'writeDate', 'dateDeadline'],
     text: {
       open: 'ProjectTaskResponse(\n  ',

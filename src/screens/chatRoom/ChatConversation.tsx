@@ -83,7 +83,9 @@ export function ChatConversation({ taskId }: { taskId: number }) {
       return;
     }
     const start = lastPage === undefined ? undefined : nextPageStart(lastPage);
-    if (start !== undefined) setStarts((s) => [...s, start]);
+    // A scroll and a tap at once ask for the same page: it is added once.
+    if (start !== undefined)
+      setStarts((s) => (s.some((x) => x.id === start.id) ? s : [...s, start]));
   }, [lastOlder?.isError, refetchLast, lastPage]);
   const drop = useCallback(
     (pendingId: string) => taskPendingMessagesProvider.removeMessage(taskId, pendingId),

@@ -98,7 +98,7 @@ describe('the chat room', () => {
     expect(screen.getByTestId('pending-sending')).toBeTruthy();
     await closeDialog('成功');
     expect(screen.queryByTestId('pending-sending')).toBeNull();
-    expect(screen.getByText('到場檢查完畢')).toBeTruthy();
+    expect(await screen.findByText('到場檢查完畢')).toBeTruthy();
     expect(await newestComment(task.id!.id)).toMatchObject({ body: '到場檢查完畢' });
   });
 

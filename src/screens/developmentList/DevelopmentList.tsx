@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -10,8 +10,8 @@ import { propertyTypeFilterNotifierProvider } from '@/portfolio/filters/selectio
 import { agentDevelopmentPropertyNotifierProvider } from '@/portfolio/properties/queries';
 import type { PropertyResponse } from '@/portfolio/properties/record';
 import { useFavoriteProperties } from '@/portfolio/tracking/favorites';
+import { filterBySearch } from '@/records/search';
 import { CentredText } from '@/screens/placeholders/CentredText';
-import { useSearchedList } from '@/state/useSearchedList';
 import { ContentStateType, trackedEmpty } from '@/ui/contentStateType';
 import { SearchToggle } from '@/ui/ListFilterToggles';
 import { ListSearchField } from '@/ui/ListSearchField';
@@ -23,6 +23,9 @@ import { TitleBarRefresh } from '@/ui/TitleBarRefresh';
 import { PropertyCard } from './PropertyCard';
 
 const TRACKED_EMPTY = trackedEmpty();
+
+/** A card's usual height (as drawn at the design width). */
+const PROPERTY_CARD_HEIGHT = 88;
 
 const renderCard = (p: PropertyResponse) => <PropertyCard property={p} />;
 
@@ -44,10 +47,10 @@ export function DevelopmentList() {
     }),
     agent,
   );
-  useRefreshOnFocus(q.refetch);
-  const list = useSearchedList(q.data);
-  const tracked = useFavoriteProperties(list, q.refetch);
-  const refresh = () => void q.refetch();
+  useRefreshOnFocus(q.refetch, q.isStale);
+  const tracked = useFavoriteProperties(q.data, q.refetch);
+  const refetch = q.refetch;
+  const refresh = useCallback(() => void refetch(), [refetch]);
   return (
     <View style={styles.page}>
       <Appbar.Header>
@@ -74,10 +77,12 @@ export function DevelopmentList() {
               <RecordList
                 testID="property-list"
                 query={q}
-                data={list}
+                data={q.data}
+                search={filterBySearch}
                 onRefresh={refresh}
                 refreshing={q.isRefetching}
                 renderItem={renderCard}
+                itemHeight={PROPERTY_CARD_HEIGHT}
                 empty={ContentStateType.noProperties}
               />
             ) : (
@@ -85,9 +90,11 @@ export function DevelopmentList() {
                 testID="tracked-property-list"
                 query={q}
                 data={tracked.data}
+                search={filterBySearch}
                 onRefresh={() => void tracked.refresh()}
                 refreshing={q.isRefetching}
                 renderItem={renderCard}
+                itemHeight={PROPERTY_CARD_HEIGHT}
                 empty={TRACKED_EMPTY}
               />
             )}

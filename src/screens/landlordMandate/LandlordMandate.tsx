@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -9,8 +9,7 @@ import { RentalMandateField } from '@/portfolio/mandates/fields';
 import { agentMandatesNotifierProvider } from '@/portfolio/mandates/queries';
 import type { RentalMandateResponse } from '@/portfolio/mandates/record';
 import { useFavoriteMandates } from '@/portfolio/tracking/favorites';
-import { searchQueryProvider } from '@/state/searchState';
-import { useSearchedList } from '@/state/useSearchedList';
+import { filterBySearch } from '@/records/search';
 import { ContentStateType, trackedEmpty } from '@/ui/contentStateType';
 import { SearchToggle, TimeFilterToggle } from '@/ui/ListFilterToggles';
 import { ListSearchField } from '@/ui/ListSearchField';
@@ -28,6 +27,11 @@ const TRACKED_NONE = trackedEmpty('尚未追蹤任何委任', TRACKED_HINT);
 const TRACKED_NONE_FOUND = trackedEmpty('沒有符合搜尋條件的追蹤委任', TRACKED_HINT);
 
 const TAB_ICONS = ['briefcase-outline'];
+
+/** A card's usual height (as drawn at the design width). */
+const MANDATE_CARD_HEIGHT = 86;
+
+const trackedEmptyFor = (search: string) => (search === '' ? TRACKED_NONE : TRACKED_NONE_FOUND);
 
 const renderCard = (m: RentalMandateResponse) => <MandateContractCard mandate={m} />;
 
@@ -51,15 +55,10 @@ export function LandlordMandate() {
     useQuery({ ...agentMandatesNotifierProvider(key), enabled: agent.ready }),
     agent,
   );
-  useRefreshOnFocus(q.refetch);
-  const list = useSearchedList(q.data);
-  const search = searchQueryProvider.use();
-  const tracked = useFavoriteMandates(list, q.refetch);
-  const shownTracked = useMemo(
-    () => (tracked.data === undefined ? undefined : byNameOrReference(tracked.data, search)),
-    [tracked, search],
-  );
-  const refresh = () => void q.refetch();
+  useRefreshOnFocus(q.refetch, q.isStale);
+  const tracked = useFavoriteMandates(q.data, q.refetch);
+  const refetch = q.refetch;
+  const refresh = useCallback(() => void refetch(), [refetch]);
   return (
     <View style={styles.page}>
       <Appbar.Header>
@@ -85,21 +84,25 @@ export function LandlordMandate() {
           <RecordList
             testID="mandate-list"
             query={q}
-            data={list}
+            data={q.data}
+            search={filterBySearch}
             onRefresh={refresh}
             refreshing={q.isRefetching}
             renderItem={renderCard}
+            itemHeight={MANDATE_CARD_HEIGHT}
             empty={ContentStateType.noMandates}
           />
         ) : (
           <RecordList
             testID="tracked-list"
             query={q}
-            data={shownTracked}
+            data={tracked.data}
+            search={byNameOrReference}
             onRefresh={() => void tracked.refresh()}
             refreshing={q.isRefetching}
             renderItem={renderCard}
-            empty={search === '' ? TRACKED_NONE : TRACKED_NONE_FOUND}
+            itemHeight={MANDATE_CARD_HEIGHT}
+            empty={trackedEmptyFor}
           />
         )}
       </View>

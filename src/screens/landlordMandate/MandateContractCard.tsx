@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { openMandate } from '@/navigation/detailRoutes';
+import { unbrokenText } from '@/platform/unbrokenText';
 import type { RentalMandateResponse } from '@/portfolio/mandates/record';
 import { favoriteMandatesNotifierProvider } from '@/portfolio/tracking/favorites';
 import { LeaseLine } from '@/ui/LeaseLine';
@@ -26,7 +27,11 @@ export const MandateContractCard = memo(function MandateContractCard({
     >
       <Text variant="titleSmall" numberOfLines={2} ellipsizeMode="tail">
         <Text style={styles.bold}>{name}</Text>
-        <Text variant="bodySmall" testID="mandate-reference" style={{ color: grey }}>
+        <Text
+          variant="bodySmall"
+          testID="mandate-reference"
+          style={[unbrokenText, { color: grey }]}
+        >
           {` #${mandate.name}`}
         </Text>
       </Text>

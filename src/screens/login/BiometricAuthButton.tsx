@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { withAlpha } from '@/ui/withAlpha';
+import { withAlpha } from '@/config/withAlpha';
 
 /** The quick sign-in: fingerprint and label, or a spinner while the check runs. */
 export function BiometricAuthButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { ImageBackground, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { withAlpha } from '@/ui/withAlpha';
+import { withAlpha } from '@/config/withAlpha';
 
 import { OtpLoginForm } from './OtpLoginForm';
 

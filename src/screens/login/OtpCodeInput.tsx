@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { withAlpha } from '@/ui/withAlpha';
+import { withAlpha } from '@/config/withAlpha';
 
 const LENGTH = 6;
 const BOXES = Array.from({ length: LENGTH }, (_, i) => i);

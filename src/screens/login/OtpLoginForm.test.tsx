@@ -160,7 +160,7 @@ describe('code step', () => {
       'no network',
       new TypeError('Network request failed'),
       'OTP 登入失敗',
-      '登入時發生未知錯誤：TypeError: Network request failed',
+      '網路連線不穩定，請檢查網路後重試',
     ],
     [
       'an error value of the wrong shape',

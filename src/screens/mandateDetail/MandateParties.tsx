@@ -1,10 +1,10 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 
-import { DESIGN_WIDTH, useScale } from '@/config/scale';
 import type { RentalMandateLineResponse, RentalMandateResponse } from '@/portfolio/mandates/record';
 import type { BasicID } from '@/records/basicId';
 import { InfoRow } from '@/ui/InfoRow';
 import { SectionCard } from '@/ui/SectionCard';
+import { usePartyAvatarSize } from '@/ui/usePartyAvatarSize';
 
 export interface MandatePartiesProps {
   mandate: RentalMandateResponse;
@@ -19,8 +19,7 @@ function currentTenant(lines: UseQueryResult<RentalMandateLineResponse[]>): stri
 
 /** "相關人": owner and mandator (each opens its contact dialog) and the current tenant. */
 export function MandateParties({ mandate, lines, onParty }: MandatePartiesProps) {
-  const scale = useScale();
-  const avatarSize = scale.width(DESIGN_WIDTH * 0.07);
+  const avatarSize = usePartyAvatarSize();
   return (
     <SectionCard title="相關人" icon="account-group" layout="grid" columns={3} cellRatio={0.8}>
       <InfoRow

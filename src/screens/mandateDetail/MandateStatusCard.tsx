@@ -2,13 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { withAlpha } from '@/config/withAlpha';
+import { unbrokenText } from '@/platform/unbrokenText';
 import type { RentalMandateResponse } from '@/portfolio/mandates/record';
 import { readableOnLight } from '@/ui/contrast';
 import { GradientFill } from '@/ui/GradientFill';
-import { withAlpha } from '@/ui/withAlpha';
 
 const RADIUS = 16;
-const WHITE = '#FFFFFF';
+const WHITE = Swatch.white;
 
 /** The coloured head of the page: state and type chips, the name and the reference. */
 export function MandateStatusCard({ mandate }: { mandate: RentalMandateResponse }) {
@@ -39,7 +40,7 @@ export function MandateStatusCard({ mandate }: { mandate: RentalMandateResponse 
       </View>
       <Text variant="headlineSmall" style={styles.name}>
         {mandate.displayName === '' ? 'N/A' : mandate.displayName}
-        <Text variant="bodySmall" style={styles.white}>
+        <Text variant="bodySmall" style={[styles.white, unbrokenText]}>
           {` (#${mandate.name})`}
         </Text>
       </Text>

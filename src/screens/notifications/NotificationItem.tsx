@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { withAlpha } from '@/config/withAlpha';
 import { initialsOf, messagePreview, relativeTime } from '@/reports/messages/notificationText';
 import type { MessageResponse } from '@/reports/messages/record';
 import { readableOnLight } from '@/ui/contrast';
 import { Tappable } from '@/ui/Tappable';
-import { withAlpha } from '@/ui/withAlpha';
 
 interface NotificationItemProps {
   message: MessageResponse;

@@ -28,7 +28,7 @@ function openMessage(m: MessageResponse): void {
 export function NotificationPage() {
   const theme = useTheme();
   const messages = useUnreadMessages();
-  useRefreshOnFocus(messages.refetch);
+  useRefreshOnFocus(messages.refetch, messages.isStale);
   const { refetch } = messages;
   const refresh = useCallback(() => void refetch(), [refetch]);
   return (

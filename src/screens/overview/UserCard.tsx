@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import type { UserData } from '@/auth/userRepository';
+import { withAlpha } from '@/config/withAlpha';
 import { GradientFill } from '@/ui/GradientFill';
-import { withAlpha } from '@/ui/withAlpha';
 
 import type { UserStats } from './useOverviewFigures';
 

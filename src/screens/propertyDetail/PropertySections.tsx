@@ -1,4 +1,4 @@
-import { StyleSheet, Text as NativeText, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text as NativeText } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
@@ -9,6 +9,7 @@ import { DateRowsCard, type DateRow } from '@/ui/DateRowsCard';
 import { formatCurrency } from '@/ui/format';
 import { InfoRow } from '@/ui/InfoRow';
 import { SectionCard } from '@/ui/SectionCard';
+import { usePartyAvatarSize } from '@/ui/usePartyAvatarSize';
 
 interface Props {
   property: PropertyResponse;
@@ -56,7 +57,7 @@ export interface PropertyPeopleProps extends Props {
 
 /** "相關人員": the landlord and the current tenant (each opens their contact), and the agent. */
 export function PropertyPeople({ property, onContact }: PropertyPeopleProps) {
-  const avatar = useWindowDimensions().width * 0.07;
+  const avatar = usePartyAvatarSize();
   const { propertyOwnerId: owner, currentTenantId: tenant } = property;
   const person = (label: string, party: BasicID | undefined, tappable: boolean, id: string) => (
     <InfoRow

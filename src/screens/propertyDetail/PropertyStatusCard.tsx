@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { Swatch } from '@/config/palette';
+import { withAlpha } from '@/config/withAlpha';
 import type { PropertyResponse } from '@/portfolio/properties/record';
 import { GradientStatusCard, StatusCardChip } from '@/ui/GradientStatusCard';
 
@@ -30,10 +32,10 @@ export function PropertyStatusCard({ property }: { property: PropertyResponse })
 
 const styles = StyleSheet.create({
   occupied: {
-    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+    backgroundColor: withAlpha(Swatch.white, 0.25),
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  occupiedText: { color: 'white', fontWeight: 'bold', fontSize: 13 },
+  occupiedText: { color: Swatch.white, fontWeight: 'bold', fontSize: 13 },
 });

@@ -25,6 +25,14 @@ export function ProjectSelector() {
     if (selected === undefined && first !== undefined) selectedProjectNotifierProvider.set(first);
   }, [selected, first]);
 
+  if (projects.isPending && projects.fetchStatus === 'paused') {
+    return (
+      <View style={styles.row} testID="project-selector-waiting">
+        <Icon source="wifi-off" size={20} color={theme.colors.onSurfaceVariant} />
+        <Text variant="titleMedium">等待網路連線</Text>
+      </View>
+    );
+  }
   if (projects.isPending) {
     return (
       <View style={styles.row}>

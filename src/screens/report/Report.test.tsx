@@ -1,7 +1,9 @@
 /** The reports tab against the stand-in: the first project, its figures, chips, search and the way on. */
+import { focusManager } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
+import { FRESH_MS } from '@/config/queryClient';
 import { MessageApiServiceImpl } from '@/reports/messages/service';
 import { ProjectApiServiceImpl } from '@/reports/projects/service';
 import { ProjectTaskStatus } from '@/reports/tasks/fields';
@@ -27,10 +29,21 @@ describe('the reports tab', () => {
       { excludeUserId: agent.session.userId },
     );
     const before = standIn.server.modelCalls().total;
+    const reads = (key: string) => standIn.server.modelCalls().byMethod[key] ?? 0;
+    const listReadsBefore = reads('project.task.search_read') + reads('project.task.read_group');
     const user = signedInUser(agent.session);
     const app = await renderApp('/report', { signedIn: user, serverUrl: standIn.server.url });
     await screen.findByTestId(`task-card-${tasks[0].id?.id}`, {}, { timeout: 10_000 });
-    return { app, project, tasks, unread, calls: () => standIn.server.modelCalls().total - before };
+    return {
+      app,
+      project,
+      tasks,
+      unread,
+      calls: () => standIn.server.modelCalls().total - before,
+      /** Reads of the task list and its counts since the tab opened. */
+      listReads: () =>
+        reads('project.task.search_read') + reads('project.task.read_group') - listReadsBefore,
+    };
   }
 
   it('chooses the first project and shows its progress, status counts and latest messages', async () => {
@@ -55,8 +68,9 @@ describe('the reports tab', () => {
   });
 
   it('narrows by a status chip and by the search text without asking the server again', async () => {
-    const { tasks, calls } = await openReports();
+    const { tasks, calls, listReads } = await openReports();
     await waitFor(() => expect(calls()).toBe(6));
+    expect(listReads()).toBe(2);
     const done = tasks.filter((t) => t.state === ProjectTaskStatus.done);
     const other = tasks.find((t) => t.state !== ProjectTaskStatus.done);
 
@@ -75,7 +89,8 @@ describe('the reports tab', () => {
     // Hiding the bar drops the text: the list is whole again.
     await fireEvent.press(screen.getByTestId('toggle-search'));
     expect(await screen.findByTestId(`task-card-${tasks[0].id?.id}`)).toBeTruthy();
-    expect(calls()).toBe(6);
+    // Cards drawn for the first time may ask for their latest comments; the list is not read again.
+    expect(listReads()).toBe(2);
   });
 
   it("follows others' new comments on a refresh: the bell's count and the card's latest", async () => {
@@ -94,6 +109,35 @@ describe('the reports tab', () => {
     expect(
       await within(screen.getByTestId(`task-card-${id}`)).findByText(/冷氣已更換新品/),
     ).toBeTruthy();
+  });
+
+  it("follows others' new comments when the app comes back to the front", async () => {
+    const { tasks, unread } = await openReports();
+    const id = tasks[0].id!.id;
+    await waitFor(() => expect(screen.queryByTestId('task-card-skeleton')).toBeNull());
+    const other = await standIn.signIn('admin');
+    await new MessageApiServiceImpl(other.api).sendMessage('門鎖已換新', id);
+
+    try {
+      // Away long enough for what is shown to be old.
+      await act(async () => {
+        focusManager.setFocused(false);
+        await jest.advanceTimersByTimeAsync(FRESH_MS);
+        focusManager.setFocused(true);
+      });
+      expect(
+        await screen.findByLabelText(
+          `訊息通知 (${unread.length + 1} 未讀)`,
+          {},
+          { timeout: 10_000 },
+        ),
+      ).toBeTruthy();
+      expect(
+        await within(screen.getByTestId(`task-card-${id}`)).findByText(/門鎖已換新/),
+      ).toBeTruthy();
+    } finally {
+      focusManager.setFocused(undefined);
+    }
   });
 
   it('opens a card in its chat room and the bell in the notification page', async () => {

@@ -1,6 +1,6 @@
-import { useQuery } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { focusManager, useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { failureText } from '@/errors/failureText';
@@ -62,7 +62,18 @@ export function Report() {
       Promise.all([refetchTasks(), refetchStatistics(), refetchUnread(), reloadLatestMessages()]),
     [refetchTasks, refetchStatistics, refetchUnread],
   );
-  useRefreshOnFocus(refresh);
+  useRefreshOnFocus(refresh, tasks.isStale || statistics.isStale || unreadCount.isStale);
+  // Back in front, the app refreshes what is stale, the bell with it; the cards' comments, read
+  // once, are asked for again along with the bell.
+  const bellStale = useRef(unreadCount.isStale);
+  bellStale.current = unreadCount.isStale;
+  useEffect(
+    () =>
+      focusManager.subscribe((inFront) => {
+        if (inFront && bellStale.current) void reloadLatestMessages();
+      }),
+    [],
+  );
 
   const byStatus = useMemo(
     () =>
@@ -71,7 +82,6 @@ export function Report() {
         : filterTasksByStatus(tasks.data, status === undefined ? NO_STATUS : new Set([status])),
     [tasks.data, status],
   );
-  const shown = useSearchedList(byStatus);
   // Figures already shown stay when a refresh fails; the list says so.
   const failure = tasks.isError && tasks.data === undefined ? failureText(tasks.error) : undefined;
   const statisticsFailure =
@@ -86,7 +96,12 @@ export function Report() {
       <ListSearchField hintText="搜尋通報" />
       <ListTimeRangePicker title="選擇時間" fields={ProjectTaskField.timeRangeFields} />
       <ProgressSection statistics={statistics.data} failure={statisticsFailure} />
-      <TaskList query={tasks} tasks={shown} refreshing={tasks.isRefetching} onRefresh={refresh} />
+      <TaskList
+        query={tasks}
+        tasks={byStatus}
+        refreshing={tasks.isRefetching}
+        onRefresh={refresh}
+      />
     </View>
   );
 }
@@ -128,10 +143,19 @@ interface TaskListProps {
   onRefresh: () => unknown;
 }
 
-function TaskList({ query, tasks, refreshing, onRefresh }: TaskListProps) {
+/** The cards; the search text narrows them here, so a keystroke redraws the list alone. */
+function TaskList({ query, tasks: all, refreshing, onRefresh }: TaskListProps) {
+  const tasks = useSearchedList(all);
   const latest = useLatestMessages();
   const refresh = useCallback(() => void onRefresh(), [onRefresh]);
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
+  const renderItem: ListRenderItem<ProjectTaskResponse> = useCallback(
+    ({ item }) => <TaskItem task={item} latest={latest} />,
+    [latest],
+  );
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={refresh} />,
+    [refreshing, refresh],
+  );
   return (
     <QueryView
       query={query}
@@ -146,15 +170,12 @@ function TaskList({ query, tasks, refreshing, onRefresh }: TaskListProps) {
           testID="task-list"
           data={shown}
           keyExtractor={keyOf}
-          extraData={latest.version}
           initialNumToRender={6}
           maxToRenderPerBatch={6}
           windowSize={3}
           contentContainerStyle={styles.list}
           refreshControl={refreshControl}
-          renderItem={({ item }) => (
-            <TaskItem task={item} latest={latest.get(item.id?.id ?? 0)} onDrawn={latest.request} />
-          )}
+          renderItem={renderItem}
         />
       )}
     </QueryView>

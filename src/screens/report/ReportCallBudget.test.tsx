@@ -3,6 +3,7 @@ import { screen, waitFor } from 'expo-router/testing-library';
 
 import { ProjectApiServiceImpl } from '@/reports/projects/service';
 import { ProjectTaskApiServiceImpl } from '@/reports/tasks/service';
+import { addBusyConversation } from '@test/busyConversation';
 import { renderApp, signedInUser } from '@test/renderApp';
 import { useStandIn, type StandIn } from '@test/standIn';
 
@@ -12,15 +13,10 @@ async function openReports(standIn: StandIn, busyComments: number) {
   const tasks = await new ProjectTaskApiServiceImpl(agent.api).getProjectTasks({
     projectId: project.id?.id,
   });
-  if (busyComments > 0) {
-    // One busy conversation on the newest task, more comments than any one read returns.
-    const rows = Array.from({ length: busyComments }, (_, i) => ({
-      body: `<p>進度回報 ${i}</p>`,
-      message_type: 'comment',
-      model: 'project.task',
-      res_id: tasks[0].id?.id,
-    }));
-    await agent.api.callKw({ model: 'mail.message', method: 'create', args: [rows] });
+  // One busy conversation on the newest task, more comments than any one read returns.
+  const newest = tasks[0].id?.id;
+  if (busyComments > 0 && newest !== undefined) {
+    addBusyConversation(standIn.server, newest, busyComments);
   }
   const before = standIn.server.modelCalls();
   const bytesBefore = standIn.server.replies().jsonBytes;

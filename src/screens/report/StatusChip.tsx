@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { withAlpha } from '@/config/withAlpha';
 import type { ProjectTaskStatus } from '@/reports/tasks/fields';
 import { readableOnLight } from '@/ui/contrast';
 import { Tappable } from '@/ui/Tappable';
-import { withAlpha } from '@/ui/withAlpha';
 
 interface StatusChipProps {
   status: ProjectTaskStatus;

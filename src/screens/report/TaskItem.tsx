@@ -6,19 +6,19 @@ import { openChatRoom } from '@/navigation/detailRoutes';
 import type { ProjectTaskResponse } from '@/reports/tasks/record';
 import { TaskHeader } from '@/ui/TaskHeader';
 
-import type { LatestMessage } from './useLatestMessages';
+import { useLatestMessage, type LatestMessages } from './useLatestMessages';
 
 interface TaskItemProps {
   task: ProjectTaskResponse;
-  latest: LatestMessage;
-  /** Asks for the task's latest comment once the card is drawn. */
-  onDrawn: (taskId: number) => void;
+  /** Where the card asks for its task's latest comment once drawn, and follows it. */
+  latest: LatestMessages;
 }
 
 /** One report: its card with the latest comment, a grey placeholder while that loads. */
-export const TaskItem = memo(function TaskItem({ task, latest, onDrawn }: TaskItemProps) {
+export const TaskItem = memo(function TaskItem({ task, latest: source }: TaskItemProps) {
   const taskId = task.id?.id ?? 0;
-  useEffect(() => onDrawn(taskId), [onDrawn, taskId]);
+  const latest = useLatestMessage(source, taskId);
+  useEffect(() => source.request(taskId), [source, taskId]);
   if (latest.loading) return <TaskSkeleton />;
   const message = latest.message;
   return (

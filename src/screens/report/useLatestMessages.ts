@@ -1,5 +1,12 @@
 import { useQueries } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { latestMessagesNotifierProvider } from '@/reports/messages/queries';
 import type { MessageResponse } from '@/reports/messages/record';
@@ -18,19 +25,24 @@ export interface LatestMessages {
   /** A drawn card asks for its task's latest comment; each task is read once while this lives. */
   request(taskId: number): void;
   get(taskId: number): LatestMessage;
-  /** Changes whenever what `get` gives may have changed. */
-  readonly version: string;
+  /** Calls back when this task's latest comment changes (and only then). */
+  subscribe(taskId: number, onChange: () => void): () => void;
 }
 
 /**
  * The latest comments of the task cards that are drawn: the ids asked for within a moment go out
  * together as one request, and each task is read at most once for as long as the screen lives.
+ * The object is the same for the life of the screen; each card follows its own task through it,
+ * so a batch that lands redraws the cards it concerns and no others.
  */
 export function useLatestMessages(): LatestMessages {
   const [batches, setBatches] = useState<readonly (readonly number[])[]>([]);
   const asked = useRef(new Set<number>());
   const waiting = useRef<number[]>([]);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const values = useRef(new Map<number, LatestMessage>());
+  const listeners = useRef(new Map<number, Set<() => void>>());
+  const read = useRef(new WeakMap<MessageResponse, LatestMessage>());
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const request = useCallback((taskId: number) => {
@@ -49,22 +61,48 @@ export function useLatestMessages(): LatestMessages {
     queries: batches.map((ids) => latestMessagesNotifierProvider(ids)),
   });
 
-  const byTask = new Map<number, LatestMessage>();
-  batches.forEach((ids, i) => {
-    const r = results[i];
-    for (const id of ids) {
-      if (r.isPending) byTask.set(id, LOADING);
-      else {
-        const message = r.data?.get(id);
-        byTask.set(id, message === undefined ? NONE : { loading: false, message });
+  useLayoutEffect(() => {
+    const changed: number[] = [];
+    batches.forEach((ids, i) => {
+      const r = results[i];
+      for (const id of ids) {
+        let next = LOADING;
+        if (!r.isPending) {
+          const message = r.data?.get(id);
+          if (message === undefined) next = NONE;
+          else {
+            next = read.current.get(message) ?? { loading: false, message };
+            read.current.set(message, next);
+          }
+        }
+        if (values.current.get(id) !== next) {
+          values.current.set(id, next);
+          changed.push(id);
+        }
       }
-    }
+    });
+    for (const id of changed) for (const l of listeners.current.get(id) ?? []) l();
   });
 
-  const version = `${batches.length}:${results.map((r) => r.status).join()}`;
-  return {
-    version,
+  const [source] = useState<LatestMessages>(() => ({
     request,
-    get: (taskId) => (taskId === 0 ? NONE : (byTask.get(taskId) ?? LOADING)),
-  };
+    get: (taskId) => (taskId === 0 ? NONE : (values.current.get(taskId) ?? LOADING)),
+    subscribe: (taskId, onChange) => {
+      const set = listeners.current.get(taskId) ?? new Set();
+      listeners.current.set(taskId, set);
+      set.add(onChange);
+      return () => set.delete(onChange);
+    },
+  }));
+  return source;
+}
+
+/** One card's latest comment, followed through the screen's source. */
+export function useLatestMessage(source: LatestMessages, taskId: number): LatestMessage {
+  const subscribe = useCallback(
+    (onChange: () => void) => source.subscribe(taskId, onChange),
+    [source, taskId],
+  );
+  const get = useCallback(() => source.get(taskId), [source, taskId]);
+  return useSyncExternalStore(subscribe, get, get);
 }

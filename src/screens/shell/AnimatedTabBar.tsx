@@ -1,17 +1,18 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Swatch } from '@/config/palette';
 import { useScale } from '@/config/scale';
+import { withAlpha } from '@/config/withAlpha';
 import { focusRingProps } from '@/platform/keyboard/focusRing';
 import { Tappable } from '@/ui/Tappable';
-import { withAlpha } from '@/ui/withAlpha';
 
 import type { TabItem } from './tabs';
 
-const ACTIVE = 'white';
+const ACTIVE = Swatch.white;
 // 80% rather than 60%: fainter labels fail the 4.5:1 contrast on the primary colour.
 const INACTIVE_OPACITY = 0.8;
 // Rounds only the hover tint and the focus ring: the tab itself has no fill.

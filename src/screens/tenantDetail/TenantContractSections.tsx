@@ -1,4 +1,4 @@
-import { StyleSheet, Text as NativeText, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text as NativeText, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
@@ -9,6 +9,7 @@ import { formatCurrency } from '@/ui/format';
 import { InfoRow } from '@/ui/InfoRow';
 import { SectionCard } from '@/ui/SectionCard';
 import { StatusBadge } from '@/ui/StatusBadge';
+import { usePartyAvatarSize } from '@/ui/usePartyAvatarSize';
 
 interface Props {
   contract: RentalTenantResponse;
@@ -40,7 +41,7 @@ export function TenantBasicInfo({ contract }: Props) {
 
 /** "相關人": tenant, landlord and the agent in charge (the mandate line's name). */
 export function TenantParties({ contract }: Props) {
-  const avatar = useWindowDimensions().width * 0.07;
+  const avatar = usePartyAvatarSize();
   const people = [
     ['房客', contract.partnerId?.name],
     ['房東', contract.landlordId?.name],

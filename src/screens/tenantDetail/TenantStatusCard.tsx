@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { Swatch } from '@/config/palette';
 import type { RentalTenantResponse } from '@/portfolio/tenants/record';
 import { GradientStatusCard, StatusCardChip } from '@/ui/GradientStatusCard';
 
@@ -23,4 +24,4 @@ export function TenantStatusCard({ contract }: { contract: RentalTenantResponse 
   );
 }
 
-const styles = StyleSheet.create({ note: { color: 'white', fontWeight: 'bold' } });
+const styles = StyleSheet.create({ note: { color: Swatch.white, fontWeight: 'bold' } });

@@ -4,6 +4,7 @@ import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
 import { openTenant } from '@/navigation/detailRoutes';
+import { unbrokenText } from '@/platform/unbrokenText';
 import type { RentalTenantResponse } from '@/portfolio/tenants/record';
 import { favoriteTenantsNotifierProvider } from '@/portfolio/tracking/favorites';
 import { readableOnLight } from '@/ui/contrast';
@@ -29,7 +30,11 @@ export const TenantContractCard = memo(function TenantContractCard({
       tracking={favoriteTenantsNotifierProvider}
       onOpen={() => openTenant(contract)}
     >
-      <Text variant="titleMedium" numberOfLines={2} style={styles.title}>
+      <Text
+        variant="titleMedium"
+        numberOfLines={2}
+        style={[styles.title, contract.productId === undefined ? unbrokenText : undefined]}
+      >
         {titleOf(contract)}
       </Text>
       <LeaseLine

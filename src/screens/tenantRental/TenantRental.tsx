@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -9,7 +9,7 @@ import { RentalTenantField } from '@/portfolio/tenants/fields';
 import { agentTenantNotifierProvider } from '@/portfolio/tenants/queries';
 import type { RentalTenantResponse } from '@/portfolio/tenants/record';
 import { useFavoriteTenants } from '@/portfolio/tracking/favorites';
-import { useSearchedList } from '@/state/useSearchedList';
+import { filterBySearch } from '@/records/search';
 import { ContentStateType, trackedEmpty } from '@/ui/contentStateType';
 import { SearchToggle, TimeFilterToggle } from '@/ui/ListFilterToggles';
 import { ListSearchField } from '@/ui/ListSearchField';
@@ -24,6 +24,9 @@ import { useAgentTenantKey } from './useAgentTenantKey';
 
 const TRACKED_EMPTY = trackedEmpty('尚無追蹤的租賃合約');
 
+/** A card's usual height (as drawn at the design width). */
+const TENANT_CARD_HEIGHT = 96;
+
 const renderCard = (t: RentalTenantResponse) => <TenantContractCard contract={t} />;
 
 /** The rentals tab: the agent's tenant contracts, searchable, filtered and tracked. */
@@ -34,10 +37,10 @@ export function TenantRental() {
     useQuery({ ...agentTenantNotifierProvider(key), enabled: agent.ready }),
     agent,
   );
-  useRefreshOnFocus(q.refetch);
-  const list = useSearchedList(q.data);
-  const tracked = useFavoriteTenants(list, q.refetch);
-  const refresh = () => void q.refetch();
+  useRefreshOnFocus(q.refetch, q.isStale);
+  const tracked = useFavoriteTenants(q.data, q.refetch);
+  const refetch = q.refetch;
+  const refresh = useCallback(() => void refetch(), [refetch]);
   return (
     <View style={styles.page}>
       <Appbar.Header>
@@ -62,10 +65,12 @@ export function TenantRental() {
           <RecordList
             testID="tenant-list"
             query={q}
-            data={list}
+            data={q.data}
+            search={filterBySearch}
             onRefresh={refresh}
             refreshing={q.isRefetching}
             renderItem={renderCard}
+            itemHeight={TENANT_CARD_HEIGHT}
             empty={ContentStateType.noContracts}
           />
         ) : (
@@ -73,9 +78,11 @@ export function TenantRental() {
             testID="tracked-tenant-list"
             query={q}
             data={tracked.data}
+            search={filterBySearch}
             onRefresh={() => void tracked.refresh()}
             refreshing={q.isRefetching}
             renderItem={renderCard}
+            itemHeight={TENANT_CARD_HEIGHT}
             empty={TRACKED_EMPTY}
           />
         )}

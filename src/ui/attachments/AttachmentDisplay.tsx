@@ -2,11 +2,11 @@ import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text, useTheme } from 'react-native-paper';
 
+import { Swatch } from '@/config/palette';
+import { withAlpha } from '@/config/withAlpha';
 import { showNotice } from '@/errors/noticeStore';
 import { pictureSource } from '@/reports/attachments/picture';
 import type { AttachmentResponse } from '@/reports/attachments/record';
-
-import { withAlpha } from '../withAlpha';
 
 import { fileIcon, fileSizeText } from './fileFacts';
 import { usePicturePreview } from './PicturePreview';
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     right: 6,
     padding: 3,
     borderRadius: 4,
-    backgroundColor: withAlpha('#000000', 0.6),
+    backgroundColor: withAlpha(Swatch.black, 0.6),
   },
   file: {
     flexDirection: 'row',

@@ -3,12 +3,11 @@ import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from '
 import { IconButton, Text } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { withAlpha } from '@/config/withAlpha';
 import { showNotice } from '@/errors/noticeStore';
 import { useOverlayKeyboard } from '@/platform/keyboard/overlayKeyboard';
 import { logger } from '@/platform/logger';
 import { isValidBase64, pictureSource } from '@/reports/attachments/picture';
-
-import { withAlpha } from '../withAlpha';
 
 const NOTICE_MS = 4000;
 
@@ -87,7 +86,7 @@ function PicturePreview({ uri, onClose }: PicturePreviewProps) {
       <IconButton
         icon="close"
         iconColor="#FFFFFF"
-        containerColor={withAlpha('#000000', 0.5)}
+        containerColor={withAlpha(Swatch.black, 0.5)}
         style={styles.close}
         onPress={onClose}
         accessibilityLabel="關閉"
@@ -98,7 +97,12 @@ function PicturePreview({ uri, onClose }: PicturePreviewProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: Swatch.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picture: { borderRadius: 8 },
   broken: {
     width: 200,
@@ -107,6 +111,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  brokenText: { color: '#FFFFFF' },
+  brokenText: { color: Swatch.white },
   close: { position: 'absolute', top: 40, right: 16 },
 });

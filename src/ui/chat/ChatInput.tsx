@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 
-import { withAlpha } from '../withAlpha';
+import { withAlpha } from '@/config/withAlpha';
 
 export interface ChatInputProps {
   /** Receives the trimmed, non-empty text. */

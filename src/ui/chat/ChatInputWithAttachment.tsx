@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, List, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { withAlpha } from '@/config/withAlpha';
 import { failureText } from '@/errors/failureText';
 import { showNotice } from '@/errors/noticeStore';
 import { useOverlayKeyboard } from '@/platform/keyboard/overlayKeyboard';
@@ -10,8 +11,6 @@ import { logger } from '@/platform/logger';
 import { photoPicker } from '@/platform/photoPicker';
 import type { PickedPhoto } from '@/platform/photoPickerTypes';
 import { errorText } from '@/records/jsonText';
-
-import { withAlpha } from '../withAlpha';
 
 import { ChatInput, type ChatInputProps } from './ChatInput';
 

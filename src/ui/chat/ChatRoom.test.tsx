@@ -55,6 +55,28 @@ describe('the conversation element', () => {
     expect(onRetry).toHaveBeenCalledWith('5');
   });
 
+  it('offers to try older messages again after a failure, and gives a failed send up', async () => {
+    const onLoadMore = jest.fn(() => Promise.resolve());
+    const onDrop = jest.fn();
+    await room({
+      messages: [{ id: '1', content: 'a', time: new Date(), senderId: '8' }],
+      pending: [{ id: '5', content: '等一下', createdAt: new Date(), isFailed: true }],
+      onLoadMore,
+      onDrop,
+      loadMoreError: '載入訊息失敗: 網路連線不穩定，請檢查網路後重試',
+    });
+    expect(screen.getByTestId('chat-load-more-error')).toHaveTextContent(/網路連線不穩定/);
+    expect(screen.getByTestId('chat-load-more')).toHaveTextContent(/重試$/);
+    // The list reaching its end asks nothing more after a failure; only the chip does.
+    await fireEvent(screen.getByTestId('chat-list'), 'endReached');
+    expect(onLoadMore).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('chat-load-more'));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByTestId('pending-drop'));
+    expect(onDrop).toHaveBeenCalledWith('5');
+  });
+
   it('marks a message as the user’s own by its sender id', async () => {
     await room({
       messages: [

@@ -98,7 +98,10 @@ export function ChatRoom({
           initialNumToRender={15}
           windowSize={7}
           onEndReachedThreshold={0.15}
-          onEndReached={() => void loadMore().catch(() => undefined)}
+          // After a failure only a tap tries again: a scroll would ask over and over.
+          onEndReached={
+            loadMoreError === undefined ? () => void loadMore().catch(() => undefined) : undefined
+          }
           ListFooterComponent={
             onLoadMore === undefined ? null : (
               <LoadMoreIndicator
