@@ -142,4 +142,3 @@ export function useOtpLoginForm(onLoginSuccess: () => void, resendSeconds = otpR
   };
 }
 
-export type OtpLoginFormModel = ReturnType<typeof useOtpLoginForm>;
