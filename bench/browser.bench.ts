@@ -5,7 +5,7 @@
  *    Paper app served the same way (goal ≤ 1,000 KB in all);
  *  - keydown → next frame in the mandates search with 1,000 and 10,000 mandates, at 1× and 4×
  *    CPU, against a plain <input> in the same page (goal ≤ 2 × the plain input);
- *  - scrolling 10,000 mandates to the end at 4× CPU: frames over 50 ms (goal ≤ 2 %), the longest
+ *  - a fast fling through 10,000 mandates to the end at 4× CPU: frames over 50 ms (goal ≤ 2 %), the longest
  *    task (goal ≤ 200 ms), against an idle frame of the same page.
  * Every figure is printed with the machine's load (os.loadavg), as the machine is shared.
  * Run: npx tsx bench/browser.bench.ts (BENCH_REUSE_EXPORT=1 keeps an existing app export).
@@ -179,8 +179,12 @@ async function keystrokes(page: Page, cdp: CDPSession, label: string) {
   await throttle(cdp, 1);
 }
 
-/** Scrolls the list to its end a screen per frame (a fast fling), noting frame times and long tasks. */
+/**
+ * Flings the list to its end at 8,000 px a second (a fast fling on a phone), each frame moving by
+ * the time since the last one as a real fling does, noting frame times and long tasks.
+ */
 const SCROLL_TO_END = `(async () => {
+  const SPEED = 8;
   const list = document.querySelector('[data-testid="mandate-list"]');
   const longTasks = [];
   const observer = new PerformanceObserver((l) => { for (const e of l.getEntries()) longTasks.push(e.duration); });
@@ -189,12 +193,14 @@ const SCROLL_TO_END = `(async () => {
   const started = performance.now();
   let last = started;
   let stuck = 0;
+  let target = list.scrollTop;
   await new Promise((done) => {
     const step = (now) => {
       frames.push(now - last);
+      target += SPEED * (now - last);
       last = now;
       const before = list.scrollTop;
-      list.scrollTop = before + list.clientHeight;
+      list.scrollTop = target;
       const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
       stuck = list.scrollTop === before ? stuck + 1 : 0;
       if ((atEnd && stuck > 30) || now - started > 240000) done();

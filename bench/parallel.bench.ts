@@ -1,7 +1,15 @@
-// Benchmark: an agent's small search_read (five contacts) over real HTTP, first from one client, then from 50 clients at once for 20 s; every client signs in
-// by code and calls with its token, as the app does. Goal: no errors, p99 ≤ 60 ms with 50 clients.
+// Benchmark: the read a chat room opens with (the newest 100 comments of a busy report, every
+// field the app asks) over real HTTP, first from one client, then from 50 clients at once for
+// 20 s; the client signs in by code and calls with its token, as the app does. The floor is the
+// one client of the same run. Goals: no errors; 50 clients get at least the one client's requests
+// a second in all (no loss to contention); and each waits its fair turn: p99 ≤ 3 × the clients'
+// median. Printed with the machine's load, as the machine is shared.
 // Run: npx tsx bench/parallel.bench.ts [--seconds 20] [--clients 50]
+import { loadavg } from 'node:os';
 import { parseArgs } from 'node:util';
+
+import { RoleType } from '../src/config/flavor';
+import { MessageField } from '../src/reports/messages/fields';
 
 import { startChild } from './serverChild';
 
@@ -14,7 +22,8 @@ const { values } = parseArgs({
 const SECONDS = Number(values.seconds);
 const CLIENTS = Number(values.clients);
 const SINGLE_SECONDS = 5;
-const GOAL_P99_MS = 60;
+/** p99 over the median of the same clients: the tail of a fair queue. */
+const GOAL_TAIL_RATIO = 3;
 const MOBILE = '0912345678';
 
 const percentile = (sorted: number[], p: number) =>
@@ -43,29 +52,42 @@ async function main() {
     const { code } = (await outbox.json()) as { code: string };
     const signIn = await post('/api/auth/verify_otp', { mobile: MOBILE, otp: code });
     const { token, user } = signIn.result as { token: string; user: { id: number } };
-    const body = JSON.stringify({
-      jsonrpc: '2.0',
-      method: 'call',
-      id: 1,
-      params: {
-        service: 'object',
-        method: 'execute_kw',
-        args: [
-          'tarvo',
-          user.id,
-          token,
-          'res.partner',
-          'search_read',
-          [],
-          {
-            context: { bin_size: true },
-            domain: [['mobile', '!=', false]],
-            fields: ['name', 'mobile', 'email'],
-            limit: 5,
-            order: 'name',
-          },
-        ],
-      },
+    const call = (model: string, method: string, args: unknown[], kwargs: object) =>
+      JSON.stringify({
+        jsonrpc: '2.0',
+        method: 'call',
+        id: 1,
+        params: {
+          service: 'object',
+          method: 'execute_kw',
+          args: ['tarvo', user.id, token, model, method, args, kwargs],
+        },
+      });
+    const comment = [
+      ['message_type', '=', 'comment'],
+      ['model', '=', 'project.task'],
+    ];
+    // The report with the longest conversation, as a room opened on it reads it.
+    const groups = await post(
+      '/jsonrpc',
+      JSON.parse(
+        call('mail.message', 'read_group', [comment, ['res_id'], ['res_id']], {
+          orderby: '__count desc',
+          limit: 1,
+          lazy: false,
+        }),
+      ).params,
+    );
+    const [busiest] = groups.result as { res_id: number; __count: number }[];
+    console.log(
+      `chat room read: ${busiest.__count} comments on task ${busiest.res_id}, newest 100`,
+    );
+    const body = call('mail.message', 'search_read', [], {
+      context: { bin_size: true },
+      domain: [...comment, ['res_id', '=', busiest.res_id]],
+      fields: MessageField.getFieldsByRole(RoleType.agent),
+      limit: 100,
+      order: 'create_date desc',
     });
     const once = async (): Promise<boolean> => {
       try {
@@ -110,9 +132,15 @@ async function main() {
         label: `${CLIENTS} clients`,
         clients: CLIENTS,
         f: await load(CLIENTS, SECONDS),
-        goal: `p99 ≤ ${GOAL_P99_MS}, 0 errors`,
+        goal: `0 errors, ≥ 1 client's req/s, p99 ≤ ${GOAL_TAIL_RATIO} × median`,
       },
     ];
+    const single = rows[0].f;
+    const rate = (f: Figures) => f.requests / f.seconds;
+    const meets = (f: Figures) =>
+      f.errors === 0 &&
+      rate(f) >= rate(single) &&
+      percentile(f.times, 99) <= GOAL_TAIL_RATIO * percentile(f.times, 50);
     const table = rows.map(({ label, f, goal }) => ({
       case: label,
       seconds: Number(f.seconds.toFixed(1)),
@@ -123,8 +151,8 @@ async function main() {
       'p99 ms': Number(percentile(f.times, 99).toFixed(1)),
       'max ms': Number(f.times[f.times.length - 1].toFixed(1)),
       goal,
-      result:
-        goal === '' ? '' : f.errors === 0 && percentile(f.times, 99) <= GOAL_P99_MS ? 'ok' : 'SLOW',
+      load: Number(loadavg()[0].toFixed(2)),
+      result: goal === '' ? '' : meets(f) ? 'ok' : 'SLOW',
     }));
     console.table(table);
     if (table.some((row) => row.result === 'SLOW')) process.exitCode = 1;

@@ -3,6 +3,7 @@
 // The server runs in a child process, so the measuring client (which also decodes every reply)
 // does not share the server's event loop.
 // Run: npx tsx bench/server.bench.ts [--runs 30]
+import { loadavg } from 'node:os';
 import { parseArgs } from 'node:util';
 
 import { PROPERTY_FIELDS } from '../server/test-support';
@@ -14,8 +15,9 @@ const RUNS = Number(values.runs);
 // Untimed first calls, so statements and compiled code are settled as on a running server.
 const WARMUP = 20;
 // 120 properties per scale step.
+// The small case holds enough properties that the call returns its full 1,000 rows.
 const CASES = [
-  { label: '~1,000 properties', scale: 9, goalMs: 20 },
+  { label: '~2,000 properties', scale: 16, goalMs: 20 },
   { label: '~100,000 properties', scale: 834, goalMs: 50 },
 ];
 
@@ -92,6 +94,7 @@ async function main() {
       'max ms': Number(r.max.toFixed(1)),
       'goal ms': c.goalMs,
       result: r.median <= c.goalMs ? 'ok' : 'SLOW',
+      load: Number(loadavg()[0].toFixed(2)),
       'seed s': Number((r.seedMs / 1000).toFixed(1)),
     });
   }

@@ -83,8 +83,9 @@ function RecordListOf<T extends { readonly id: number }>({
           renderItem={renderCell}
           getItemLayout={getItemLayout}
           initialNumToRender={10}
-          windowSize={5}
-          maxToRenderPerBatch={10}
+          // A screen above and below: a fling mounts only what it passes, in small steps.
+          windowSize={3}
+          maxToRenderPerBatch={5}
           refreshControl={refreshControl}
           contentContainerStyle={styles.content}
         />

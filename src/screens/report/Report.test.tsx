@@ -1,7 +1,9 @@
 /** The reports tab against the stand-in: the first project, its figures, chips, search and the way on. */
+import { focusManager } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
+import { FRESH_MS } from '@/config/queryClient';
 import { MessageApiServiceImpl } from '@/reports/messages/service';
 import { ProjectApiServiceImpl } from '@/reports/projects/service';
 import { ProjectTaskStatus } from '@/reports/tasks/fields';
@@ -107,6 +109,35 @@ describe('the reports tab', () => {
     expect(
       await within(screen.getByTestId(`task-card-${id}`)).findByText(/冷氣已更換新品/),
     ).toBeTruthy();
+  });
+
+  it("follows others' new comments when the app comes back to the front", async () => {
+    const { tasks, unread } = await openReports();
+    const id = tasks[0].id!.id;
+    await waitFor(() => expect(screen.queryByTestId('task-card-skeleton')).toBeNull());
+    const other = await standIn.signIn('admin');
+    await new MessageApiServiceImpl(other.api).sendMessage('門鎖已換新', id);
+
+    try {
+      // Away long enough for what is shown to be old.
+      await act(async () => {
+        focusManager.setFocused(false);
+        await jest.advanceTimersByTimeAsync(FRESH_MS);
+        focusManager.setFocused(true);
+      });
+      expect(
+        await screen.findByLabelText(
+          `訊息通知 (${unread.length + 1} 未讀)`,
+          {},
+          { timeout: 10_000 },
+        ),
+      ).toBeTruthy();
+      expect(
+        await within(screen.getByTestId(`task-card-${id}`)).findByText(/門鎖已換新/),
+      ).toBeTruthy();
+    } finally {
+      focusManager.setFocused(undefined);
+    }
   });
 
   it('opens a card in its chat room and the bell in the notification page', async () => {

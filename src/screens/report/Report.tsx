@@ -1,5 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { focusManager, useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
@@ -62,7 +62,18 @@ export function Report() {
       Promise.all([refetchTasks(), refetchStatistics(), refetchUnread(), reloadLatestMessages()]),
     [refetchTasks, refetchStatistics, refetchUnread],
   );
-  useRefreshOnFocus(refresh, tasks.isStale || statistics.isStale);
+  useRefreshOnFocus(refresh, tasks.isStale || statistics.isStale || unreadCount.isStale);
+  // Back in front, the app refreshes what is stale, the bell with it; the cards' comments, read
+  // once, are asked for again along with the bell.
+  const bellStale = useRef(unreadCount.isStale);
+  bellStale.current = unreadCount.isStale;
+  useEffect(
+    () =>
+      focusManager.subscribe((inFront) => {
+        if (inFront && bellStale.current) void reloadLatestMessages();
+      }),
+    [],
+  );
 
   const byStatus = useMemo(
     () =>
