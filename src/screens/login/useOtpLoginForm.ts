@@ -141,4 +141,3 @@ export function useOtpLoginForm(onLoginSuccess: () => void, resendSeconds = otpR
     passwordSignIn,
   };
 }
-
