@@ -11,7 +11,7 @@ export interface TitleBarRefreshProps {
 }
 
 const spinner = ({ size, color }: { size: number; color: string }) => (
-  <ActivityIndicator size={size} color={color} />
+  <ActivityIndicator size={size} color={color} accessibilityLabel="重新整理中" />
 );
 
 /** The title bar's "重新整理" where a list cannot be pulled down (the web); nothing elsewhere. */
