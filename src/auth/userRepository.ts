@@ -6,16 +6,6 @@ export interface UserData {
   readonly id: number;
 }
 
-export class UserRepository {
-  async getUser(): Promise<UserData> {
-    const [id, name] = await Promise.all([
-      readStoredValue(Stored.userId),
-      readStoredValue(Stored.userName),
-    ]);
-    return { id: id ?? 0, name: name ?? '' };
-  }
-}
-
 /** The stored user, kept current (id 0 and an empty name until signed in). */
 export function useUser(): UserData {
   const id = useStoredValue(Stored.userId);

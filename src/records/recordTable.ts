@@ -138,6 +138,7 @@ export function defineRecordTable<E extends Entries>(
     return { member, odooName, rule };
   });
   const byMember = new Map(columns.map((c) => [c.member, c]));
+  const blank = Object.fromEntries(columns.map((c) => [c.member, undefined]));
   const catalogueEntries = Object.fromEntries(
     Object.keys(entries).map((member) => {
       const [odooName, rule, label] = entries[member];
@@ -176,8 +177,12 @@ export function defineRecordTable<E extends Entries>(
   return Object.freeze({
     fields,
     read(row: Row): ValuesOf<E> {
-      const out: Record<string, unknown> = {};
-      for (const c of columns) out[c.member] = c.rule.read(row, c.odooName);
+      // Every record of the kind starts from the same shape, which keeps the stores below fast.
+      const out: Record<string, unknown> = { ...blank };
+      for (let i = 0; i < columns.length; i++) {
+        const c = columns[i];
+        out[c.member] = c.rule.read(row, c.odooName);
+      }
       return out as ValuesOf<E>;
     },
     toJson(values: ValuesOf<E>): Record<string, unknown> {

@@ -21,4 +21,5 @@ export function handedOver<T>(kind: string, id: number): T | undefined {
   return handed.get(slot(kind, id)) as T | undefined;
 }
 
-export const forgetHandedOver = userScoped(() => handed.clear());
+// Nothing handed over outlives the user it was shown to.
+userScoped(() => handed.clear());

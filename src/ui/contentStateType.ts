@@ -21,8 +21,6 @@ export const ContentStateType = Object.freeze({
   },
 } satisfies Record<string, ContentStateContent>);
 
-export type ContentStateTypeName = keyof typeof ContentStateType;
-
 /** The tracked tab with nothing tracked in the list: a large outlined star, a title and the hint. */
 export function trackedEmpty(title?: string, hint = '點擊星號圖示加入追蹤'): ContentStateContent {
   return title === undefined

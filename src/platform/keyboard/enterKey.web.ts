@@ -1,4 +1,6 @@
-import type { EnterKeyProps } from './enterKeyTypes';
+import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
+
+import type { EnterKeyProps, MultilineEnterProps } from './enterKeyTypes';
 
 /**
  * Enter in a single-line field runs the form's main action when it is available. The field keeps
@@ -11,5 +13,24 @@ export function submitOnEnter(action: () => void, enabled = true): EnterKeyProps
       if (enabled) action();
     },
     blurOnSubmit: false,
+  };
+}
+
+type KeyEvent = NativeSyntheticEvent<
+  TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean }
+> & { preventDefault?: () => void };
+
+/**
+ * In a multi-line message field Enter runs the action (sends) and Shift+Enter starts a new line;
+ * Enter that ends an input-method composition only ends it.
+ */
+export function sendOnEnter(action: () => void): MultilineEnterProps {
+  return {
+    onKeyPress: (e: KeyEvent) => {
+      const { key, shiftKey, isComposing } = e.nativeEvent;
+      if (key !== 'Enter' || shiftKey === true || isComposing === true) return;
+      e.preventDefault?.();
+      action();
+    },
   };
 }

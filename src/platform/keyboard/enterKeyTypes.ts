@@ -1,3 +1,5 @@
 import type { TextInputProps } from 'react-native';
 
 export type EnterKeyProps = Pick<TextInputProps, 'onSubmitEditing' | 'blurOnSubmit'>;
+
+export type MultilineEnterProps = Pick<TextInputProps, 'onKeyPress'>;

@@ -1,6 +1,6 @@
 import type { KeyboardEvent } from 'react';
 
-import { submitOnEnter } from './enterKey.web';
+import { sendOnEnter, submitOnEnter } from './enterKey.web';
 import { spaceKeyProps } from './spaceKey.web';
 
 type KeyHandler = { onKeyDown?: (event: KeyboardEvent) => void };
@@ -29,6 +29,24 @@ describe('Enter in a single-line field on the web', () => {
     expect(action).toHaveBeenCalledTimes(runs);
     expect(props.blurOnSubmit).toBe(false);
   });
+});
+
+describe('Enter in a message field on the web', () => {
+  it.each([
+    ['Enter', {}, 1],
+    ['Enter', { shiftKey: true }, 0],
+    ['Enter', { isComposing: true }, 0],
+    ['a', {}, 0],
+  ])(
+    '%s with %j sends %i time(s), and keeps its new line only when it does not send',
+    (key, mods, sends) => {
+      const action = jest.fn();
+      const preventDefault = jest.fn();
+      sendOnEnter(action).onKeyPress?.({ nativeEvent: { key, ...mods }, preventDefault } as never);
+      expect(action).toHaveBeenCalledTimes(sends);
+      expect(preventDefault).toHaveBeenCalledTimes(sends);
+    },
+  );
 });
 
 describe('Space on the web', () => {

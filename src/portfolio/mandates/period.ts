@@ -1,9 +1,6 @@
 /** The data of a mandate's period group: the dates it has, each with its label and icon. */
 import type { RentalMandateResponse } from './record';
 
-export const MANDATE_PERIOD_TITLE = '委任期間';
-export const MANDATE_PERIOD_ICON = 'calendar';
-
 export interface MandateDateRow {
   readonly label: string;
   /** A MaterialCommunityIcons name. */

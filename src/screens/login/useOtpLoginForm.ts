@@ -141,5 +141,3 @@ export function useOtpLoginForm(onLoginSuccess: () => void, resendSeconds = otpR
     passwordSignIn,
   };
 }
-
-export type OtpLoginFormModel = ReturnType<typeof useOtpLoginForm>;

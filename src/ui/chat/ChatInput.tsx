@@ -1,15 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  TextInput,
-  View,
-  type NativeSyntheticEvent,
-  type TextInputKeyPressEventData,
-} from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 
 import { withAlpha } from '@/config/withAlpha';
+import { sendOnEnter } from '@/platform/keyboard/enterKey';
 
 export interface ChatInputProps {
   /** Receives the trimmed, non-empty text. */
@@ -23,12 +17,6 @@ export interface ChatInputProps {
   /** Hears every edit, so that a draft can be kept. */
   onTextChange?: (text: string) => void;
 }
-
-type KeyEvent = NativeSyntheticEvent<
-  TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean }
-> & {
-  preventDefault?: () => void;
-};
 
 /**
  * The message field and its send button. The field is cleared the moment a text is sent. In the
@@ -56,12 +44,6 @@ export function ChatInput({
     change('');
     onSend(trimmed);
   };
-  const onKeyPress = (e: KeyEvent) => {
-    const { key, shiftKey, isComposing } = e.nativeEvent;
-    if (Platform.OS !== 'web' || key !== 'Enter' || shiftKey || isComposing) return;
-    e.preventDefault?.();
-    send();
-  };
 
   return (
     <View
@@ -77,7 +59,7 @@ export function ChatInput({
       <TextInput
         value={text}
         onChangeText={change}
-        onKeyPress={onKeyPress}
+        {...sendOnEnter(send)}
         onSubmitEditing={send}
         placeholder={hint}
         placeholderTextColor={theme.colors.onSurfaceVariant}
