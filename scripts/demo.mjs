@@ -8,6 +8,29 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
 
+const USAGE = `Usage: npm run demo [-- --help]
+
+Exports the web app, then starts the stand-in Odoo server with demo data serving it, on
+http://localhost:$PORT (default 8069). Sign in with the demo agent's number; the codes appear on
+the console.
+
+Options:
+  -h, --help   print this and exit
+
+Settings: PORT from the environment; the database name, the administrator login and password
+and the document addresses are kept in .data/.env (made on the first run, git-ignored).
+`;
+
+const args = process.argv.slice(2);
+if (args.includes('--help') || args.includes('-h')) {
+  process.stdout.write(USAGE);
+  process.exit(0);
+}
+if (args.length > 0) {
+  process.stderr.write(`Unknown argument: ${args[0]}\n\n${USAGE}`);
+  process.exit(2);
+}
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dataDir = join(root, '.data');
 const envFile = join(dataDir, '.env');

@@ -11,6 +11,7 @@ import { App, type Mode, type ModelCallCounts } from './app';
 import { AUTH_DDL, createAuthTables, getMeta, setMeta } from './auth/store';
 import { demoAdminPassword, generatePassword } from './config';
 import { createHandler } from './http/routes';
+import { escapedLog } from './log';
 import { ADMIN_UID } from './models/helpers';
 import { buildRegistry } from './models/index';
 import { seedBase } from './seed/base';
@@ -45,6 +46,10 @@ export interface ServerOptions {
   /** Codes texted per hour to one client (default 20) and in all (default 200). */
   otpPerClientPerHour?: number;
   otpPerHour?: number;
+  /** Open connections at most (default 1000); more are closed as they come. */
+  maxConnections?: number;
+  /** Time a client has to send its request headers, in ms (default 10 s). */
+  headersTimeoutMs?: number;
   /** Behind a reverse proxy: take the client address and https from its X-Forwarded headers. */
   trustProxy?: boolean;
   now?: () => Date;
@@ -83,7 +88,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const dbName = options.db ?? 'tarvo';
   const adminLogin = options.adminLogin ?? 'admin';
   const now = options.now ?? (() => new Date());
-  const log = options.log ?? (mode === 'test' ? silent : (line: string) => console.log(line));
+  const log = escapedLog(
+    options.log ?? (mode === 'test' ? silent : (line: string) => console.log(line)),
+  );
   const seed = options.seed ?? mode !== 'normal';
 
   let adminPassword = options.adminPassword;
@@ -158,9 +165,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     maxBodyBytes: Math.ceil(maxUploadBytes * 1.4) + 1024 * 1024,
     trustProxy: options.trustProxy ?? false,
   });
-  const server = createServer((req, res) => {
-    handler(req, res).catch((err: unknown) => log(`request failed: ${String(err)}`));
-  });
+  // Slow header senders and idle sockets must not hold the file descriptors everyone needs.
+  const headersTimeout = options.headersTimeoutMs ?? 10_000;
+  const server = createServer(
+    {
+      headersTimeout,
+      requestTimeout: Math.max(headersTimeout, 120_000),
+      connectionsCheckingInterval: Math.min(1_000, headersTimeout),
+      keepAliveTimeout: 5_000,
+    },
+    (req, res) => {
+      handler(req, res).catch((err: unknown) => log(`request failed: ${String(err)}`));
+    },
+  );
+  server.maxConnections = options.maxConnections ?? 1_000;
   const host = options.host ?? (mode === 'demo' ? 'localhost' : '127.0.0.1');
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -1,5 +1,4 @@
-// CLI: npm run server -- [--port 8069] [--data .data|:memory:] [--mode normal|demo|test]
-//                        [--static <dir>] [--reset] [--scale <n>]
+// CLI: npm run server -- [options]; `--help` lists them.
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -7,6 +6,36 @@ import type { Mode } from './app';
 import { AGENTS, DEMO_AGENT } from './seed/people';
 
 import { startServer } from './index';
+
+const USAGE = `Usage: npm run server -- [options]
+
+The stand-in Odoo server.
+
+Options:
+  --port <n>          port to listen on (default 8069; 0 picks a free one)
+  --host <name>       address to listen on (default 127.0.0.1; localhost in demo mode)
+  --data <dir>        directory of the database (default .data), or :memory:
+  --mode <mode>       normal, demo or test (default normal); demo and test seed demo data and
+                      keep an SMS outbox for this machine
+  --static <dir>      also serve the exported web app from this directory
+  --reset             rebuild the database from scratch
+  --scale <n>         demo data n times over (default 1)
+  -h, --help          print this and exit
+
+Settings from the environment:
+  TARVO_DB                          database name (default tarvo)
+  TARVO_ADMIN_LOGIN                 administrator login (default admin)
+  TARVO_ADMIN_PASSWORD              administrator password (required in normal mode)
+  TARVO_OTP_REUSE_DAYS              days a code that signed in may sign in again (default 30)
+  TARVO_OTP_RESEND_SECONDS          wait before a new code for a number, demo and test mode
+  TARVO_OTP_PER_CLIENT_HOUR         codes texted per hour to one client (default 20)
+  TARVO_OTP_PER_HOUR                codes texted per hour in all (default 200)
+  TARVO_LOGIN_COOLDOWN_AFTER        failed password sign-ins before a cooldown (default 5)
+  TARVO_LOGIN_COOLDOWN_SECONDS      length of that cooldown (default 60)
+  TARVO_CODE_TRIES_PER_CLIENT       wrong codes from one client before it waits (default 10)
+  TARVO_CODE_COOLDOWN_SECONDS       length of that wait (default 600)
+  TARVO_TRUST_PROXY                 1 behind a reverse proxy (client address from X-Forwarded-For)
+`;
 
 function numberSetting(name: string, text: string | undefined): number | undefined {
   if (text === undefined || text === '') return undefined;
@@ -25,8 +54,13 @@ async function main(): Promise<void> {
       reset: { type: 'boolean', default: false },
       scale: { type: 'string', default: '1' },
       host: { type: 'string' },
+      help: { type: 'boolean', short: 'h', default: false },
     },
   });
+  if (values.help) {
+    process.stdout.write(USAGE);
+    return;
+  }
   const mode = values.mode as Mode;
   if (!['normal', 'demo', 'test'].includes(mode))
     throw new Error(`--mode must be normal, demo or test, not "${values.mode}"`);
@@ -98,5 +132,8 @@ async function main(): Promise<void> {
 
 main().catch((err: unknown) => {
   console.error(err instanceof Error ? err.message : String(err));
+  // A mistyped option is answered with the list of options.
+  const code = (err as { code?: unknown } | null)?.code;
+  if (typeof code === 'string' && code.startsWith('ERR_PARSE_ARGS')) console.error(`\n${USAGE}`);
   process.exit(1);
 });

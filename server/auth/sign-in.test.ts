@@ -411,6 +411,24 @@ describe('login cooldown', () => {
       },
     ));
 
+  it.each<[string, boolean, (i: number) => string]>([
+    ['without a trusted proxy, whatever X-Forwarded-For says', false, (i) => `198.51.100.${i}`],
+    [
+      'behind a trusted proxy, whatever the client wrote before its entry',
+      true,
+      (i) => `198.51.100.${i}, 203.0.113.7`,
+    ],
+  ])('counts one client as one %s', (_label, trustProxy, forwarded) =>
+    withServer({ trustProxy }, async (t) => {
+      for (let i = 0; i < 5; i++)
+        await authenticate(t, `wrong-${i}`, { 'X-Forwarded-For': forwarded(i) });
+      const right = await authenticate(t, t.server.adminPassword, {
+        'X-Forwarded-For': forwarded(99),
+      });
+      expect(right.body.error?.data.name).toBe('odoo.exceptions.AccessDenied');
+    }),
+  );
+
   it('keeps live tokens working for a client in its cooldown', () =>
     withServer({}, async (t) => {
       const { token } = await t.signIn();

@@ -86,6 +86,27 @@ function isLoopback(req: IncomingMessage): boolean {
   return a === '::1' || a.startsWith('127.') || a.startsWith('::ffff:127.');
 }
 
+/**
+ * The request names this machine in its Host header. A page whose own name was made to point
+ * here (DNS rebinding) still sends its own name, so it cannot read the demo and test routes.
+ */
+export function namesLoopback(req: IncomingMessage): boolean {
+  const host = (req.headers.host ?? '').trim().toLowerCase();
+  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
+  return name === 'localhost' || name === '[::1]' || /^127(\.\d{1,3}){3}$/.test(name);
+}
+
+/** Demo and test routes answer only this machine, asked by a loopback name. */
+const localOnly = (req: IncomingMessage): boolean => isLoopback(req) && namesLoopback(req);
+
+/** The client went away before its request was read. */
+function aborted(req: IncomingMessage, err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return (
+    req.destroyed && (code === 'ECONNRESET' || (err instanceof Error && err.message === 'aborted'))
+  );
+}
+
 function plain(
   res: ServerResponse,
   status: number,
@@ -244,7 +265,7 @@ export function createHandler(app: App, opts: HttpOptions) {
 
   function outbox(req: IncomingMessage, res: ServerResponse, url: URL): void {
     // The SMS stand-in exists only in demo and test runs and only for this machine.
-    if (!app.outbox || !isLoopback(req)) return plain(res, 404, 'Not Found');
+    if (!app.outbox || !localOnly(req)) return plain(res, 404, 'Not Found');
     const entry = app.outbox.newest(url.searchParams.get('mobile') ?? '');
     if (!entry) return plain(res, 404, 'Not Found');
     res.writeHead(200, {
@@ -279,7 +300,7 @@ export function createHandler(app: App, opts: HttpOptions) {
 
   // The call counter, for request budgets in browser tests: demo and test runs, this machine only.
   function modelCalls(req: IncomingMessage, res: ServerResponse): void {
-    if (app.settings.mode === 'normal' || !isLoopback(req)) return plain(res, 404, 'Not Found');
+    if (app.settings.mode === 'normal' || !localOnly(req)) return plain(res, 404, 'Not Found');
     res.writeHead(200, {
       'Content-Type': JSON_TYPE,
       'Cache-Control': 'no-store',
@@ -316,6 +337,11 @@ export function createHandler(app: App, opts: HttpOptions) {
       if (serverRoute || !opts.staticDir) return plain(res, 404, 'Not Found');
       await serveStatic(opts.staticDir, req, res, path);
     } catch (err) {
+      // A client that hung up is no failure of the server: one line, no stack.
+      if (aborted(req, err)) {
+        app.log(`request aborted by the client: ${req.method ?? ''} ${path}`);
+        return;
+      }
       app.log(`request failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
       if (!res.headersSent) plain(res, 500, 'Internal Server Error');
       else res.destroy();
