@@ -105,7 +105,8 @@ describe('the page itself', () => {
   it('types into a field focused by a click, and a click outside blurs it', async () => {
     const focused = (testId: string) =>
       t.page.getByTestId(testId).evaluate((el) => el === document.activeElement);
-    const outside = () => t.page.getByTestId('login-panel').click({ position: { x: 200, y: 250 } });
+    // The panel's top right corner: blank on both steps (lower down lie the step's own links).
+    const outside = () => t.page.getByTestId('login-panel').click({ position: { x: 350, y: 12 } });
     await t.page.goto('/login');
     await t.page.getByTestId('login-phone-input').click();
     await t.page.keyboard.type('0966111222');
