@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { Swatch } from '@/config/palette';
 import { useScale } from '@/config/scale';
 import { withAlpha } from '@/config/withAlpha';
 import { focusRingProps } from '@/platform/keyboard/focusRing';
+import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import { Tappable } from '@/ui/Tappable';
 
 import type { TabItem } from './tabs';
@@ -41,7 +41,7 @@ function TabButton({ item, index, active }: { item: TabItem; index: number; acti
     >
       <Animated.View style={[styles.content, { opacity }]}>
         <Animated.View style={{ transform: [{ scale: grow }] }}>
-          <MaterialIcons name={item.icon} size={scale.font(24)} color={ACTIVE} />
+          <MaterialIcon name={item.icon} size={scale.font(24)} color={ACTIVE} />
         </Animated.View>
         <Text
           numberOfLines={1}
