@@ -341,7 +341,40 @@ interface RentalShowcaseStep {
 export function seedRentalShowcase(s: RentalShowcaseStep): void {
   const { w, clock, people, district } = s;
   const who = (k: ContactKey | 'agent') => (k === 'agent' ? DEMO_AGENT.partnerId : people.known[k]);
-  const ids = new Map<ListingKey, { id: number; owner: number }>();
+  const ids = new Map<ListingKey, { id: number; owner: number; line: number | null }>();
+  // The homes the agent rents are under the agency's management too: a mandate of their landlord.
+  let managedSeq = 0;
+  const managed = (l: Listing, product: number, owner: number): number => {
+    const name = l.inDistrict === false ? l.street : `${district.name}${l.street}`;
+    const base = { company_id: COMPANY_ID, currency_id: CURRENCY_TWD };
+    const order = w.insert('rental_mandate', {
+      name: `M${clock.year}-S${String(++managedSeq).padStart(2, '0')}`,
+      property_address: name,
+      partner_id: owner,
+      mandator_id: owner,
+      owner_bank_id: people.bankOf.get(owner) ?? null,
+      signing_date: clock.day(-400),
+      start_date: clock.day(-390),
+      end_date: clock.day(340),
+      state: 'active',
+      mandate_type: 'agent_mgmt_mandate',
+      avg_management_fee: 2000,
+      ...base,
+    });
+    const line = w.insert('rental_mandate_line', {
+      order_id: order,
+      product_id: product,
+      name,
+      state: 'occupied',
+      is_occupied: true,
+      current_tenant_id: DEMO_AGENT.name,
+      management_fee: 1500,
+      suggested_rent: l.rent,
+      ...base,
+    });
+    w.db.prepare('UPDATE product_product SET mandate_line_id = ? WHERE id = ?').run(line, product);
+    return line;
+  };
   for (const l of LISTINGS) {
     const row = propertyRow({
       district,
@@ -369,7 +402,7 @@ export function seedRentalShowcase(s: RentalShowcaseStep): void {
       lease_start_date: l.lease ? clock.day(l.lease[0]) : null,
       lease_end_date: l.lease ? clock.day(l.lease[1]) : null,
     });
-    ids.set(l.key, { id, owner });
+    ids.set(l.key, { id, owner, line: l.owner === 'agent' ? null : managed(l, id, owner) });
   }
   for (const l of LEASES) {
     const prop = l.property === undefined ? undefined : ids.get(l.property);
@@ -377,6 +410,7 @@ export function seedRentalShowcase(s: RentalShowcaseStep): void {
       name: `RT-${clock.year}-${l.ref}`,
       partner_id: who(l.tenant),
       product_id: prop?.id ?? null,
+      mandate_line_id: prop?.line ?? null,
       landlord_id: prop?.owner ?? null,
       signing_date: l.signed === undefined ? null : clock.day(l.signed),
       lease_start_date: l.period ? clock.day(l.period[0]) : null,

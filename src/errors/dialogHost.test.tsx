@@ -5,7 +5,13 @@ import { renderUi } from '@test/renderUi';
 
 import { OdooException, OdooSessionExpiredException } from '../odoo/exceptions';
 
-import { closeAllDialogsForTests, currentDialog, DialogHost, showDialog } from './dialogHost';
+import {
+  closeAllDialogsForTests,
+  currentDialog,
+  DIALOG_ANIMATION_MS,
+  DialogHost,
+  showDialog,
+} from './dialogHost';
 import { ErrorHandler, showErrorWithTitle } from './errorHandler';
 import { ErrorType, FormattedError } from './formattedError';
 import { useErrorHandler, useErrorHandling } from './hooks';
@@ -65,6 +71,8 @@ describe('DialogHost', () => {
   });
 
   it('FormattedError, exceptions and ErrorHandler texts', async () => {
+    // Each dialog's fade runs on the fake clock, to its end, before the next one opens.
+    jest.useFakeTimers();
     await host();
     const e = new FormattedError({
       code: 403,
@@ -79,34 +87,42 @@ describe('DialogHost', () => {
     expect(screen.getByText('存取錯誤')).toBeTruthy();
     expect(screen.getByText('確定')).toBeTruthy();
     await act(async () => closeAllDialogsForTests());
+    await act(() => jest.advanceTimersByTimeAsync(DIALOG_ANIMATION_MS));
     await act(async () => {
       void e.showDialog('自訂標題');
     });
     expect(screen.getByText('自訂標題')).toBeTruthy();
     await act(async () => closeAllDialogsForTests());
+    await act(() => jest.advanceTimersByTimeAsync(DIALOG_ANIMATION_MS));
     await act(async () => {
       void new OdooSessionExpiredException({ code: 100 }).showDialog();
     });
     expect(screen.getByText('OdooSessionExpiredException')).toBeTruthy();
     expect(screen.getByText('{code: 100}')).toBeTruthy();
     await act(async () => closeAllDialogsForTests());
+    await act(() => jest.advanceTimersByTimeAsync(DIALOG_ANIMATION_MS));
     await act(async () => {
       void ErrorHandler.handleUploadError('太大');
     });
     expect(screen.getByText('圖片處理失敗')).toBeTruthy();
     expect(screen.getByTestId('dialog-icon-warning')).toBeTruthy();
     await act(async () => closeAllDialogsForTests());
+    await act(() => jest.advanceTimersByTimeAsync(DIALOG_ANIMATION_MS));
     await act(async () => {
       void ErrorHandler.handleMessageError('斷線');
     });
     expect(screen.getByText('發送失敗')).toBeTruthy();
     await act(async () => closeAllDialogsForTests());
+    await act(() => jest.advanceTimersByTimeAsync(DIALOG_ANIMATION_MS));
     await act(async () => {
       void ErrorHandler.showSuccess();
     });
     expect(screen.getByText('成功')).toBeTruthy();
     expect(screen.getByText('訊息發送成功')).toBeTruthy();
     expect(screen.getByTestId('dialog-icon-success')).toBeTruthy();
+    await act(async () => closeAllDialogsForTests());
+    await act(() => jest.advanceTimersByTimeAsync(DIALOG_ANIMATION_MS));
+    jest.useRealTimers();
   });
 
   it('notice bars', async () => {

@@ -36,12 +36,15 @@ describe.each([
 ])('the list at %s', (route, listId, model, label, field) => {
   it('asks nothing for a date field alone, and once when the dates follow', async () => {
     const agent = await standIn.signIn();
-    const { requests } = await renderApp(route, {
+    const { requests, settled } = await renderApp(route, {
       signedIn: { token: agent.session.token, userId: agent.session.userId },
       serverUrl: standIn.server.url,
     });
     jest.useRealTimers();
     await screen.findByTestId(listId, {}, { timeout: 10_000 });
+    // The list is drawn while its request may still be on its way.
+    await waitFor(() => expect(listDomains(requests, model)).toHaveLength(1));
+    await settled();
     expect(listDomains(requests, model)).toHaveLength(1);
 
     await fireEvent.press(screen.getByTestId('toggle-time-range'));
@@ -52,5 +55,6 @@ describe.each([
     await act(async () => timeRangeFilterNotifierProvider.setTimeRange(FIRST, LAST));
     await waitFor(() => expect(listDomains(requests, model)).toHaveLength(2), { timeout: 10_000 });
     expect(listDomains(requests, model)[1]).toContainEqual([field, '>=', expect.any(String)]);
+    await settled();
   });
 });

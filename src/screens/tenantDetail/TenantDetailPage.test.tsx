@@ -29,7 +29,8 @@ describe('the tenant contract page opened by its path', () => {
   it('fetches the contract by id and shows its bills: unpaid ones, then by utility', async () => {
     const contract = await contractNamed('S03');
     await open(`/tenant/${contract.id}`);
-    expect(await screen.findAllByText(contract.productId!.name, {}, LOAD)).toHaveLength(2);
+    // The status card, the address row and the mandate line under "承辦業務", named as its property.
+    expect(await screen.findAllByText(contract.productId!.name, {}, LOAD)).toHaveLength(3);
     expect(screen.queryByText('合約已到期，請續約')).toBeNull();
     expect(screen.getByText('NT$22,500.00')).toBeTruthy();
     expect(screen.getByText(' /季')).toBeTruthy();
