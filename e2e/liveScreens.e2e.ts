@@ -160,20 +160,21 @@ describe('refresh and live rooms in the browser', () => {
     await page.setViewportSize(PHONE);
     await signInWithCode(t.app, page);
     const taskId = await busiestTask(t.app);
-    await page.goto(`/chat/${taskId}`);
-    await page.getByTestId('chat-load-more').waitFor();
-    await page.getByTestId('chat-input').fill('還在寫的訊息');
     const olderPage = (body: string) => body.includes('["id","<",');
+    // Refused from the start: a short room may reach its end and ask for the older page by itself.
     await page.route('**/jsonrpc', async (route) => {
       if (olderPage(route.request().postData() ?? '')) await route.abort('failed');
       else await route.fallback();
     });
-
     let failed = 0;
     page.on('requestfailed', (r) => {
       if (olderPage(r.postData() ?? '')) failed++;
     });
-    await page.getByTestId('chat-load-more').click();
+    await page.goto(`/chat/${taskId}`);
+    await page.getByTestId('chat-load-more').waitFor();
+    await page.getByTestId('chat-input').fill('還在寫的訊息');
+    await settled(page);
+    if (failed === 0) await page.getByTestId('chat-load-more').click();
     const error = page.getByTestId('chat-load-more-error');
     await error.waitFor();
     await settled(page);

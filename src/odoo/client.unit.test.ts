@@ -454,18 +454,29 @@ describe('audit fixes', () => {
           text: authReply.text,
         };
       }
-      // Ignores the abort signal, as some HTTP layers do.
-      await new Promise((r) => setTimeout(r, 60));
+      // Ignores the abort signal, as some HTTP layers do: answers once the test lets it.
+      await lateAnswer;
       return {
         status: 200,
-        headers: { get: () => 'session_id=LATE; Path=/' },
+        headers: {
+          get: () => {
+            headersRead();
+            return 'session_id=LATE; Path=/';
+          },
+        },
         text: async () => JSON.stringify({ jsonrpc: '2.0', id: 1, result: 1 }),
       };
     };
+    let answer = () => {};
+    const lateAnswer = new Promise<void>((resolve) => (answer = resolve));
+    let headersRead = () => {};
+    const read = new Promise<void>((resolve) => (headersRead = resolve));
     const client = await signedIn(late, 20);
     const e = await client.callRPC('/x', {}).catch((x: unknown) => x);
     expect((e as OdooTransportError).kind).toBe('timeout');
-    await new Promise((r) => setTimeout(r, 80));
+    answer();
+    // The late reply's headers were seen, and its cookie was not taken.
+    await read;
     expect(client.currentSession?.id).toBe('S1');
   });
 

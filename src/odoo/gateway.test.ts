@@ -292,7 +292,8 @@ describe('A8: five parallel calls answered with code 100', () => {
     expect(client.currentSession?.id).toBe('');
     expect(client.currentSession?.token).toBe('');
     expect(logins).toEqual(['loggedOut']);
-    await new Promise((r) => setTimeout(r, 50));
+    // Once every sign-out it started has finished, nothing has written a token back.
+    await Promise.all(logOut.mock.results.map((r) => r.value as Promise<void>));
     expect(token()).toBeNull();
     expect(client.currentSession?.id).toBe('');
   });
