@@ -108,6 +108,38 @@ export default tseslint.config(
     },
   },
   {
+    // Across folders by the aliases: a path that climbs breaks when a file moves.
+    files: ['src/**', 'app/**', 'test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(?!(\\.\\./)*server(/|$))',
+              message: 'Import from another folder with @/ (or @test/ for test support).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The platform is asked in one place; the adapters below src/platform/ read it themselves.
+    files: ['src/**', 'app/**'],
+    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
+          message:
+            'Ask isWeb() / isIOS() from @/platform/runtime, or put the difference in src/platform/.',
+        },
+      ],
+    },
+  },
+  {
     // Screens and routes reach the server only through the state holders.
     files: ['src/screens/**', 'src/ui/**', 'app/**'],
     rules: {

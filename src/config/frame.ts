@@ -1,4 +1,6 @@
-import { Platform, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
+
+import { isWeb } from '@/platform/runtime';
 
 /** Windows at least this wide draw the app in a phone-sized column instead of the full width. */
 export const WIDE_BREAKPOINT = 600;
@@ -28,5 +30,5 @@ export function frameFor(windowWidth: number, windowHeight: number, isWeb: boole
 /** The frame for the current window; follows resizing, so the layouts switch without a reload. */
 export function useFrame(): Frame {
   const { width, height } = useWindowDimensions();
-  return frameFor(width, height, Platform.OS === 'web');
+  return frameFor(width, height, isWeb());
 }

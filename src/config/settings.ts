@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
-import { Platform } from 'react-native';
+
+import { isWeb } from '@/platform/runtime';
 
 import { checkServerUrl } from './serverUrl';
 
@@ -98,7 +99,7 @@ export function parseSettings(raw: RawSettings, webOrigin?: string): Settings {
 }
 
 const browserOrigin = (): string | undefined =>
-  Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : undefined;
+  isWeb() && typeof window !== 'undefined' ? window.location.origin : undefined;
 
 let cached: Settings | undefined;
 let override: RawSettings | undefined;

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { OdooException, OdooSessionExpiredException } from '@/odoo/exceptions';
 import { renderUi } from '@test/renderUi';
-
-import { OdooException, OdooSessionExpiredException } from '../odoo/exceptions';
 
 import {
   closeAllDialogsForTests,

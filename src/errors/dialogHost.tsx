@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
@@ -7,6 +7,7 @@ import { withAlpha } from '@/config/withAlpha';
 import { useEscapeKey } from '@/platform/keyboard/escapeKey';
 import { useFocusOnMount } from '@/platform/keyboard/focusOnMount';
 import { useReturnFocus } from '@/platform/keyboard/returnFocus';
+import { isWeb } from '@/platform/runtime';
 
 import {
   currentDialog,
@@ -102,7 +103,7 @@ export function DialogHost() {
       animationType="none"
       // On the web Escape goes through the escape stack, one overlay per press; the modal's own
       // Escape handling would close the next queued dialog too.
-      onRequestClose={Platform.OS === 'web' ? undefined : dismiss}
+      onRequestClose={isWeb() ? undefined : dismiss}
     >
       <Pressable
         style={styles.backdrop}

@@ -1,4 +1,4 @@
-import { OdooException, OdooSessionExpiredException, OdooTransportError } from '../odoo/exceptions';
+import { OdooException, OdooSessionExpiredException, OdooTransportError } from '@/odoo/exceptions';
 
 import { failureText, isNetworkFailure } from './failureText';
 import { ErrorType, FormattedError } from './formattedError';

@@ -1,6 +1,6 @@
-import { Swatch } from '../config/palette';
-import { logger as appLogger } from '../platform/logger';
-import { isJsonObject, jsonText, kindName, type JsonObject } from '../records/jsonText';
+import { Swatch } from '@/config/palette';
+import { logger as appLogger } from '@/platform/logger';
+import { isJsonObject, jsonText, kindName, type JsonObject } from '@/records/jsonText';
 
 import { showDialog, type DialogKind } from './dialogStore';
 

@@ -1,6 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
-import { Platform } from 'react-native';
+
+import { isWeb } from '@/platform/runtime';
 
 /**
  * On the web, where nobody can pull a list down, a list refreshes when its page regains focus
@@ -13,7 +14,7 @@ export function useRefreshOnFocus(refresh: () => unknown, stale: boolean): void 
   isStale.current = stale;
   useFocusEffect(
     useCallback(() => {
-      if (Platform.OS !== 'web') return;
+      if (!isWeb()) return;
       if (seen.current && isStale.current) void refresh();
       seen.current = true;
     }, [refresh]),

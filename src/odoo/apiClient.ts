@@ -1,10 +1,10 @@
 /**
  * The model-call gateway: `callKw` with its four outcomes.
  */
-import { FormattedError, ErrorType } from '../errors/formattedError';
-import { logger as appLogger } from '../platform/logger';
-import { errorText } from '../records/jsonText';
-import { readIntReply, readRows, type Row } from '../records/rowReader';
+import { FormattedError, ErrorType } from '@/errors/formattedError';
+import { logger as appLogger } from '@/platform/logger';
+import { errorText } from '@/records/jsonText';
+import { readIntReply, readRows, type Row } from '@/records/rowReader';
 
 import { OdooException, OdooSessionExpiredException, OdooTransportError } from './exceptions';
 import type { CallKwPayload, OdooClient, OdooClientLogger } from './odooClientCore';

@@ -2,13 +2,13 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { setSettingsForTests } from '@/config/settings';
+import { FormattedError } from '@/errors/formattedError';
+import { rxPrefs } from '@/platform/prefs';
+import { secureStore } from '@/platform/secureStore';
 import { nodeHttpFetch, outboxCode, recordingFetch } from '@test/odooFetch';
 
 import { startServer } from '../../server/index';
-import { setSettingsForTests } from '../config/settings';
-import { FormattedError } from '../errors/formattedError';
-import { rxPrefs } from '../platform/prefs';
-import { secureStore } from '../platform/secureStore';
 
 import { ApiClient } from './apiClient';
 import { OdooLoginEvent } from './clientEvents';

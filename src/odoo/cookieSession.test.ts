@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { jsonText } from '../records/jsonText';
+import { jsonText } from '@/records/jsonText';
 
 import { ClientEvents, OdooLoginEvent } from './clientEvents';
 import { Cookie, CookieFormatError, splitSetCookieHeader } from './cookie';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { BasicID, parseOdooRel } from '../records/basicId';
+import { BasicID, parseOdooRel } from '@/records/basicId';
 import {
   parseBool,
   parseDateTime,
@@ -10,7 +10,7 @@ import {
   parseOdooRelation,
   parseOdooRelationList,
   parseString,
-} from '../records/parseMixin';
+} from '@/records/parseMixin';
 
 import { decodeReply } from './decoder';
 import { OdooTransportError } from './exceptions';

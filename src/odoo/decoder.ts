@@ -1,4 +1,4 @@
-import { isJsonObject } from '../records/jsonText';
+import { isJsonObject } from '@/records/jsonText';
 
 import { OdooTransportError } from './exceptions';
 

@@ -1,13 +1,12 @@
 import { Swatch } from '@/config/palette';
-
-import { showDialog } from '../errors/dialogStore';
+import { showDialog } from '@/errors/dialogStore';
 import {
   NETWORK_FAILURE_TEXT,
   UNKNOWN_FAILURE_TEXT,
   type UserFacingFailure,
-} from '../errors/failureText';
-import { FormattedError } from '../errors/formattedError';
-import { errorText, jsonText } from '../records/jsonText';
+} from '@/errors/failureText';
+import { FormattedError } from '@/errors/formattedError';
+import { errorText, jsonText } from '@/records/jsonText';
 
 /** A server error reply (or another failing value) as an exception; text "OdooException: …". */
 export class OdooException extends Error implements UserFacingFailure {

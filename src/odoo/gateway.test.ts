@@ -1,8 +1,7 @@
+import { ErrorType, FormattedError } from '@/errors/formattedError';
+import { Logger } from '@/platform/logger';
+import { RecordReadError } from '@/records/rowReader';
 import { fakeFetch } from '@test/odooFetch';
-
-import { ErrorType, FormattedError } from '../errors/formattedError';
-import { Logger } from '../platform/logger';
-import { RecordReadError } from '../records/rowReader';
 
 import { ApiClient } from './apiClient';
 import { ascOrder, DomainHelper, letValue, plusAllIfValid } from './domain';

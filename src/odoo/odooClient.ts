@@ -2,13 +2,13 @@
  * The app's JSON-RPC client options: the settings, web or not and the stored credentials. The
  * composition root builds the one client from them.
  */
-import { Platform } from 'react-native';
 
-import { getSettings } from '../config/settings';
-import { logger } from '../platform/logger';
-import { rxPrefs } from '../platform/prefs';
-import { secureStore } from '../platform/secureStore';
-import { StoredKey } from '../platform/storedKeys';
+import { getSettings } from '@/config/settings';
+import { logger } from '@/platform/logger';
+import { rxPrefs } from '@/platform/prefs';
+import { isWeb } from '@/platform/runtime';
+import { secureStore } from '@/platform/secureStore';
+import { StoredKey } from '@/platform/storedKeys';
 
 import type { OdooClientOptions } from './odooClientCore';
 
@@ -17,7 +17,7 @@ export function appClientOptions(overrides: OdooClientOptions = {}): OdooClientO
   return {
     // Read only when not given: tests and tools may have no settings at all.
     baseURL: overrides.baseURL ?? getSettings().serverUrl,
-    isWeb: Platform.OS === 'web',
+    isWeb: isWeb(),
     settings: () => {
       const s = getSettings();
       return { db: s.db, adminLogin: s.adminLogin, adminPassword: s.adminPassword };

@@ -4,8 +4,8 @@
  * same class runs in the app, in Jest and in the Node benchmark. `odooClient.ts` gives the app's
  * options; the composition root builds the one app client.
  */
-import { logger as appLogger } from '../platform/logger';
-import { isJsonObject, jsonText } from '../records/jsonText';
+import { logger as appLogger } from '@/platform/logger';
+import { isJsonObject, jsonText } from '@/records/jsonText';
 
 import type { Observable } from './channel';
 import { ClientEvents, type OdooLoginEvent } from './clientEvents';

@@ -1,4 +1,4 @@
-import { isJsonObject, jsonText, kindName, type JsonObject } from '../records/jsonText';
+import { isJsonObject, jsonText, kindName, type JsonObject } from '@/records/jsonText';
 import {
   optionalInt,
   RecordReadError,
@@ -6,7 +6,7 @@ import {
   requireInt,
   requireText,
   textOrEmpty as optionalText,
-} from '../records/rowReader';
+} from '@/records/rowReader';
 
 /** A required member of a sign-in reply is missing or of another type. */
 export class SessionFormatError extends TypeError {

@@ -1,4 +1,4 @@
-import { jsonText } from '../records/jsonText';
+import { jsonText } from '@/records/jsonText';
 
 /** Odoo models the app may call, in a fixed order. */
 export enum PayloadModel {

@@ -1,34 +1,33 @@
 /** @jest-environment node */
 import fc from 'fast-check';
 
-import { useStandIn } from '@test/standIn';
-
-import { appFlavor } from '../config/flavor';
-import { RentalMandateField, RentalMandateLineField } from '../portfolio/mandates/fields';
-import { RentalMandateLineResponse, RentalMandateResponse } from '../portfolio/mandates/record';
-import { PropertyMeterReadingField } from '../portfolio/meterReadings/fields';
-import { PropertyMeterReadingResponse } from '../portfolio/meterReadings/record';
-import { PartnerField } from '../portfolio/partners/fields';
-import { PartnerResponse } from '../portfolio/partners/record';
-import { PropertyField } from '../portfolio/properties/fields';
-import { PropertyResponse } from '../portfolio/properties/record';
-import { RentalTenantField } from '../portfolio/tenants/fields';
-import { RentalTenantResponse } from '../portfolio/tenants/record';
+import { appFlavor } from '@/config/flavor';
+import { RentalMandateField, RentalMandateLineField } from '@/portfolio/mandates/fields';
+import { RentalMandateLineResponse, RentalMandateResponse } from '@/portfolio/mandates/record';
+import { PropertyMeterReadingField } from '@/portfolio/meterReadings/fields';
+import { PropertyMeterReadingResponse } from '@/portfolio/meterReadings/record';
+import { PartnerField } from '@/portfolio/partners/fields';
+import { PartnerResponse } from '@/portfolio/partners/record';
+import { PropertyField } from '@/portfolio/properties/fields';
+import { PropertyResponse } from '@/portfolio/properties/record';
+import { RentalTenantField } from '@/portfolio/tenants/fields';
+import { RentalTenantResponse } from '@/portfolio/tenants/record';
 import {
   readIdReply,
   readIntReply,
   readRows,
   RecordReadError,
   type Row,
-} from '../records/rowReader';
-import { AttachmentField } from '../reports/attachments/fields';
-import { AttachmentResponse } from '../reports/attachments/record';
-import { MessageField } from '../reports/messages/fields';
-import { MessageResponse } from '../reports/messages/record';
-import { ProjectField } from '../reports/projects/fields';
-import { ProjectResponse } from '../reports/projects/record';
-import { ProjectTaskField } from '../reports/tasks/fields';
-import { ProjectTaskResponse } from '../reports/tasks/record';
+} from '@/records/rowReader';
+import { AttachmentField } from '@/reports/attachments/fields';
+import { AttachmentResponse } from '@/reports/attachments/record';
+import { MessageField } from '@/reports/messages/fields';
+import { MessageResponse } from '@/reports/messages/record';
+import { ProjectField } from '@/reports/projects/fields';
+import { ProjectResponse } from '@/reports/projects/record';
+import { ProjectTaskField } from '@/reports/tasks/fields';
+import { ProjectTaskResponse } from '@/reports/tasks/record';
+import { useStandIn } from '@test/standIn';
 
 import { decodeReply } from './decoder';
 import { OdooTransportError } from './exceptions';

@@ -2,7 +2,7 @@
  * The client's current session and the "session_id" cookie that follows it: read from each
  * reply's "set-cookie", sent as the "Cookie" header outside a browser.
  */
-import { errorText } from '../records/jsonText';
+import { errorText } from '@/records/jsonText';
 
 import { OdooLoginEvent, type ClientEvents } from './clientEvents';
 import { Cookie, splitSetCookieHeader } from './cookie';

@@ -2,8 +2,8 @@
  * The HTTP side of the client: one JSON-RPC POST with its timeout and the caller's abort, the
  * request envelope, and the checked origin every request goes to.
  */
-import { checkServerUrl } from '../config/serverUrl';
-import { errorText } from '../records/jsonText';
+import { checkServerUrl } from '@/config/serverUrl';
+import { errorText } from '@/records/jsonText';
 
 import { OdooTransportError } from './exceptions';
 import { requestIdFor } from './requestId';

@@ -2,7 +2,7 @@
  * Expiry figures of a contract from its end date: whole 24-hour periods from now (truncated toward
  * zero, negative once the end has passed), the warning under 31 days, its colour and its text.
  */
-import { Swatch } from '../config/palette';
+import { Swatch } from '@/config/palette';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

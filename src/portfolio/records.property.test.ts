@@ -1,8 +1,7 @@
 import fc from 'fast-check';
 
+import { readRows, type Row } from '@/records/rowReader';
 import { lineRow, mandateRow, partnerRow } from '@test/portfolioRows';
-
-import { readRows, type Row } from '../records/rowReader';
 
 import { RentalMandateLineResponse, RentalMandateResponse } from './mandates/record';
 import { PartnerResponse } from './partners/record';

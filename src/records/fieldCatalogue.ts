@@ -2,7 +2,7 @@
  * Field catalogues: per record kind, the Odoo fields with their Traditional Chinese labels and the
  * field lists each role asks for.
  */
-import { RoleType } from '../config/flavor';
+import { RoleType } from '@/config/flavor';
 
 import type { DateKind } from './dateTime';
 import type { DomainTriple, TimeRange } from './timeRange';

@@ -1,4 +1,4 @@
-import { RoleType } from '../config/flavor';
+import { RoleType } from '@/config/flavor';
 
 import { BasicID } from './basicId';
 import { lenient, mixin, must, optional } from './fieldRules';

@@ -4,7 +4,7 @@
  * the catalogue with its role sets and time-range fields all come from that one table, so a new
  * field is one line. The record class keeps only behaviour.
  */
-import type { RoleType } from '../config/flavor';
+import type { RoleType } from '@/config/flavor';
 
 import type { BasicID } from './basicId';
 import { defineCatalogue, type FieldCatalogue } from './fieldCatalogue';

@@ -2,7 +2,7 @@
  * Selection tables: the members of an Odoo selection field, with the Odoo value, a label and,
  * where the app draws them, an icon (a MaterialCommunityIcons name) and a colour.
  */
-import { Swatch, type SwatchName } from '../config/palette';
+import { Swatch, type SwatchName } from '@/config/palette';
 
 export interface SelectionEntry {
   readonly value: string;

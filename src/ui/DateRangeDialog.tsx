@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
-import { Platform } from 'react-native';
 import { ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { showNotice } from '@/errors/noticeStore';
 import { useDialogNames } from '@/platform/dialogName';
 import { useOverlayKeyboard } from '@/platform/keyboard/overlayKeyboard';
+import { isWeb } from '@/platform/runtime';
 import type { TimeRange } from '@/records/timeRange';
 
 import { dateRangeLocale } from './dateRangeLocale';
@@ -26,7 +26,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const startOfDay = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
 // In a browser the typed entry's fields take no typing: no pencil leads there, the calendar does.
-const TYPED_ENTRY = Platform.OS !== 'web';
+const TYPED_ENTRY = !isWeb();
 const DIALOG_NAMES = Object.freeze({ name: '選擇日期範圍', fields: ['開始日期', '結束日期'] });
 
 /** The modal date-range picker of the time filter, from 2020/01/01 to a year from now. */

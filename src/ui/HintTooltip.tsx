@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
 import { useHintWrapperOutOfTabOrder } from '@/platform/keyboard/hintTooltip';
+import { isWeb } from '@/platform/runtime';
 
 export interface HintTooltipProps {
   title: string;
@@ -13,7 +14,7 @@ export interface HintTooltipProps {
 export function HintTooltip({ title, children }: HintTooltipProps) {
   const ref = useHintWrapperOutOfTabOrder();
   const tooltip = <Tooltip title={title}>{children}</Tooltip>;
-  if (Platform.OS !== 'web') return tooltip;
+  if (!isWeb()) return tooltip;
   // A box that draws nothing: the layout stays the hint's own.
   return (
     <View ref={ref} style={styles.contents}>

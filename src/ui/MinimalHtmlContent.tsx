@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { openSafeLink } from '../platform/safeLink';
+import { openSafeLink } from '@/platform/safeLink';
 
 import { htmlToRuns, type RunMarks } from './html/htmlRuns';
 import { keepPlainTextBreaks } from './html/plainTextBreaks';

@@ -1,18 +1,11 @@
 import { useRef } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
 import { useScale } from '@/config/scale';
 import { withAlpha } from '@/config/withAlpha';
+import { isWeb } from '@/platform/runtime';
 
 import { GradientFill } from './GradientFill';
 
@@ -47,7 +40,7 @@ export function PrimaryButton({
       toValue,
       duration: PRESS_MS,
       easing: Easing.inOut(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: !isWeb(),
     }).start();
 
   const shadow = active

@@ -1,7 +1,7 @@
 /** The chip choices of the list screens, shared by every screen that reads them. */
-import type { ContractType, MandateContractState } from '../mandates/fields';
-import type { PropertyStateMember, PropertyTypeMember } from '../properties/fields';
-import type { RentalTenantStateMember } from '../tenants/fields';
+import type { ContractType, MandateContractState } from '@/portfolio/mandates/fields';
+import type { PropertyStateMember, PropertyTypeMember } from '@/portfolio/properties/fields';
+import type { RentalTenantStateMember } from '@/portfolio/tenants/fields';
 
 import { createSelectionFilter } from './selectionFilter';
 

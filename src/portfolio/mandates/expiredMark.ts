@@ -1,4 +1,4 @@
-import { daysUntil, expiryWarningText } from '../expiry';
+import { daysUntil, expiryWarningText } from '@/portfolio/expiry';
 
 import type { RentalMandateResponse } from './record';
 

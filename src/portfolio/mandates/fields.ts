@@ -1,7 +1,7 @@
 /** The mandate and mandate-line catalogues and the selection tables their records use. */
-import { must, optional } from '../../records/fieldRules';
-import { askedBy, defineRecordTable, UNASKED } from '../../records/recordTable';
-import { defineSelection } from '../../records/selection';
+import { must, optional } from '@/records/fieldRules';
+import { askedBy, defineRecordTable, UNASKED } from '@/records/recordTable';
+import { defineSelection } from '@/records/selection';
 
 export const MandateContractState = defineSelection(
   'MandateContractState',

@@ -1,7 +1,6 @@
+import { Swatch } from '@/config/palette';
+import { RecordReadError, type Row } from '@/records/rowReader';
 import { lineRow, mandateRow } from '@test/portfolioRows';
-
-import { Swatch } from '../../config/palette';
-import { RecordReadError, type Row } from '../../records/rowReader';
 
 import { ContractType, MandateContractState, RentalMandateLineState } from './fields';
 import { mandateDateRows } from './period';

@@ -1,14 +1,14 @@
 /** The mandate and mandate-line records, read from one search_read row each. */
-import { recordOf } from '../../records/recordTable';
-import type { Row } from '../../records/rowReader';
-import { cachedSearchText, type Searchable } from '../../records/search';
 import {
   daysUntil,
   expiryWarningColor,
   expiryWarningIcon,
   expiryWarningText,
   shouldShowExpiryWarning,
-} from '../expiry';
+} from '@/portfolio/expiry';
+import { recordOf } from '@/records/recordTable';
+import type { Row } from '@/records/rowReader';
+import { cachedSearchText, type Searchable } from '@/records/search';
 
 import {
   RentalMandateLineTable,

@@ -1,6 +1,5 @@
+import type { Row } from '@/records/rowReader';
 import { mandateRow } from '@test/portfolioRows';
-
-import type { Row } from '../../records/rowReader';
 
 import { RentalMandateResponse } from './record';
 import { filterMandatesBySearch } from './search';

@@ -1,4 +1,4 @@
-import { filterBySearch } from '../../records/search';
+import { filterBySearch } from '@/records/search';
 
 import type { RentalMandateResponse } from './record';
 

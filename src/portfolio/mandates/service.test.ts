@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { useStandIn, type SignedInGateway } from '@test/standIn';
 
-import { appFlavor, Flavor } from '../../config/flavor';
-import { OdooTransportError } from '../../odoo/exceptions';
-import { PayloadModel } from '../../odoo/payload';
-import { TimeRange } from '../../records/timeRange';
+import { appFlavor, Flavor } from '@/config/flavor';
+import { OdooTransportError } from '@/odoo/exceptions';
+import { PayloadModel } from '@/odoo/payload';
+import { TimeRange } from '@/records/timeRange';
+import { useStandIn, type SignedInGateway } from '@test/standIn';
 
 import {
   ContractType,

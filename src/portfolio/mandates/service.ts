@@ -1,9 +1,9 @@
 /** Reads mandates and their lines through the gateway, with the running role's field lists. */
-import { appFlavor } from '../../config/flavor';
-import type { ApiClient } from '../../odoo/apiClient';
-import { DomainHelper } from '../../odoo/domain';
-import { PayloadModel, type DomainCondition } from '../../odoo/payload';
-import type { TimeRange } from '../../records/timeRange';
+import { appFlavor } from '@/config/flavor';
+import type { ApiClient } from '@/odoo/apiClient';
+import { DomainHelper } from '@/odoo/domain';
+import { PayloadModel, type DomainCondition } from '@/odoo/payload';
+import type { TimeRange } from '@/records/timeRange';
 
 import { RentalMandateField, RentalMandateLineField } from './fields';
 import type { ContractType, MandateContractState } from './fields';

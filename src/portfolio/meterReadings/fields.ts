@@ -1,7 +1,7 @@
 /** The meter-reading table ("property.meter.reading") and its selection tables. */
-import { lenient, must, optional } from '../../records/fieldRules';
-import { askedBy, defineRecordTable } from '../../records/recordTable';
-import { defineSelection } from '../../records/selection';
+import { lenient, must, optional } from '@/records/fieldRules';
+import { askedBy, defineRecordTable } from '@/records/recordTable';
+import { defineSelection } from '@/records/selection';
 
 // No fallback members: records look values up with `find`, and an unmatched value stays empty.
 export const UtilityType = defineSelection(

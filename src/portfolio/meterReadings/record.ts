@@ -1,6 +1,6 @@
 /** One utility meter reading of a tenant contract, with the figures the reading viewer shows. */
-import { recordOf } from '../../records/recordTable';
-import type { Row } from '../../records/rowReader';
+import { recordOf } from '@/records/recordTable';
+import type { Row } from '@/records/rowReader';
 
 import {
   PropertyMeterReadingTable,

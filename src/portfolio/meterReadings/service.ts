@@ -1,8 +1,8 @@
 /** Reads utility meter readings ("property.meter.reading") through the gateway. */
-import { appFlavor } from '../../config/flavor';
-import type { ApiClient } from '../../odoo/apiClient';
-import { DomainHelper } from '../../odoo/domain';
-import { PayloadModel, type DomainCondition } from '../../odoo/payload';
+import { appFlavor } from '@/config/flavor';
+import type { ApiClient } from '@/odoo/apiClient';
+import { DomainHelper } from '@/odoo/domain';
+import { PayloadModel, type DomainCondition } from '@/odoo/payload';
 
 import { PropertyMeterReadingField } from './fields';
 import { PropertyMeterReadingResponse } from './record';

@@ -1,8 +1,8 @@
 /** The partner table ("res.partner"): one field list for every role. */
-import { customRule, must, optional } from '../../records/fieldRules';
-import { parseOdooRelationList } from '../../records/parseMixin';
-import { defineRecordTable } from '../../records/recordTable';
-import { relation } from '../../records/rowReader';
+import { customRule, must, optional } from '@/records/fieldRules';
+import { parseOdooRelationList } from '@/records/parseMixin';
+import { defineRecordTable } from '@/records/recordTable';
+import { relation } from '@/records/rowReader';
 
 /**
  * Odoo sends a partner's tags as a list of tag ids, which the pair rule would misread ([3, 5] as

@@ -1,6 +1,5 @@
+import { RecordReadError, type Row } from '@/records/rowReader';
 import { partnerRow } from '@test/portfolioRows';
-
-import { RecordReadError, type Row } from '../../records/rowReader';
 
 import { PartnerResponse } from './record';
 

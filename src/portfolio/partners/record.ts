@@ -1,6 +1,6 @@
 /** A contact (owner, mandator, tenant), read from one res.partner row. */
-import { recordOf } from '../../records/recordTable';
-import type { Row } from '../../records/rowReader';
+import { recordOf } from '@/records/recordTable';
+import type { Row } from '@/records/rowReader';
 
 import { PartnerTable, type PartnerValues } from './fields';
 

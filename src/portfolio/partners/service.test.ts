@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { useStandIn, type SignedInGateway } from '@test/standIn';
 
-import { appFlavor, Flavor } from '../../config/flavor';
-import { PropertyRentalApiServiceImpl } from '../mandates/service';
+import { appFlavor, Flavor } from '@/config/flavor';
+import { PropertyRentalApiServiceImpl } from '@/portfolio/mandates/service';
+import { useStandIn, type SignedInGateway } from '@test/standIn';
 
 import { PartnerApiServiceImpl } from './service';
 

@@ -1,8 +1,8 @@
 /** Reads contacts through the gateway. */
-import { appFlavor } from '../../config/flavor';
-import type { ApiClient } from '../../odoo/apiClient';
-import { DomainHelper } from '../../odoo/domain';
-import { PayloadModel } from '../../odoo/payload';
+import { appFlavor } from '@/config/flavor';
+import type { ApiClient } from '@/odoo/apiClient';
+import { DomainHelper } from '@/odoo/domain';
+import { PayloadModel } from '@/odoo/payload';
 
 import { PartnerField } from './fields';
 import { PartnerResponse } from './record';

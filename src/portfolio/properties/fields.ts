@@ -1,7 +1,7 @@
 /** The property table ("product.product") and its selection tables. */
-import { customRule, lenient, must, optional } from '../../records/fieldRules';
-import { askedBy, defineRecordTable, UNASKED } from '../../records/recordTable';
-import { defineSelection } from '../../records/selection';
+import { customRule, lenient, must, optional } from '@/records/fieldRules';
+import { askedBy, defineRecordTable, UNASKED } from '@/records/recordTable';
+import { defineSelection } from '@/records/selection';
 
 export const PropertyType = defineSelection(
   'PropertyType',

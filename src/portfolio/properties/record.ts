@@ -1,7 +1,7 @@
 /** One property ("product.product" flagged as a property service), with its text form. */
-import { recordOf } from '../../records/recordTable';
-import type { Row } from '../../records/rowReader';
-import { cachedSearchText, filterBySearch, type Searchable } from '../../records/search';
+import { recordOf } from '@/records/recordTable';
+import type { Row } from '@/records/rowReader';
+import { cachedSearchText, filterBySearch, type Searchable } from '@/records/search';
 
 import { PropertyTable, type PropertyValues } from './fields';
 

@@ -1,8 +1,8 @@
 /** Reads properties ("product.product" flagged as property services) through the gateway. */
-import { appFlavor } from '../../config/flavor';
-import type { ApiClient } from '../../odoo/apiClient';
-import { DomainHelper } from '../../odoo/domain';
-import { PayloadModel, type DomainCondition } from '../../odoo/payload';
+import { appFlavor } from '@/config/flavor';
+import type { ApiClient } from '@/odoo/apiClient';
+import { DomainHelper } from '@/odoo/domain';
+import { PayloadModel, type DomainCondition } from '@/odoo/payload';
 
 import {
   PropertyField,

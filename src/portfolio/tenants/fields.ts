@@ -1,7 +1,7 @@
 /** The tenant-contract catalogue and its selection tables. */
-import { lenient, mixin, must, optional } from '../../records/fieldRules';
-import { askedBy, defineRecordTable } from '../../records/recordTable';
-import { defineSelection } from '../../records/selection';
+import { lenient, mixin, must, optional } from '@/records/fieldRules';
+import { askedBy, defineRecordTable } from '@/records/recordTable';
+import { defineSelection } from '@/records/selection';
 
 // These three tables have no fallback member: records look values up with `find`, and a value
 // that matches nothing stays empty. The fallback argument is never used for them.

@@ -1,14 +1,14 @@
 /** One tenant contract, read from a search_read row, with its text form and display figures. */
-import { recordOf } from '../../records/recordTable';
-import type { Row } from '../../records/rowReader';
-import { cachedSearchText, filterBySearch, type Searchable } from '../../records/search';
 import {
   daysUntil,
   endedMoreThan,
   expiryWarningColor,
   expiryWarningText,
   shouldShowExpiryWarning,
-} from '../expiry';
+} from '@/portfolio/expiry';
+import { recordOf } from '@/records/recordTable';
+import type { Row } from '@/records/rowReader';
+import { cachedSearchText, filterBySearch, type Searchable } from '@/records/search';
 
 import {
   RentalTenantState,

@@ -1,9 +1,9 @@
 /** Reads tenant contracts ("rental.tenant") through the gateway. */
-import { appFlavor } from '../../config/flavor';
-import type { ApiClient } from '../../odoo/apiClient';
-import { DomainHelper } from '../../odoo/domain';
-import { PayloadModel, type DomainCondition } from '../../odoo/payload';
-import type { TimeRange } from '../../records/timeRange';
+import { appFlavor } from '@/config/flavor';
+import type { ApiClient } from '@/odoo/apiClient';
+import { DomainHelper } from '@/odoo/domain';
+import { PayloadModel, type DomainCondition } from '@/odoo/payload';
+import type { TimeRange } from '@/records/timeRange';
 
 import { RentalTenantField, RentalTenantState, type RentalTenantStateMember } from './fields';
 import { RentalTenantResponse } from './record';

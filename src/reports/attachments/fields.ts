@@ -1,6 +1,6 @@
 /** The attachment table; attachments are read with every field whatever the role. */
-import { mixin } from '../../records/fieldRules';
-import { defineRecordTable, UNASKED } from '../../records/recordTable';
+import { mixin } from '@/records/fieldRules';
+import { defineRecordTable, UNASKED } from '@/records/recordTable';
 
 /** The attachment table, in the order of its text form (which leaves the content out). */
 export const AttachmentTable = defineRecordTable(

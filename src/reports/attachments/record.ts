@@ -1,6 +1,6 @@
 /** One ir.attachment as the app reads it. */
-import { recordOf } from '../../records/recordTable';
-import type { Row } from '../../records/rowReader';
+import { recordOf } from '@/records/recordTable';
+import type { Row } from '@/records/rowReader';
 
 import { AttachmentTable, type AttachmentValues } from './fields';
 

@@ -1,9 +1,8 @@
 /** @jest-environment node */
 import { logger } from '@/platform/logger';
+import { ProjectTaskApiServiceImpl } from '@/reports/tasks/service';
 import { ContentCache } from '@/state/contentCache';
 import { useStandIn } from '@test/standIn';
-
-import { ProjectTaskApiServiceImpl } from '../tasks/service';
 
 import { CreateAttachmentPayload, PICKED_PICTURE_DESCRIPTION } from './createPayload';
 import { getAllFields } from './fields';

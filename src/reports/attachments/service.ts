@@ -1,11 +1,11 @@
 /** Reads attachment metadata and content, and uploads new attachments. */
-import type { ContentCache } from '@/state/contentCache';
 
-import type { ApiClient } from '../../odoo/apiClient';
-import { PayloadModel } from '../../odoo/payload';
-import { logger } from '../../platform/logger';
-import { errorText } from '../../records/jsonText';
-import { readIdReply, RecordReadError } from '../../records/rowReader';
+import type { ApiClient } from '@/odoo/apiClient';
+import { PayloadModel } from '@/odoo/payload';
+import { logger } from '@/platform/logger';
+import { errorText } from '@/records/jsonText';
+import { readIdReply, RecordReadError } from '@/records/rowReader';
+import type { ContentCache } from '@/state/contentCache';
 
 import type { CreateAttachmentPayload } from './createPayload';
 import { getAllFields } from './fields';

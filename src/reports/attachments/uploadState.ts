@@ -6,11 +6,10 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { appServices } from '@/composition/appServices';
+import { logger } from '@/platform/logger';
+import { errorText } from '@/records/jsonText';
+import { ProjectTaskApiServiceImpl } from '@/reports/tasks/service';
 import { userScoped } from '@/state/userScoped';
-
-import { logger } from '../../platform/logger';
-import { errorText } from '../../records/jsonText';
-import { ProjectTaskApiServiceImpl } from '../tasks/service';
 
 export interface AttachmentUploadState {
   readonly errorMessage?: string;

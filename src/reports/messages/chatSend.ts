@@ -4,16 +4,18 @@
  * again with its own id. The outcome tells the room what to show; nothing here draws.
  */
 import { appServices } from '@/composition/appServices';
-
-import { failureText } from '../../errors/failureText';
-import { fileBytes } from '../../platform/fileBytes';
-import { logger } from '../../platform/logger';
-import type { PickedPhoto } from '../../platform/photoPickerTypes';
-import { errorText } from '../../records/jsonText';
-import { CreateAttachmentPayload, PICKED_PICTURE_DESCRIPTION } from '../attachments/createPayload';
-import { AttachmentHelper } from '../attachments/mimeTypes';
-import { AttachmentApiServiceImpl } from '../attachments/service';
-import { taskAttachmentProvider } from '../attachments/uploadState';
+import { failureText } from '@/errors/failureText';
+import { fileBytes } from '@/platform/fileBytes';
+import { logger } from '@/platform/logger';
+import type { PickedPhoto } from '@/platform/photoPickerTypes';
+import { errorText } from '@/records/jsonText';
+import {
+  CreateAttachmentPayload,
+  PICKED_PICTURE_DESCRIPTION,
+} from '@/reports/attachments/createPayload';
+import { AttachmentHelper } from '@/reports/attachments/mimeTypes';
+import { AttachmentApiServiceImpl } from '@/reports/attachments/service';
+import { taskAttachmentProvider } from '@/reports/attachments/uploadState';
 
 import { reloadAgentMessages } from './chatQueries';
 import type { PendingMessage } from './pending';

@@ -1,7 +1,7 @@
 /** The message table and the message type table. */
-import { mixin } from '../../records/fieldRules';
-import { defineRecordTable, UNASKED } from '../../records/recordTable';
-import { defineSelection, type SelectionMember } from '../../records/selection';
+import { mixin } from '@/records/fieldRules';
+import { defineRecordTable, UNASKED } from '@/records/recordTable';
+import { defineSelection, type SelectionMember } from '@/records/selection';
 
 /** The Odoo `message_type`; an unmatched value reads as a comment. */
 export const MessageType = defineSelection(

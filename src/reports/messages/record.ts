@@ -1,6 +1,6 @@
 /** One chatter message (mail.message) as the app reads it. */
-import { recordOf } from '../../records/recordTable';
-import type { Row } from '../../records/rowReader';
+import { recordOf } from '@/records/recordTable';
+import type { Row } from '@/records/rowReader';
 
 import { MessageTable, type MessageValues } from './fields';
 

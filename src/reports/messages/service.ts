@@ -1,10 +1,10 @@
 /** Reads the comments of tasks and posts a comment on a task. */
-import { appFlavor } from '../../config/flavor';
-import type { ApiClient } from '../../odoo/apiClient';
-import { PayloadModel, type Domain } from '../../odoo/payload';
-import { odooDateTimeText } from '../../records/dateTime';
-import { errorText } from '../../records/jsonText';
-import type { TimeRange } from '../../records/timeRange';
+import { appFlavor } from '@/config/flavor';
+import type { ApiClient } from '@/odoo/apiClient';
+import { PayloadModel, type Domain } from '@/odoo/payload';
+import { odooDateTimeText } from '@/records/dateTime';
+import { errorText } from '@/records/jsonText';
+import type { TimeRange } from '@/records/timeRange';
 
 import { MessageField } from './fields';
 import { MessageResponse } from './record';

@@ -1,6 +1,6 @@
 /** The project table. */
-import { customRule, mixin } from '../../records/fieldRules';
-import { defineRecordTable, UNASKED } from '../../records/recordTable';
+import { customRule, mixin } from '@/records/fieldRules';
+import { defineRecordTable, UNASKED } from '@/records/recordTable';
 
 import { projectFlag, projectRelation, projectRelationList } from './projectRules';
 

@@ -3,8 +3,8 @@
  * (never empty), relations (no fallback to the first element) and relation lists (a list of ids
  * must hold only ids; pairs are kept or dropped one by one).
  */
-import { BasicID } from '../../records/basicId';
-import { parseOdooRelation } from '../../records/parseMixin';
+import { BasicID } from '@/records/basicId';
+import { parseOdooRelation } from '@/records/parseMixin';
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 const idOnly = (n: number): BasicID => new BasicID(n, `ID ${n}`);

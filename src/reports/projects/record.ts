@@ -1,6 +1,6 @@
 /** One Odoo project as the app reads it. */
-import { recordOf } from '../../records/recordTable';
-import type { Row } from '../../records/rowReader';
+import { recordOf } from '@/records/recordTable';
+import type { Row } from '@/records/rowReader';
 
 import { ProjectTable, type ProjectValues } from './fields';
 

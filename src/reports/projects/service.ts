@@ -1,8 +1,8 @@
 /** Reads the projects the reports tab chooses from. */
-import { appFlavor } from '../../config/flavor';
-import type { ApiClient } from '../../odoo/apiClient';
-import { PayloadModel, type Domain } from '../../odoo/payload';
-import type { TimeRange } from '../../records/timeRange';
+import { appFlavor } from '@/config/flavor';
+import type { ApiClient } from '@/odoo/apiClient';
+import { PayloadModel, type Domain } from '@/odoo/payload';
+import type { TimeRange } from '@/records/timeRange';
 
 import { ProjectField } from './fields';
 import { ProjectResponse } from './record';

@@ -1,7 +1,7 @@
 /** The task table and the task status table. */
-import { mixin } from '../../records/fieldRules';
-import { askedBy, defineRecordTable, UNASKED } from '../../records/recordTable';
-import { defineSelection, type SelectionMember } from '../../records/selection';
+import { mixin } from '@/records/fieldRules';
+import { askedBy, defineRecordTable, UNASKED } from '@/records/recordTable';
+import { defineSelection, type SelectionMember } from '@/records/selection';
 
 /** The Odoo task `state`; table order is the order of statistics and filter chips. */
 export const ProjectTaskStatus = defineSelection(

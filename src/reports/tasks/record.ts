@@ -1,8 +1,8 @@
 /** One project task (a field report) as the app reads it. */
-import { formatRelativeDateTime } from '../../records/parseMixin';
-import { recordOf } from '../../records/recordTable';
-import type { Row } from '../../records/rowReader';
-import { cachedSearchText, type Searchable } from '../../records/search';
+import { formatRelativeDateTime } from '@/records/parseMixin';
+import { recordOf } from '@/records/recordTable';
+import type { Row } from '@/records/rowReader';
+import { cachedSearchText, type Searchable } from '@/records/search';
 
 import { ProjectTaskTable, type ProjectTaskValues } from './fields';
 

@@ -1,7 +1,6 @@
 /** The reports tab's chosen project and status; each back to none once nothing observes it. */
+import type { ProjectResponse } from '@/reports/projects/record';
 import { createObservedStore } from '@/state/observedStore';
-
-import type { ProjectResponse } from '../projects/record';
 
 import type { ProjectTaskStatus } from './fields';
 

@@ -1,9 +1,8 @@
 /** @jest-environment node */
 import { appFlavor, chooseFlavor } from '@/config/flavor';
 import { TimeRange } from '@/records/timeRange';
+import { MessageApiServiceImpl } from '@/reports/messages/service';
 import { useStandIn } from '@test/standIn';
-
-import { MessageApiServiceImpl } from '../messages/service';
 
 import { ProjectTaskField } from './fields';
 import { ProjectTaskApiServiceImpl } from './service';

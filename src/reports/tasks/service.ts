@@ -1,9 +1,9 @@
 /** Reads the tasks of a project and posts messages on a task. */
-import { appFlavor } from '../../config/flavor';
-import type { ApiClient } from '../../odoo/apiClient';
-import { PayloadModel, type Domain } from '../../odoo/payload';
-import { readIdReply } from '../../records/rowReader';
-import type { TimeRange } from '../../records/timeRange';
+import { appFlavor } from '@/config/flavor';
+import type { ApiClient } from '@/odoo/apiClient';
+import { PayloadModel, type Domain } from '@/odoo/payload';
+import { readIdReply } from '@/records/rowReader';
+import type { TimeRange } from '@/records/timeRange';
 
 import { CLOSED_TASK_STATES, ProjectTaskField, ProjectTaskStatus } from './fields';
 import { ProjectTaskResponse } from './record';

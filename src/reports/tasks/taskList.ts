@@ -1,5 +1,5 @@
 /** Pure operations of the report screen on a loaded task list. */
-import { filterBySearch } from '../../records/search';
+import { filterBySearch } from '@/records/search';
 
 import { ProjectTaskStatus, type ProjectTaskStatusName } from './fields';
 import type { ProjectTaskResponse } from './record';

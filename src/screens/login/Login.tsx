@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { ImageBackground, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { ImageBackground, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { withAlpha } from '@/config/withAlpha';
+import { isIOS } from '@/platform/runtime';
 
 import { OtpLoginForm } from './OtpLoginForm';
 
@@ -24,10 +25,7 @@ export function Login() {
       imageStyle={styles.picture}
       testID="login-page"
     >
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={styles.page}
-      >
+      <KeyboardAvoidingView behavior={isIOS() ? 'padding' : undefined} style={styles.page}>
         <View style={styles.top} />
         <View
           testID="login-panel"

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { withAlpha } from '@/config/withAlpha';
+import { isWeb } from '@/platform/runtime';
 
 const LENGTH = 6;
 const BOXES = Array.from({ length: LENGTH }, (_, i) => i);
@@ -67,7 +68,7 @@ export function OtpCodeInput({
         maxLength={LENGTH}
         caretHidden
         autoFocus
-        style={[styles.overlay, Platform.OS === 'web' && styles.webOverlay]}
+        style={[styles.overlay, isWeb() && styles.webOverlay]}
       />
     </View>
   );

@@ -3,9 +3,8 @@ import { Appbar } from 'react-native-paper';
 import { openMandateDocument } from '@/navigation/detailRoutes';
 import { mandateByIdNotifierProvider } from '@/portfolio/mandates/queries';
 import type { RentalMandateResponse } from '@/portfolio/mandates/record';
+import { RecordDetailPage } from '@/screens/detail/RecordDetailPage';
 import { CommunityIcon } from '@/ui/icons/CommunityIcon';
-
-import { RecordDetailPage } from '../detail/RecordDetailPage';
 
 import { MandateDetailBody } from './MandateDetailBody';
 

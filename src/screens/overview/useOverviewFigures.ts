@@ -8,8 +8,7 @@ import { useTrackedCount } from '@/portfolio/tracking/favorites';
 import { TimeRange } from '@/records/timeRange';
 import { useUnreadCount } from '@/reports/messages/unread';
 import { openTaskCountNotifierProvider } from '@/reports/tasks/queries';
-
-import { MANDATE_ORDER } from '../landlordMandate/mandateListKey';
+import { MANDATE_ORDER } from '@/screens/landlordMandate/mandateListKey';
 
 /** One figure of the user card. */
 export interface UserStats {

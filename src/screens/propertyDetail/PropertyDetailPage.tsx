@@ -3,12 +3,11 @@ import { useQuery } from '@tanstack/react-query';
 import { propertyMeterReadingsByPropertyNotifierProvider } from '@/portfolio/meterReadings/queries';
 import { propertyByIdNotifierProvider } from '@/portfolio/properties/queries';
 import type { PropertyResponse } from '@/portfolio/properties/record';
+import { RecordDetailPage } from '@/screens/detail/RecordDetailPage';
 import { MeterReadingsBlock } from '@/ui/MeterReadingsBlock';
 import { PartnerContactDialog } from '@/ui/PartnerContactDialog';
 import { SpecsSection } from '@/ui/SpecsSection';
 import { usePartyContact } from '@/ui/usePartyContact';
-
-import { RecordDetailPage } from '../detail/RecordDetailPage';
 
 import {
   PropertyAddress,

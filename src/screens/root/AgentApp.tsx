@@ -1,6 +1,5 @@
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useAuthenticationState } from '@/composition/appServices';
@@ -11,6 +10,7 @@ import { NoticeHost } from '@/errors/noticeHost';
 import { isUndecided } from '@/navigation/redirect';
 import { RedirectGuard } from '@/navigation/RedirectGuard';
 import { useAuthRedirect } from '@/navigation/useAuthRedirect';
+import { isWeb } from '@/platform/runtime';
 import { AppFrame } from '@/ui/AppFrame';
 
 /** The application root: the routes behind the sign-in redirect, and the dialog and notice hosts. */
@@ -21,7 +21,7 @@ export function AgentApp() {
   const undecided = useAuthenticationState(isUndecided);
   useAuthRedirect();
   useEffect(() => {
-    if (Platform.OS === 'web') document.title = title();
+    if (isWeb()) document.title = title();
   }, []);
   return (
     <AppFrame>

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { Swatch } from '@/config/palette';
 import { useScale } from '@/config/scale';
 import { withAlpha } from '@/config/withAlpha';
 import { focusRingProps } from '@/platform/keyboard/focusRing';
+import { isWeb } from '@/platform/runtime';
 import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import { Tappable } from '@/ui/Tappable';
 
@@ -17,7 +18,7 @@ const ACTIVE = Swatch.white;
 const INACTIVE_OPACITY = 0.8;
 // Rounds only the hover tint and the focus ring: the tab itself has no fill.
 const TAB_RADIUS = 8;
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = !isWeb();
 
 function TabButton({ item, index, active }: { item: TabItem; index: number; active: boolean }) {
   const theme = useTheme();

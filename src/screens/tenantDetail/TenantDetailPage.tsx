@@ -7,12 +7,11 @@ import { propertyByIdNotifierProvider } from '@/portfolio/properties/queries';
 import { RentalTenantState } from '@/portfolio/tenants/fields';
 import { tenantByIdNotifierProvider } from '@/portfolio/tenants/queries';
 import type { RentalTenantResponse } from '@/portfolio/tenants/record';
+import { RecordDetailPage } from '@/screens/detail/RecordDetailPage';
 import { ContentStateType } from '@/ui/contentStateType';
 import { MeterReadingsBlock } from '@/ui/MeterReadingsBlock';
 import { QueryView } from '@/ui/QueryView';
 import { SpecsSection } from '@/ui/SpecsSection';
-
-import { RecordDetailPage } from '../detail/RecordDetailPage';
 
 import {
   TenantBasicInfo,

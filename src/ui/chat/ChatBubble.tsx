@@ -2,9 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { AttachmentResponse } from '@/reports/attachments/record';
-
-import { AttachmentDisplay } from '../attachments/AttachmentDisplay';
-import { MinimalHtmlContent } from '../MinimalHtmlContent';
+import { AttachmentDisplay } from '@/ui/attachments/AttachmentDisplay';
+import { MinimalHtmlContent } from '@/ui/MinimalHtmlContent';
 
 export const BUBBLE_MAX_WIDTH = 280;
 export const BUBBLE_MIN_WIDTH = 60;

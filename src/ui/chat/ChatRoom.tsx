@@ -1,8 +1,9 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Chip, Icon, Text, useTheme } from 'react-native-paper';
 
 import type { PickedPhoto } from '@/platform/photoPickerTypes';
+import { isIOS } from '@/platform/runtime';
 
 import { ChatInputWithAttachment } from './ChatInputWithAttachment';
 import {
@@ -82,10 +83,7 @@ export function ChatRoom({
     );
 
   return (
-    <KeyboardAvoidingView
-      style={styles.room}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoidingView style={styles.room} behavior={isIOS() ? 'padding' : undefined}>
       {entries.length === 0 ? (
         <EmptyConversation text={emptyText} />
       ) : (

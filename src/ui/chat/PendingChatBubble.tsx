@@ -2,8 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { withAlpha } from '@/config/withAlpha';
-
-import { Tappable } from '../Tappable';
+import { Tappable } from '@/ui/Tappable';
 
 import { BUBBLE_MAX_WIDTH, BUBBLE_MIN_WIDTH } from './ChatBubble';
 

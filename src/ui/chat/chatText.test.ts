@@ -1,4 +1,4 @@
-import { fileIcon, fileSizeText } from '../attachments/fileFacts';
+import { fileIcon, fileSizeText } from '@/ui/attachments/fileFacts';
 
 import { mergeChatEntries, type ChatMessage } from './chatMessage';
 import { formatRowTime } from './rowTime';

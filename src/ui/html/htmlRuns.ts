@@ -6,7 +6,7 @@
  */
 import { Tokenizer, type TokenizerCallbacks } from 'htmlparser2';
 
-import { safeLinkUrl } from '../../platform/safeLink';
+import { safeLinkUrl } from '@/platform/safeLink';
 
 export interface RunMarks {
   readonly bold?: boolean;
