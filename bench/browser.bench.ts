@@ -1,8 +1,8 @@
 /**
  * What a user of the web build waits for, in Chromium on the exported build against the stand-in,
  * each figure a ratio against its floor measured in the same run:
- *  - bytes over the wire of a cold load to the login screen, against the blank Expo Router +
- *    Paper app served the same way (goal ≤ 1,000 KB in all);
+ *  - bytes over the wire of a cold load to the login screen, and on through sign-in to the
+ *    overview, against the blank Expo Router + Paper app served the same way (goal ≤ 1,000 KB in all);
  *  - keydown → next frame in the mandates search with 1,000 and 10,000 mandates, at 1× and 4×
  *    CPU, against a plain <input> in the same page (goal ≤ 2 × the plain input);
  *  - a fast fling through 10,000 mandates to the end at 4× CPU: frames over 50 ms (goal ≤ 2 %), the longest
@@ -79,8 +79,16 @@ async function newContext(browser: Awaited<ReturnType<typeof launchBrowser>>, ba
   });
 }
 
-/** Bytes over the wire (headers and bodies as sent) until the page is drawn and the network rests. */
-async function coldLoadBytes(context: BrowserContext, url: string, selector: string) {
+/**
+ * Bytes over the wire (headers and bodies as sent) until the page is drawn and the network rests,
+ * then, if `next` is given, until what it leads to is drawn and the network rests again.
+ */
+async function coldLoadBytes(
+  context: BrowserContext,
+  url: string,
+  selector: string,
+  next?: (page: Page) => Promise<void>,
+): Promise<number[]> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -92,12 +100,23 @@ async function coldLoadBytes(context: BrowserContext, url: string, selector: str
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForSelector(selector, { state: 'visible', timeout: 60_000 });
   await page.waitForLoadState('networkidle');
+  const seen = [bytes];
+  if (next) {
+    await next(page);
+    await page.waitForLoadState('networkidle');
+    seen.push(bytes);
+  }
   await page.close();
-  return bytes;
+  return seen;
 }
 
 async function signIn(page: Page, server: RunningServer) {
   await page.goto('/login');
+  await enterCode(page, server);
+}
+
+/** From the login screen to the overview with the demo agent's texted code. */
+async function enterCode(page: Page, server: RunningServer) {
   await page.getByTestId('login-phone-input').fill(DEMO_MOBILE);
   await page.getByTestId('login-send-button').click();
   await page.getByTestId('otp-input').waitFor();
@@ -295,14 +314,19 @@ async function bytes(browser: Awaited<ReturnType<typeof launchBrowser>>, blankDi
     const app = await serve(WEB_DIR);
     try {
       const ctxA = await newContext(browser);
-      const appBytes = await coldLoadBytes(
+      const [appBytes, signedInBytes] = await coldLoadBytes(
         ctxA,
         `${origin(app)}/login`,
         '[data-testid="login-phone-input"]',
+        async (page) => {
+          await enterCode(page, app);
+          // The tab bar draws its icons once their font is in.
+          await page.getByRole('tab').first().waitFor();
+        },
       );
       await ctxA.close();
       const ctxB = await newContext(browser);
-      const blankBytes = await coldLoadBytes(ctxB, `${origin(blank)}/`, 'text=Hello');
+      const [blankBytes] = await coldLoadBytes(ctxB, `${origin(blank)}/`, 'text=Hello');
       await ctxB.close();
       printRow(
         'cold load to the login screen, bytes',
@@ -311,6 +335,14 @@ async function bytes(browser: Awaited<ReturnType<typeof launchBrowser>>, blankDi
         appBytes / blankBytes,
         '≤ 1000 KB',
         appBytes <= 1000 * 1024,
+      );
+      printRow(
+        '… and on through sign-in to the overview',
+        `${(signedInBytes / 1024).toFixed(0)} KB`,
+        `${(blankBytes / 1024).toFixed(0)} KB`,
+        signedInBytes / blankBytes,
+        '≤ 1000 KB',
+        signedInBytes <= 1000 * 1024,
       );
     } finally {
       await app.close();

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -6,6 +5,8 @@ import { Text, useTheme } from 'react-native-paper';
 import { toggleDeveloperMode, useDeveloperMode } from '@/auth/developerMode';
 import { useScale } from '@/config/scale';
 import { getPackageInfo } from '@/platform/packageInfo';
+
+import { MaterialIcon } from './icons/MaterialIcon';
 
 export const versionLine = (version: string, buildNumber: string): string =>
   `${version}(${buildNumber})`;
@@ -30,7 +31,7 @@ export function VersionTile() {
     >
       <Text style={[styles.text, { color, fontSize }]}>{line}</Text>
       {developer ? (
-        <MaterialIcons
+        <MaterialIcon
           testID="developer-icon"
           name="bug-report"
           size={fontSize}

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
+import { CommunityIcon, type CommunityIconName } from './icons/CommunityIcon';
+
 type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type IconProps = Parameters<NonNullable<Settings['icon']>>[0];
 
 /**
@@ -14,8 +14,8 @@ type IconProps = Parameters<NonNullable<Settings['icon']>>[0];
  */
 function DecorativeIcon({ name, color, size, direction, allowFontScaling, testID }: IconProps) {
   return (
-    <MaterialCommunityIcons
-      name={name as IconName}
+    <CommunityIcon
+      name={name as CommunityIconName}
       color={color}
       size={size}
       allowFontScaling={allowFontScaling}

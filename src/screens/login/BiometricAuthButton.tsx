@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { withAlpha } from '@/config/withAlpha';
+import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 
 /** The quick sign-in: fingerprint and label, or a spinner while the check runs. */
 export function BiometricAuthButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
@@ -36,7 +36,7 @@ export function BiometricAuthButton({ busy, onPress }: { busy: boolean; onPress:
             accessibilityLabel="驗證中"
           />
         ) : (
-          <MaterialIcons name="fingerprint" size={24} color={primary} />
+          <MaterialIcon name="fingerprint" size={24} color={primary} />
         )}
         <Text style={[styles.label, { color: primary }]}>
           {busy ? '驗證中...' : '使用生物識別登入'}

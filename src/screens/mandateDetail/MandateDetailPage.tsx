@@ -1,19 +1,17 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Appbar } from 'react-native-paper';
 
 import { openMandateDocument } from '@/navigation/detailRoutes';
 import { mandateByIdNotifierProvider } from '@/portfolio/mandates/queries';
 import type { RentalMandateResponse } from '@/portfolio/mandates/record';
 import { RecordDetailPage } from '@/screens/detail/RecordDetailPage';
+import { CommunityIcon } from '@/ui/icons/CommunityIcon';
 
 import { MandateDetailBody } from './MandateDetailBody';
 
 const documentAction = (mandate: RentalMandateResponse) => (
   <Appbar.Action
     testID="mandate-document-button"
-    icon={({ size, color }) => (
-      <MaterialCommunityIcons name="file-pdf-box" size={size} color={color} />
-    )}
+    icon={({ size, color }) => <CommunityIcon name="file-pdf-box" size={size} color={color} />}
     accessibilityLabel="合約書"
     onPress={() => openMandateDocument(mandate.id)}
   />

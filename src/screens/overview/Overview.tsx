@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -6,6 +5,7 @@ import { useUser } from '@/auth/userRepository';
 import { useScale } from '@/config/scale';
 import { SettingRoute } from '@/navigation/routes';
 import { Stored, useIsStoredValueRead } from '@/state/storedValue';
+import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import { VersionTile } from '@/ui/VersionTile';
 
 import { useOverviewFigures } from './useOverviewFigures';
@@ -21,7 +21,7 @@ export function Overview() {
         <Appbar.Action
           testID="settings-button"
           accessibilityLabel="設定"
-          icon={({ size, color }) => <MaterialIcons name="settings" size={size} color={color} />}
+          icon={({ size, color }) => <MaterialIcon name="settings" size={size} color={color} />}
           onPress={() => SettingRoute.go()}
         />
       </Appbar.Header>

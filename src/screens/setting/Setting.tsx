@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, List, Switch } from 'react-native-paper';
 
@@ -6,6 +5,7 @@ import { useBiometricEnabled } from '@/auth/biometricFlag';
 import { authActions } from '@/composition/appServices';
 import { useMounted } from '@/errors/hooks';
 import { LoginRoute } from '@/navigation/routes';
+import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import { VersionTile } from '@/ui/VersionTile';
 
 import { handleBiometricToggle } from './biometricToggle';
@@ -16,7 +16,7 @@ const rowIcon =
   (name: IconName) =>
   ({ color, style }: { color: string; style?: object }) => (
     <View style={[style, styles.icon]}>
-      <MaterialIcons name={name} size={24} color={color} />
+      <MaterialIcon name={name} size={24} color={color} />
     </View>
   );
 

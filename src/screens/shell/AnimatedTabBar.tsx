@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { useScale } from '@/config/scale';
 import { withAlpha } from '@/config/withAlpha';
 import { focusRingProps } from '@/platform/keyboard/focusRing';
 import { isWeb } from '@/platform/runtime';
+import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import { Tappable } from '@/ui/Tappable';
 
 import type { TabItem } from './tabs';
@@ -42,7 +42,7 @@ function TabButton({ item, index, active }: { item: TabItem; index: number; acti
     >
       <Animated.View style={[styles.content, { opacity }]}>
         <Animated.View style={{ transform: [{ scale: grow }] }}>
-          <MaterialIcons name={item.icon} size={scale.font(24)} color={ACTIVE} />
+          <MaterialIcon name={item.icon} size={scale.font(24)} color={ACTIVE} />
         </Animated.View>
         <Text
           numberOfLines={1}

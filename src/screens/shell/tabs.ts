@@ -1,6 +1,3 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
 import {
   DevelopmentListRoute,
   LandlordMandateRoute,
@@ -9,8 +6,9 @@ import {
   TenantRentalRoute,
   type AppRoute,
 } from '@/navigation/routes';
+import type { MaterialIconName } from '@/ui/icons/MaterialIcon';
 
-export type TabIcon = ComponentProps<typeof MaterialIcons>['name'];
+export type TabIcon = MaterialIconName;
 
 export interface TabItem {
   readonly icon: TabIcon;
