@@ -210,6 +210,12 @@ const NO_MARKS: RunMarks = {};
 const SPACE = 32;
 const NEWLINE = 10;
 
+/**
+ * Pieces shorter than this take the next text appended to them: fewer pieces to join, while
+ * trimming the end of the last one still costs no more than this many characters.
+ */
+const PIECE = 64;
+
 interface Run {
   /** The run's text in pieces, joined once at the end: appending stays linear. */
   readonly parts: string[];
@@ -220,6 +226,8 @@ interface Run {
 class RunBuilder {
   private readonly runs: Run[] = [];
   private pendingBlock = false;
+  /** The output's last character code, or NaN when there is none. */
+  private last = NaN;
 
   text(raw: string, marks: RunMarks, keepSpaces: boolean): void {
     let t = keepSpaces || !collapses(raw) ? raw : raw.replace(SPACES, ' ');
@@ -255,16 +263,18 @@ class RunBuilder {
   }
 
   private push(text: string, marks: RunMarks): void {
-    const last = this.runs[this.runs.length - 1];
-    if (last !== undefined && sameMarks(last.marks, marks)) last.parts.push(text);
-    else this.runs.push({ parts: [text], marks });
+    const run = this.runs[this.runs.length - 1];
+    if (run !== undefined && sameMarks(run.marks, marks)) {
+      const { parts } = run;
+      const end = parts.length - 1;
+      if (parts[end].length < PIECE) parts[end] += text;
+      else parts.push(text);
+    } else this.runs.push({ parts: [text], marks });
+    this.last = text.charCodeAt(text.length - 1);
   }
 
-  /** The output's last character code, or NaN when there is none. */
   private lastChar(): number {
-    const parts = this.runs[this.runs.length - 1]?.parts;
-    const part = parts?.[parts.length - 1];
-    return part === undefined ? NaN : part.charCodeAt(part.length - 1);
+    return this.last;
   }
 
   private atLineStart(): boolean {
@@ -280,6 +290,14 @@ class RunBuilder {
    * that end in it too); runs left empty go.
    */
   private trimTrailing(code: number, acrossRuns: boolean): void {
+    if (this.last !== code) return;
+    this.trimRuns(code, acrossRuns);
+    const parts = this.runs[this.runs.length - 1]?.parts;
+    const part = parts?.[parts.length - 1];
+    this.last = part === undefined ? NaN : part.charCodeAt(part.length - 1);
+  }
+
+  private trimRuns(code: number, acrossRuns: boolean): void {
     while (this.runs.length > 0) {
       const run = this.runs[this.runs.length - 1];
       const { parts } = run;
