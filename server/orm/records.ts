@@ -16,7 +16,15 @@ import { JsonText } from './json';
 import { orderSql } from './order';
 import type { Model } from './registry';
 import type { Env, FieldDef } from './types';
-import { formatDatetime, humanSize, toDate, toDatetime, uploadedBytes } from './values';
+import {
+  base64Size,
+  decodeBase64,
+  fileTooLarge,
+  formatDatetime,
+  humanSize,
+  toDate,
+  toDatetime,
+} from './values';
 
 type Row = Record<string, unknown> & { id: number };
 
@@ -481,7 +489,9 @@ function toColumn(env: Env, model: Model, fname: string, f: FieldDef, value: unk
     case 'binary': {
       if (Buffer.isBuffer(value)) return value;
       if (typeof value !== 'string') throw bad();
-      return uploadedBytes(value, `${model.name}.${fname}`, env.maxUploadBytes);
+      const size = base64Size(value.replace(/[\r\n]/g, ''));
+      if (size > env.maxUploadBytes) throw fileTooLarge(size, env.maxUploadBytes);
+      return decodeBase64(value, `${model.name}.${fname}`);
     }
     default:
       throw bad();
