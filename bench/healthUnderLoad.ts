@@ -1,6 +1,9 @@
 // How long the health check waits while one heavy request runs, for each kind of heavy request
 // the server still accepts: `npx tsx bench/healthUnderLoad.ts`. Prints figures only; the
-// server's tests check the limits themselves.
+// server's tests check the limits themselves. A text after the command keeps only the kinds whose
+// label contains it (`npx tsx bench/healthUnderLoad.ts upload`).
+import { loadavg } from 'node:os';
+
 import { startChild } from './serverChild';
 
 interface Heavy {
@@ -134,7 +137,13 @@ async function main(): Promise<void> {
   const idle: number[] = [];
   for (let i = 0; i < 20; i++) idle.push(await healthMs(server.url));
   console.log(`health check when idle: median ${median(idle).toFixed(1)} ms`);
-  for (const h of HEAVY) {
+  const only = process.argv[2];
+  console.log(
+    `load average ${loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')}`,
+  );
+  for (const h of HEAVY.filter((k) => !only || k.label.includes(only))) {
     const runs: { request: number; health: number; error?: string }[] = [];
     const body = JSON.stringify({
       jsonrpc: '2.0',
@@ -163,7 +172,8 @@ async function main(): Promise<void> {
     console.log(
       `${h.label}: request ${median(runs.map((r) => r.request)).toFixed(0)} ms, ` +
         `slowest health check ${Math.max(...runs.map((r) => r.health)).toFixed(0)} ms` +
-        (err ? ` (refused: ${err.slice(0, 80)})` : ''),
+        (err ? ` (refused: ${err.slice(0, 80)})` : '') +
+        ` [load ${loadavg()[0].toFixed(1)}]`,
     );
   }
   await server.close();

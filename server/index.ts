@@ -10,7 +10,8 @@ import Database from 'better-sqlite3';
 import { App, type Mode, type ModelCallCounts } from './app';
 import { AUTH_DDL, createAuthTables, getMeta, setMeta } from './auth/store';
 import { demoAdminPassword, generatePassword } from './config';
-import { createHandler } from './http/routes';
+import { createBodyParser } from './http/bodyWorker';
+import { createHandler, MAX_REQUEST_DEPTH } from './http/routes';
 import { escapedLog } from './log';
 import { ADMIN_UID } from './models/helpers';
 import { buildRegistry } from './models/index';
@@ -160,10 +161,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   );
   app.passwords.set(ADMIN_UID, adminPassword);
 
+  const bodies = createBodyParser(MAX_REQUEST_DEPTH);
   const handler = createHandler(app, {
     staticDir: options.staticDir,
     maxBodyBytes: Math.ceil(maxUploadBytes * 1.4) + 1024 * 1024,
     trustProxy: options.trustProxy ?? false,
+    bodies,
   });
   // Slow header senders and idle sockets must not hold the file descriptors everyone needs.
   const headersTimeout = options.headersTimeoutMs ?? 10_000;
@@ -203,6 +206,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         server.close(() => resolve());
         server.closeAllConnections();
       });
+      await bodies.close();
       db.close();
     },
   };

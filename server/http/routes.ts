@@ -4,6 +4,7 @@ import type { TLSSocket } from 'node:tls';
 import type { App } from '../app';
 import { OdooError, SessionExpired, valueError } from '../orm/errors';
 
+import type { BodyParser, ParsedBody } from './bodyWorker';
 import { chooseEncoding, compress, MIN_COMPRESS_BYTES } from './compression';
 import { errorBody, notFoundBody, resultBody, type RpcId } from './envelope';
 import { SAMPLE_DOCUMENTS, samplePdf } from './samplePdf';
@@ -23,6 +24,8 @@ export interface HttpOptions {
   maxBodyBytes: number;
   /** A reverse proxy in front sets X-Forwarded-For and X-Forwarded-Proto (Odoo's proxy mode). */
   trustProxy?: boolean;
+  /** Parses request bodies; large ones off the event loop. */
+  bodies: BodyParser;
 }
 
 function cookie(req: IncomingMessage, name: string): string | undefined {
@@ -206,12 +209,27 @@ export function createHandler(app: App, opts: HttpOptions) {
     // A page of another site can post a form or text/plain without asking; JSON it cannot.
     if (!isJsonType(req.headers['content-type']))
       return plain(res, 415, 'Unsupported Media Type: the request body must be application/json');
-    let request: unknown;
+    let parsed: ParsedBody;
     try {
-      request = JSON.parse(body.toString('utf8'));
+      parsed = await opts.bodies.parse(body);
     } catch {
-      return plain(res, 400, 'Invalid JSON data');
+      return plain(res, 503, 'Service Unavailable');
     }
+    try {
+      await answerJson(req, res, path, parsed);
+    } finally {
+      parsed.release();
+    }
+  }
+
+  async function answerJson(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    parsed: ParsedBody,
+  ): Promise<void> {
+    if (!parsed.ok) return plain(res, 400, 'Invalid JSON data');
+    const request = parsed.value;
     if (!request || typeof request !== 'object' || Array.isArray(request))
       return plain(res, 400, 'Invalid JSON-RPC data');
     const r = request as Record<string, unknown>;

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { pyRepr, userError, valueError } from './errors';
 
 const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -52,6 +54,8 @@ export function humanSize(bytes: number): string {
 
 const NOT_BASE64 = /[^A-Za-z0-9+/=]/;
 
+const invalidBase64 = (label: string) => valueError(`Invalid base64 content for ${label}`);
+
 /**
  * Strict standard base64 (line breaks tolerated); anything else is refused. Checked with one
  * character class and the padding by position: linear, no backtracking, any length.
@@ -63,7 +67,7 @@ export function decodeBase64(text: string, label: string): Buffer {
     clean.length % 4 === 0 &&
     !NOT_BASE64.test(clean) &&
     (pad < 0 || (pad >= clean.length - 2 && /^=+$/.test(clean.slice(pad))));
-  if (!valid) throw valueError(`Invalid base64 content for ${label}`);
+  if (!valid) throw invalidBase64(label);
   return Buffer.from(clean, 'base64');
 }
 
@@ -71,6 +75,45 @@ export function decodeBase64(text: string, label: string): Buffer {
 export function base64Size(text: string): number {
   const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
   return Math.floor((text.length * 3) / 4) - padding;
+}
+
+/** A base64 text already checked and decoded elsewhere (a large request body's worker). */
+export interface Decoded {
+  /** What `base64Size` gives for the text without its line breaks. */
+  size: number;
+  /** The bytes, or null when the text is no valid base64. */
+  content: Buffer | null;
+  sha1: string | null;
+}
+
+const decodedTexts = new Map<string, Decoded>();
+const digests = new WeakMap<Buffer, string>();
+
+/** Keeps the decoding of `text` until the returned function is called. */
+export function rememberDecoded(text: string, decoded: Decoded): () => void {
+  decodedTexts.set(text, decoded);
+  if (decoded.content && decoded.sha1) digests.set(decoded.content, decoded.sha1);
+  return () => {
+    if (decodedTexts.get(text) === decoded) decodedTexts.delete(text);
+  };
+}
+
+/**
+ * The bytes of an uploaded base64 text, refused over `max` (sized before decoding, so an oversized
+ * upload costs no decode) or when it is no valid base64.
+ */
+export function uploadedBytes(text: string, label: string, max: number): Buffer {
+  const known = decodedTexts.get(text);
+  const size = known ? known.size : base64Size(text.replace(/[\r\n]/g, ''));
+  if (size > max) throw fileTooLarge(size, max);
+  if (!known) return decodeBase64(text, label);
+  if (!known.content) throw invalidBase64(label);
+  return known.content;
+}
+
+/** The SHA-1 of the content in hex, taken from its decoding when that hashed it already. */
+export function sha1Hex(content: Buffer): string {
+  return digests.get(content) ?? createHash('sha1').update(content).digest('hex');
 }
 
 /** The refusal of a file over the upload cap, in the agents' language. */

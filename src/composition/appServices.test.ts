@@ -23,11 +23,11 @@ describe('signing out, for the next user', () => {
       authClient: fakeAuthClient(fakeOtpSession('tok-5678')),
     });
     taskPendingMessagesProvider.addPendingMessage(3, 'hello');
-    chatDrafts.set(3, 'half typed');
+    chatDrafts.setDraft(3, 'half typed');
     handOver('mandate', 9, { id: 9 });
     await services.auth.actions.logOut();
     expect(taskPendingMessagesProvider.get(3)).toEqual([]);
-    expect(chatDrafts.get(3)).toBe('');
+    expect(chatDrafts.draftOf(3)).toBe('');
     expect(handedOver('mandate', 9)).toBeUndefined();
   });
 });

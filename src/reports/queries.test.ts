@@ -84,10 +84,10 @@ describe('the report selections and access counts', () => {
       taskPerformanceProvider.recordProviderAccess(7, 'taskPendingMessagesProvider');
     }
     taskPerformanceProvider.recordProviderAccess(7, 'agentMessageNotifierProvider');
-    expect(taskPerformanceProvider.get(7)).toEqual({
+    expect(taskPerformanceProvider.countsOf(7)).toEqual({
       taskPendingMessagesProvider: 3,
       agentMessageNotifierProvider: 1,
     });
-    expect(taskPerformanceProvider.get(8)).toEqual({});
+    expect(taskPerformanceProvider.countsOf(8)).toEqual({});
   });
 });

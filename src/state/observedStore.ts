@@ -1,7 +1,8 @@
 /**
  * A process-wide value that knows whether anything observes it. Once nothing has observed it for
  * a moment it returns to its initial value; the delay lets a tab switch, where one screen leaves
- * as the next arrives, keep it.
+ * as the next arrives, keep it. Every state holder of the app is one of these: `use / get / set`
+ * plus the plain actions its module gives it.
  */
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
@@ -39,14 +40,27 @@ export function resetObservedStores(): void {
   for (const store of everyStore) store.reset();
 }
 
+/** The store's own value access, handed to the actions of a holder. */
+export type StoreAccess<T> = Pick<ObservedStore<T>, 'get' | 'set'>;
+
 export function createObservedStore<T>(
+  initial: T,
+  options?: ObservedStoreOptions<T>,
+): ObservedStore<T>;
+export function createObservedStore<T, A extends object>(
+  initial: T,
+  options: ObservedStoreOptions<T>,
+  actions: (store: StoreAccess<T>) => A,
+): ObservedStore<T> & Readonly<A>;
+export function createObservedStore<T, A extends object>(
   initial: T,
   {
     onFirstObserver,
     autoReset = true,
     resetDelayMs = RESET_DELAY_MS,
   }: ObservedStoreOptions<T> = {},
-): ObservedStore<T> {
+  actions?: (store: StoreAccess<T>) => A,
+): ObservedStore<T> | (ObservedStore<T> & Readonly<A>) {
   const store: StoreApi<{ value: T }> = createStore(() => ({ value: initial }));
   let observers = 0;
   let pristine = true;
@@ -105,5 +119,9 @@ export function createObservedStore<T>(
     reset,
   };
   everyStore.add(api);
-  return api;
+  if (actions === undefined) return api;
+  // Getters among the actions stay getters.
+  return Object.freeze(
+    Object.defineProperties(api, Object.getOwnPropertyDescriptors(actions(api))),
+  ) as ObservedStore<T> & Readonly<A>;
 }

@@ -1,24 +1,24 @@
 import type { SelectionMember } from '@/records/selection';
 import { createObservedStore, type ObservedStore } from '@/state/observedStore';
 
-export interface SelectionFilterNotifier<M extends SelectionMember> {
-  /** The chosen members in the order they were first chosen (a new set on every change). */
-  use(): ReadonlySet<M>;
-  get(): ReadonlySet<M>;
+export interface SelectionFilterNotifier<M extends SelectionMember> extends ObservedStore<
+  ReadonlySet<M>
+> {
   /** Toggles one member: removed when present, added at the end when absent. */
   setFilter(member: M): void;
   /** A new empty set; observers hear it even when the set was empty. */
   clearFilter(): ReadonlySet<M>;
 }
 
-/** A set of selection members that starts afresh once nothing observes it. */
+/** A set of selection members (in the order first chosen, a new set on every change) that starts
+ * afresh once nothing observes it. */
 export function createSelectionFilter<M extends SelectionMember>(): SelectionFilterNotifier<M> {
-  const store: ObservedStore<ReadonlySet<M>> = createObservedStore<ReadonlySet<M>>(new Set());
-  return Object.freeze({
-    use: () => store.use(),
-    get: () => store.get(),
+  return createObservedStore<
+    ReadonlySet<M>,
+    Pick<SelectionFilterNotifier<M>, 'setFilter' | 'clearFilter'>
+  >(new Set(), {}, ({ set }) => ({
     setFilter(member: M) {
-      store.set((current) => {
+      set((current) => {
         const next = new Set(current);
         if (next.has(member)) next.delete(member);
         else next.add(member);
@@ -27,8 +27,8 @@ export function createSelectionFilter<M extends SelectionMember>(): SelectionFil
     },
     clearFilter() {
       const empty = new Set<M>();
-      store.set(empty);
+      set(empty);
       return empty;
     },
-  });
+  }));
 }

@@ -6,7 +6,7 @@
 import { useMemo } from 'react';
 
 import { logger } from '@/platform/logger';
-import { createObservedStore } from '@/state/observedStore';
+import { createObservedStore, type ObservedStore } from '@/state/observedStore';
 import { readStoredValue, writeStoredValue, type Writable } from '@/state/storedValue';
 
 export interface TrackedIdsState {
@@ -19,9 +19,7 @@ export interface Identified {
   readonly id: number;
 }
 
-export interface TrackedIdsNotifier {
-  /** The state in a component (counts as an observer). */
-  use(): TrackedIdsState;
+export interface TrackedIdsActions {
   /** The set once loaded (loads it when nobody has yet). */
   current(): Promise<ReadonlySet<string>>;
   refresh(): Promise<void>;
@@ -30,6 +28,8 @@ export interface TrackedIdsNotifier {
   addToFavorites(record: Identified): Promise<void>;
   removeFromFavorites(record: Identified): Promise<void>;
 }
+
+export type TrackedIdsNotifier = ObservedStore<TrackedIdsState> & TrackedIdsActions;
 
 const LOADING: TrackedIdsState = Object.freeze({ status: 'loading', ids: new Set<string>() });
 
@@ -53,51 +53,52 @@ export function createTrackedIds(
     loading = run;
     return run;
   };
-  const store = createObservedStore<TrackedIdsState>(LOADING, {
-    onFirstObserver: () => void load(),
-  });
+
+  const store = createObservedStore<TrackedIdsState, TrackedIdsActions>(
+    LOADING,
+    { onFirstObserver: () => void load() },
+    ({ get, set }) => {
+      const current = (): Promise<ReadonlySet<string>> => {
+        const s = get();
+        if (s.status === 'data') return Promise.resolve(s.ids);
+        return loading ?? load();
+      };
+      const change = async (record: Identified, add: boolean | 'toggle'): Promise<void> => {
+        const ids = await current();
+        const text = String(record.id);
+        const adding = add === 'toggle' ? !ids.has(text) : add;
+        if (adding === ids.has(text)) return;
+        const next = new Set(ids);
+        if (adding) next.add(text);
+        else next.delete(text);
+        // Every observer updates before the store is written; a failed write is not rolled back.
+        set({ status: 'data', ids: next });
+        try {
+          await writeStoredValue(stored, [...next]);
+        } catch (e) {
+          logger.debug(`${failedSaveText}${String(e)}`);
+        }
+      };
+      return {
+        current,
+        async refresh() {
+          set(LOADING);
+          await load();
+        },
+        get favoriteCount() {
+          const s = get();
+          return s.status === 'data' ? s.ids.size : 0;
+        },
+        toggleFavorite: (record) => change(record, 'toggle'),
+        addToFavorites: (record) => change(record, true),
+        removeFromFavorites: (record) => change(record, false),
+      };
+    },
+  );
   store.subscribe((s) => {
     if (s === LOADING) loading = undefined;
   });
-
-  const current = (): Promise<ReadonlySet<string>> => {
-    const s = store.get();
-    if (s.status === 'data') return Promise.resolve(s.ids);
-    return loading ?? load();
-  };
-
-  const change = async (record: Identified, add: boolean | 'toggle'): Promise<void> => {
-    const ids = await current();
-    const text = String(record.id);
-    const adding = add === 'toggle' ? !ids.has(text) : add;
-    if (adding === ids.has(text)) return;
-    const next = new Set(ids);
-    if (adding) next.add(text);
-    else next.delete(text);
-    // Every observer updates before the store is written; a failed write is not rolled back.
-    store.set({ status: 'data', ids: next });
-    try {
-      await writeStoredValue(stored, [...next]);
-    } catch (e) {
-      logger.debug(`${failedSaveText}${String(e)}`);
-    }
-  };
-
-  return {
-    use: () => store.use(),
-    current,
-    async refresh() {
-      store.set(LOADING);
-      await load();
-    },
-    get favoriteCount() {
-      const s = store.get();
-      return s.status === 'data' ? s.ids.size : 0;
-    },
-    toggleFavorite: (record) => change(record, 'toggle'),
-    addToFavorites: (record) => change(record, true),
-    removeFromFavorites: (record) => change(record, false),
-  };
+  return store;
 }
 
 export interface TrackedRecords<T> {

@@ -1,13 +1,21 @@
+import { createObservedStore } from '@/state/observedStore';
 import { userScoped } from '@/state/userScoped';
 
 /** What the user typed in each task's chat room and has not sent, kept while the app runs. */
-const drafts = new Map<number, string>();
+export const chatDrafts = createObservedStore(
+  new Map() as ReadonlyMap<number, string>,
+  { autoReset: false },
+  ({ get, set }) => ({
+    draftOf: (taskId: number): string => get().get(taskId) ?? '',
+    setDraft(taskId: number, text: string): void {
+      set((all) => {
+        const next = new Map(all);
+        if (text === '') next.delete(taskId);
+        else next.set(taskId, text);
+        return next;
+      });
+    },
+  }),
+);
 
-export const chatDrafts = Object.freeze({
-  get: (taskId: number): string => drafts.get(taskId) ?? '',
-  set(taskId: number, text: string): void {
-    if (text === '') drafts.delete(taskId);
-    else drafts.set(taskId, text);
-  },
-  clearAll: userScoped(() => drafts.clear()),
-});
+userScoped(() => chatDrafts.reset());

@@ -121,8 +121,8 @@ export function ChatConversation({ taskId }: { taskId: number }) {
           isLoadingMore={loadingMore}
           loadMoreError={moreFailed ? `載入訊息失敗: ${failureText(lastOlder.error)}` : undefined}
           renderMessage={renderMessage}
-          draft={chatDrafts.get(taskId)}
-          onDraftChange={(text) => chatDrafts.set(taskId, text)}
+          draft={chatDrafts.draftOf(taskId)}
+          onDraftChange={(text) => chatDrafts.setDraft(taskId, text)}
         />
       )}
     </QueryView>

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import { BiometricErrorType } from '@/auth/biometricErrorType';
@@ -10,6 +10,7 @@ import { useMounted } from '@/errors/hooks';
 import { showNotice } from '@/errors/noticeHost';
 
 import { showBiometricErrorDialog } from './biometricErrorDialog';
+import { useSignInStep } from './useSignInStep';
 
 const NOTICE_MS = 2000;
 
@@ -17,8 +18,7 @@ const NOTICE_MS = 2000;
 export function useBiometricSignIn(onLoginSuccess: () => void, backToPhoneStep: () => void) {
   const theme = useTheme();
   const mounted = useMounted();
-  const [biometricBusy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
+  const { busy: biometricBusy, run } = useSignInStep('biometric');
 
   const showError = useCallback(
     (title: string, message: string) =>
@@ -26,27 +26,25 @@ export function useBiometricSignIn(onLoginSuccess: () => void, backToPhoneStep: 
     [backToPhoneStep, theme.colors.inversePrimary],
   );
 
-  const signInWithBiometric = useCallback(async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusyState(true);
-    try {
-      const check = await new BiometricService().requestBiometricPermissionWithAuth();
-      if (!check.success) {
-        if (mounted.current) showError('生物識別失敗', check.message);
-        return;
-      }
-      await authActions.logInWithBiometric();
-      if (mounted.current) onLoginSuccess();
-    } catch (e) {
-      if (!mounted.current) return;
-      if (e instanceof FormattedError) void e.showDialog('生物識別登入失敗');
-      else showError('生物識別錯誤', `請使用 OTP 登入: ${String(e)}`);
-    } finally {
-      busyRef.current = false;
-      setBusyState(false);
-    }
-  }, [mounted, onLoginSuccess, showError]);
+  const signInWithBiometric = useCallback(
+    () =>
+      run(async () => {
+        try {
+          const check = await new BiometricService().requestBiometricPermissionWithAuth();
+          if (!check.success) {
+            if (mounted.current) showError('生物識別失敗', check.message);
+            return;
+          }
+          await authActions.logInWithBiometric();
+          if (mounted.current) onLoginSuccess();
+        } catch (e) {
+          if (!mounted.current) return;
+          if (e instanceof FormattedError) void e.showDialog('生物識別登入失敗');
+          else showError('生物識別錯誤', `請使用 OTP 登入: ${String(e)}`);
+        }
+      }),
+    [mounted, onLoginSuccess, run, showError],
+  );
 
   const onSwitchChange = useCallback(
     async (enable: boolean) => {

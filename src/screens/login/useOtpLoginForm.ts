@@ -10,6 +10,7 @@ import { showSignInFailure } from '@/errors/signInFailure';
 
 import { formatPhoneNumber, isValidPhone } from './phoneNumber';
 import { useCountdown } from './useCountdown';
+import { useSignInStep } from './useSignInStep';
 
 const CODE_LENGTH = 6;
 
@@ -22,16 +23,9 @@ export function useOtpLoginForm(onLoginSuccess: () => void, resendSeconds = otpR
   const [phoneValid, setPhoneValid] = useState(false);
   const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const [busy, setBusyState] = useState(false);
-  // Refs answer "is a request running" at once, before React has redrawn.
-  const busyRef = useRef(false);
+  const { busy, run } = useSignInStep('form');
   const phoneRef = useRef('');
   const submitting = useRef(false);
-
-  const setBusy = useCallback((value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  }, []);
 
   const onPhoneChange = useCallback((text: string) => {
     phoneRef.current = text;
@@ -40,18 +34,17 @@ export function useOtpLoginForm(onLoginSuccess: () => void, resendSeconds = otpR
   }, []);
 
   const sendCode = useCallback(async () => {
-    if (busyRef.current || !isValidPhone(phoneRef.current)) return;
-    setBusy(true);
-    try {
-      await authActions.sendOtp(formatPhoneNumber(phoneRef.current));
-      setCodeSent(true);
-      countdown.start(resendSeconds);
-    } catch (e) {
-      if (mounted.current) void showSignInFailure(e, '發送失敗');
-    } finally {
-      setBusy(false);
-    }
-  }, [countdown, mounted, resendSeconds, setBusy]);
+    if (!isValidPhone(phoneRef.current)) return;
+    await run(async () => {
+      try {
+        await authActions.sendOtp(formatPhoneNumber(phoneRef.current));
+        setCodeSent(true);
+        countdown.start(resendSeconds);
+      } catch (e) {
+        if (mounted.current) void showSignInFailure(e, '發送失敗');
+      }
+    });
+  }, [countdown, mounted, resendSeconds, run]);
 
   const resend = useCallback(() => {
     if (countdown.seconds === 0) void sendCode();
@@ -59,22 +52,24 @@ export function useOtpLoginForm(onLoginSuccess: () => void, resendSeconds = otpR
 
   const signInWithCode = useCallback(
     async (value: string) => {
-      if (busyRef.current || value.length !== CODE_LENGTH) {
+      if (value.length !== CODE_LENGTH) {
         submitting.current = false;
         return;
       }
-      setBusy(true);
       try {
-        await authActions.loginWithOtp(formatPhoneNumber(phoneRef.current), value);
-        if (mounted.current) onLoginSuccess();
-      } catch (e) {
-        if (mounted.current) void showSignInFailure(e, '登入失敗', 'OTP 登入失敗');
+        await run(async () => {
+          try {
+            await authActions.loginWithOtp(formatPhoneNumber(phoneRef.current), value);
+            if (mounted.current) onLoginSuccess();
+          } catch (e) {
+            if (mounted.current) void showSignInFailure(e, '登入失敗', 'OTP 登入失敗');
+          }
+        });
       } finally {
-        setBusy(false);
         submitting.current = false;
       }
     },
-    [mounted, onLoginSuccess, setBusy],
+    [mounted, onLoginSuccess, run],
   );
 
   const onCodeChange = useCallback(
@@ -109,22 +104,20 @@ export function useOtpLoginForm(onLoginSuccess: () => void, resendSeconds = otpR
   );
 
   const passwordSignIn = useCallback(async () => {
-    if (busyRef.current) return;
+    if (busy) return;
     const lookup = adminAccount();
     if (lookup.reason !== undefined) {
       showLoginFailed(lookup.reason);
       return;
     }
-    setBusy(true);
-    try {
-      const response = await authActions.logIn(lookup.account);
+    const { account } = lookup;
+    await run(async () => {
+      const response = await authActions.logIn(account);
       if (!mounted.current) return;
       if (response.error) showLoginFailed(response.reason);
       else onLoginSuccess();
-    } finally {
-      setBusy(false);
-    }
-  }, [mounted, onLoginSuccess, setBusy, showLoginFailed]);
+    });
+  }, [busy, mounted, onLoginSuccess, run, showLoginFailed]);
 
   return {
     phone,
