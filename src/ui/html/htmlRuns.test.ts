@@ -27,6 +27,8 @@ describe('the renderer is linear in its input, however the tags nest', () => {
     ['100,000 nested elements that are dropped', '<object>'.repeat(N)],
     ['100,000 runs of the same marks', '<span>x</span>'.repeat(N)],
     ['100,000 line breaks', '<br>'.repeat(N)],
+    ['25,000 paragraphs left open, each ending in a blank', '<p>x '.repeat(N / 4)],
+    ['blanks kept before each block', '<pre>a &#32;</pre><p>'.repeat(N / 20)],
   ])('%s', (_label, html) => {
     const floor = floorOf(html.length);
     expect(fastest(html)).toBeLessThan(Math.max(floor, 1) * 60);

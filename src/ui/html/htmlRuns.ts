@@ -23,31 +23,33 @@ export interface HtmlRun {
   readonly marks: RunMarks;
 }
 
-const MARK_OF: Readonly<Record<string, RunMarks>> = {
-  b: { bold: true },
-  strong: { bold: true },
-  h1: { bold: true },
-  h2: { bold: true },
-  h3: { bold: true },
-  h4: { bold: true },
-  h5: { bold: true },
-  h6: { bold: true },
-  th: { bold: true },
-  dt: { bold: true },
-  i: { italic: true },
-  em: { italic: true },
-  cite: { italic: true },
-  u: { underline: true },
-  ins: { underline: true },
-  s: { strike: true },
-  strike: { strike: true },
-  del: { strike: true },
-  code: { code: true },
-  kbd: { code: true },
-  samp: { code: true },
-  tt: { code: true },
-  pre: { code: true },
-};
+const MARK_OF: ReadonlyMap<string, RunMarks> = new Map(
+  Object.entries({
+    b: { bold: true },
+    strong: { bold: true },
+    h1: { bold: true },
+    h2: { bold: true },
+    h3: { bold: true },
+    h4: { bold: true },
+    h5: { bold: true },
+    h6: { bold: true },
+    th: { bold: true },
+    dt: { bold: true },
+    i: { italic: true },
+    em: { italic: true },
+    cite: { italic: true },
+    u: { underline: true },
+    ins: { underline: true },
+    s: { strike: true },
+    strike: { strike: true },
+    del: { strike: true },
+    code: { code: true },
+    kbd: { code: true },
+    samp: { code: true },
+    tt: { code: true },
+    pre: { code: true },
+  }),
+);
 
 const BLOCKS = new Set([
   'p',
@@ -203,9 +205,41 @@ const OPEN_CLOSES: ReadonlyMap<string, ReadonlySet<string>> = new Map<string, Se
   ].map((name): [string, Set<string>] => [name, P]),
 ]);
 
+/** What a tag name does, looked up once per tag instead of once per table. */
+interface Kind {
+  readonly block: boolean;
+  readonly dropped: boolean;
+  readonly isVoid: boolean;
+  readonly closes: ReadonlySet<string> | undefined;
+  readonly marks: RunMarks | undefined;
+}
+
+const kindFor = (name: string): Kind => ({
+  block: BLOCKS.has(name),
+  dropped: DROPPED.has(name),
+  isVoid: VOID.has(name),
+  closes: OPEN_CLOSES.get(name),
+  marks: MARK_OF.get(name),
+});
+
+const KINDS: ReadonlyMap<string, Kind> = new Map(
+  [...new Set([...BLOCKS, ...DROPPED, ...VOID, ...OPEN_CLOSES.keys(), ...MARK_OF.keys()])].map(
+    (name) => [name, kindFor(name)],
+  ),
+);
+const OTHER_KIND = kindFor('');
+const kindOf = (name: string): Kind => KINDS.get(name) ?? OTHER_KIND;
+
 const SPACES = /[ \t\n\r\f]+/g;
+const NO_MARKS: RunMarks = {};
 const SPACE = 32;
 const NEWLINE = 10;
+
+/**
+ * Pieces shorter than this take the next text appended to them: fewer pieces to join, while
+ * trimming the end of the last one still costs no more than this many characters.
+ */
+const PIECE = 64;
 
 interface Run {
   /** The run's text in pieces, joined once at the end: appending stays linear. */
@@ -217,15 +251,17 @@ interface Run {
 class RunBuilder {
   private readonly runs: Run[] = [];
   private pendingBlock = false;
+  /** The output's last character code, or NaN when there is none. */
+  private last = NaN;
 
   text(raw: string, marks: RunMarks, keepSpaces: boolean): void {
-    let t = keepSpaces ? raw : raw.replace(SPACES, ' ');
+    let t = keepSpaces || !collapses(raw) ? raw : raw.replace(SPACES, ' ');
     if (t === '') return;
     if (!keepSpaces && (this.atLineStart() || this.lastChar() === SPACE)) t = dropLeadingSpace(t);
     if (t === '') return;
     if (this.pendingBlock) {
       this.trimEnd();
-      if (this.runs.length > 0 && this.lastChar() !== NEWLINE) this.push('\n', {});
+      if (this.runs.length > 0 && this.lastChar() !== NEWLINE) this.push('\n', NO_MARKS);
       this.pendingBlock = false;
       if (!keepSpaces) t = dropLeadingSpace(t);
       if (t === '') return;
@@ -240,9 +276,9 @@ class RunBuilder {
   lineBreak(): void {
     this.trimEnd();
     if (this.pendingBlock && this.runs.length > 0 && this.lastChar() !== NEWLINE)
-      this.push('\n', {});
+      this.push('\n', NO_MARKS);
     this.pendingBlock = false;
-    this.push('\n', {});
+    this.push('\n', NO_MARKS);
   }
 
   finish(): HtmlRun[] {
@@ -252,16 +288,18 @@ class RunBuilder {
   }
 
   private push(text: string, marks: RunMarks): void {
-    const last = this.runs[this.runs.length - 1];
-    if (last !== undefined && sameMarks(last.marks, marks)) last.parts.push(text);
-    else this.runs.push({ parts: [text], marks });
+    const run = this.runs[this.runs.length - 1];
+    if (run !== undefined && sameMarks(run.marks, marks)) {
+      const { parts } = run;
+      const end = parts.length - 1;
+      if (parts[end].length < PIECE) parts[end] += text;
+      else parts.push(text);
+    } else this.runs.push({ parts: [text], marks });
+    this.last = text.charCodeAt(text.length - 1);
   }
 
-  /** The output's last character code, or NaN when there is none. */
   private lastChar(): number {
-    const parts = this.runs[this.runs.length - 1]?.parts;
-    const part = parts?.[parts.length - 1];
-    return part === undefined ? NaN : part.charCodeAt(part.length - 1);
+    return this.last;
   }
 
   private atLineStart(): boolean {
@@ -277,6 +315,14 @@ class RunBuilder {
    * that end in it too); runs left empty go.
    */
   private trimTrailing(code: number, acrossRuns: boolean): void {
+    if (this.last !== code) return;
+    this.trimRuns(code, acrossRuns);
+    const parts = this.runs[this.runs.length - 1]?.parts;
+    const part = parts?.[parts.length - 1];
+    this.last = part === undefined ? NaN : part.charCodeAt(part.length - 1);
+  }
+
+  private trimRuns(code: number, acrossRuns: boolean): void {
     while (this.runs.length > 0) {
       const run = this.runs[this.runs.length - 1];
       const { parts } = run;
@@ -297,29 +343,56 @@ class RunBuilder {
   }
 }
 
+/** True when collapsing blanks would change the text: a blank other than one lone space. */
+function collapses(t: string): boolean {
+  let afterSpace = false;
+  for (let i = 0; i < t.length; i++) {
+    const c = t.charCodeAt(i);
+    if (c === SPACE) {
+      if (afterSpace) return true;
+      afterSpace = true;
+    } else if (c === 9 || c === NEWLINE || c === 12 || c === 13) return true;
+    else afterSpace = false;
+  }
+  return false;
+}
+
 function dropLeadingSpace(t: string): string {
   return t.charCodeAt(0) === SPACE ? t.slice(1) : t;
 }
 
 const MARK_KEYS = ['bold', 'italic', 'underline', 'strike', 'code', 'href'] as const;
 const sameMarks = (a: RunMarks, b: RunMarks): boolean =>
-  a === b || MARK_KEYS.every((k) => a[k] === b[k]);
+  a === b ||
+  (a.bold === b.bold &&
+    a.italic === b.italic &&
+    a.underline === b.underline &&
+    a.strike === b.strike &&
+    a.code === b.code &&
+    a.href === b.href);
 
-interface Open {
-  readonly name: string;
-  readonly marks: RunMarks;
-  readonly pre: boolean;
-  /** Inside an element that is dropped with its content. */
-  readonly dropped: boolean;
-  /** Inside svg or math, where `<x/>` closes itself. */
-  readonly foreign: boolean;
+/** An open element; one class, so every stack entry has the same shape. */
+class Open {
   /** The nearest open list (itself for `ol` and `ul`). */
-  readonly list?: Open;
-  /** Next item number of an ordered list. */
-  next?: number;
-}
+  readonly list: Open | undefined;
 
-const NO_MARKS: RunMarks = {};
+  constructor(
+    readonly name: string,
+    /** Ends a block when it closes. */
+    readonly block: boolean,
+    readonly marks: RunMarks,
+    readonly pre: boolean,
+    /** Inside an element that is dropped with its content. */
+    readonly dropped: boolean,
+    /** Inside svg or math, where `<x/>` closes itself. */
+    readonly foreign: boolean,
+    parentList: Open | undefined,
+    /** Next item number of an ordered list. */
+    public next: number | undefined,
+  ) {
+    this.list = name === 'ol' || name === 'ul' ? this : parentList;
+  }
+}
 
 /** The parent's marks with an element's own; the parent's object itself when they add nothing. */
 function withMarks(parent: RunMarks, own: RunMarks | undefined): RunMarks {
@@ -347,18 +420,19 @@ export function htmlToRuns(html: string): HtmlRun[] {
   const pop = () => {
     const open = stack.pop()!;
     openCount.set(open.name, openCount.get(open.name)! - 1);
-    if (!open.dropped && BLOCKS.has(open.name)) out.block();
+    if (open.block) out.block();
   };
 
   const openElement = (name: string, href: string | undefined, selfClosing: boolean) => {
-    const closes = OPEN_CLOSES.get(name);
+    const kind = kindOf(name);
+    const { closes } = kind;
     if (closes) while (stack.length > 0 && closes.has(top()!.name)) pop();
     const parent = top();
     const foreign = parent?.foreign === true || name === 'svg' || name === 'math';
-    if (parent?.dropped === true || DROPPED.has(name)) {
+    if (parent?.dropped === true || kind.dropped) {
       // Nothing inside is drawn; the element is still kept open so its end tag matches.
-      if (!VOID.has(name) && !(selfClosing && foreign))
-        push({ name, marks: NO_MARKS, pre: false, dropped: true, foreign });
+      if (!kind.isVoid && !(selfClosing && foreign))
+        push(new Open(name, false, NO_MARKS, false, true, foreign, undefined, undefined));
       return;
     }
     if (name === 'br') {
@@ -366,22 +440,23 @@ export function htmlToRuns(html: string): HtmlRun[] {
       return;
     }
     const parentMarks = parent?.marks ?? NO_MARKS;
-    let marks = withMarks(parentMarks, MARK_OF[name]);
+    let marks = withMarks(parentMarks, kind.marks);
     if (name === 'a')
       marks = { ...marks, href: href === undefined ? undefined : safeLinkUrl(href) };
-    if (BLOCKS.has(name)) out.block();
-    if (VOID.has(name)) return;
-    const isList = name === 'ol' || name === 'ul';
-    const open: Open = {
+    if (kind.block) out.block();
+    if (kind.isVoid) return;
+    const pre = name === 'pre' || parent?.pre === true;
+    const open = new Open(
       name,
+      kind.block,
       marks,
-      pre: name === 'pre' || parent?.pre === true,
-      dropped: false,
+      pre,
+      false,
       foreign,
-      list: isList ? undefined : parent?.list,
-      next: name === 'ol' ? 1 : undefined,
-    };
-    push(isList ? { ...open, list: open } : open);
+      parent?.list,
+      name === 'ol' ? 1 : undefined,
+    );
+    push(open);
     if (name === 'li') {
       const list = open.list;
       const bullet = list?.next === undefined ? '• ' : `${list.next++}. `;
@@ -391,7 +466,7 @@ export function htmlToRuns(html: string): HtmlRun[] {
   };
 
   const closeElement = (name: string) => {
-    if (VOID.has(name)) {
+    if (kindOf(name).isVoid) {
       // `</br>` is a line break, as browsers read it.
       if (name === 'br') openElement('br', undefined, false);
       return;
