@@ -8,7 +8,7 @@ import { formatCardTime } from '@/reports/tasks/cardTime';
 import type { ProjectTaskResponse } from '@/reports/tasks/record';
 
 import { readableOnLight } from './contrast';
-import { MinimalHtmlContent } from './MinimalHtmlContent';
+import { HtmlText } from './HtmlText';
 import { StatusBadge } from './StatusBadge';
 import { Tappable } from './Tappable';
 import { TaskPictureStrip } from './TaskPictureStrip';
@@ -43,7 +43,7 @@ export function TaskHeader({
           <Text variant="titleMedium" numberOfLines={1} ellipsizeMode="tail">
             {name}
           </Text>
-          <MinimalHtmlContent html={task.description ?? '無描述'} maxLines={2} overflow="tail" />
+          <HtmlText html={task.description ?? '無描述'} maxLines={2} overflow="tail" />
         </View>
         {unread ? <View style={styles.dot} testID="task-unread" /> : null}
       </View>
@@ -111,7 +111,7 @@ function LatestMessage({ message }: { message: MessageResponse }) {
           </Text>
         )}
       </View>
-      <MinimalHtmlContent html={message.body ?? message.preview ?? ''} maxLines={2} />
+      <HtmlText html={message.body ?? message.preview ?? ''} maxLines={2} />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { useTheme } from 'react-native-paper';
 
 import type { AttachmentResponse } from '@/reports/attachments/record';
 import { AttachmentDisplay } from '@/ui/attachments/AttachmentDisplay';
-import { MinimalHtmlContent } from '@/ui/MinimalHtmlContent';
+import { HtmlText } from '@/ui/HtmlText';
 
 export const BUBBLE_MAX_WIDTH = 280;
 export const BUBBLE_MIN_WIDTH = 60;
@@ -30,7 +30,7 @@ export function ChatBubble({ content, isOwn, attachments }: ChatBubbleProps) {
         },
       ]}
     >
-      <MinimalHtmlContent html={content} isOwn={isOwn} />
+      <HtmlText html={content} isOwn={isOwn} />
       {attachments === undefined || attachments.length === 0 ? null : (
         <View style={styles.attachments}>
           <AttachmentDisplay attachments={attachments} maxWidth={ATTACHMENT_WIDTH} />

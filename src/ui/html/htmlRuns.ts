@@ -205,6 +205,31 @@ const OPEN_CLOSES: ReadonlyMap<string, ReadonlySet<string>> = new Map<string, Se
   ].map((name): [string, Set<string>] => [name, P]),
 ]);
 
+/** What a tag name does, looked up once per tag instead of once per table. */
+interface Kind {
+  readonly block: boolean;
+  readonly dropped: boolean;
+  readonly isVoid: boolean;
+  readonly closes: ReadonlySet<string> | undefined;
+  readonly marks: RunMarks | undefined;
+}
+
+const kindFor = (name: string): Kind => ({
+  block: BLOCKS.has(name),
+  dropped: DROPPED.has(name),
+  isVoid: VOID.has(name),
+  closes: OPEN_CLOSES.get(name),
+  marks: MARK_OF.get(name),
+});
+
+const KINDS: ReadonlyMap<string, Kind> = new Map(
+  [...new Set([...BLOCKS, ...DROPPED, ...VOID, ...OPEN_CLOSES.keys(), ...MARK_OF.keys()])].map(
+    (name) => [name, kindFor(name)],
+  ),
+);
+const OTHER_KIND = kindFor('');
+const kindOf = (name: string): Kind => KINDS.get(name) ?? OTHER_KIND;
+
 const SPACES = /[ \t\n\r\f]+/g;
 const NO_MARKS: RunMarks = {};
 const SPACE = 32;
@@ -353,6 +378,8 @@ class Open {
 
   constructor(
     readonly name: string,
+    /** Ends a block when it closes. */
+    readonly block: boolean,
     readonly marks: RunMarks,
     readonly pre: boolean,
     /** Inside an element that is dropped with its content. */
@@ -393,18 +420,19 @@ export function htmlToRuns(html: string): HtmlRun[] {
   const pop = () => {
     const open = stack.pop()!;
     openCount.set(open.name, openCount.get(open.name)! - 1);
-    if (!open.dropped && BLOCKS.has(open.name)) out.block();
+    if (open.block) out.block();
   };
 
   const openElement = (name: string, href: string | undefined, selfClosing: boolean) => {
-    const closes = OPEN_CLOSES.get(name);
+    const kind = kindOf(name);
+    const { closes } = kind;
     if (closes) while (stack.length > 0 && closes.has(top()!.name)) pop();
     const parent = top();
     const foreign = parent?.foreign === true || name === 'svg' || name === 'math';
-    if (parent?.dropped === true || DROPPED.has(name)) {
+    if (parent?.dropped === true || kind.dropped) {
       // Nothing inside is drawn; the element is still kept open so its end tag matches.
-      if (!VOID.has(name) && !(selfClosing && foreign))
-        push(new Open(name, NO_MARKS, false, true, foreign, undefined, undefined));
+      if (!kind.isVoid && !(selfClosing && foreign))
+        push(new Open(name, false, NO_MARKS, false, true, foreign, undefined, undefined));
       return;
     }
     if (name === 'br') {
@@ -412,14 +440,15 @@ export function htmlToRuns(html: string): HtmlRun[] {
       return;
     }
     const parentMarks = parent?.marks ?? NO_MARKS;
-    let marks = withMarks(parentMarks, MARK_OF.get(name));
+    let marks = withMarks(parentMarks, kind.marks);
     if (name === 'a')
       marks = { ...marks, href: href === undefined ? undefined : safeLinkUrl(href) };
-    if (BLOCKS.has(name)) out.block();
-    if (VOID.has(name)) return;
+    if (kind.block) out.block();
+    if (kind.isVoid) return;
     const pre = name === 'pre' || parent?.pre === true;
     const open = new Open(
       name,
+      kind.block,
       marks,
       pre,
       false,
@@ -437,7 +466,7 @@ export function htmlToRuns(html: string): HtmlRun[] {
   };
 
   const closeElement = (name: string) => {
-    if (VOID.has(name)) {
+    if (kindOf(name).isVoid) {
       // `</br>` is a line break, as browsers read it.
       if (name === 'br') openElement('br', undefined, false);
       return;
