@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { Space } from '@/config/spacing';
 import { withAlpha } from '@/config/withAlpha';
 import type { MessageResponse } from '@/reports/messages/record';
 import { formatCardTime } from '@/reports/tasks/cardTime';
@@ -119,7 +120,7 @@ function LatestMessage({ message }: { message: MessageResponse }) {
 const styles = StyleSheet.create({
   card: {
     borderRadius: 12,
-    padding: 16,
+    padding: Space.lg,
     gap: 12,
     shadowOpacity: 0.08,
     shadowRadius: 4,
