@@ -3,7 +3,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// Secrets go to a memory store in tests; the device stores are mocked only at this one seam.
-const { setSecureStoreImpl } = require('./src/platform/secureStore');
+// Secrets go to a memory store in tests; put in place through the one test seam.
+const { setAppServicesForTests } = require('./src/composition/appServices');
 const { MemorySecureStore } = require('./test/memorySecureStore');
-setSecureStoreImpl(new MemorySecureStore());
+setAppServicesForTests({ adapters: { secureStore: new MemorySecureStore() } });

@@ -36,28 +36,39 @@ const gzipKb = (dir: string): number =>
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** Milliseconds from the start of navigation until the selector's element is drawn. */
-async function coldStarts(url: string, selector: string, cpu: number): Promise<number[]> {
+interface Target {
+  readonly url: string;
+  readonly selector: string;
+}
+
+/**
+ * Milliseconds from the start of navigation until each target's element is drawn, the targets
+ * taken in turn run after run, so that a load that rises or falls on the shared machine weighs on
+ * both alike.
+ */
+async function coldStarts(targets: readonly Target[], cpu: number): Promise<number[][]> {
   const browser = await launchBrowser();
-  const times: number[] = [];
+  const times: number[][] = targets.map(() => []);
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        timezoneId: BROWSER_TIME_ZONE,
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-      await page.goto(url, { waitUntil: 'commit' });
-      await page.waitForSelector(selector, { state: 'visible', timeout: 30000 });
-      // The frame after the element appeared is the one that shows it.
-      times.push(
-        await page.evaluate(
-          () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
-        ),
-      );
-      await context.close();
+      for (const [t, { url, selector }] of targets.entries()) {
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          timezoneId: BROWSER_TIME_ZONE,
+        });
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+        await page.goto(url, { waitUntil: 'commit' });
+        await page.waitForSelector(selector, { state: 'visible', timeout: 30000 });
+        // The frame after the element appeared is the one that shows it.
+        times[t].push(
+          await page.evaluate(
+            () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
+          ),
+        );
+        await context.close();
+      }
     }
   } finally {
     await browser.close();
@@ -95,16 +106,18 @@ async function main(): Promise<void> {
   const starts: { cpu: number; appMs: number; blankMs: number }[] = [];
   try {
     for (const cpu of [1, 4]) {
-      const appMs = median(
-        await coldStarts(
-          `${app.url.replace('127.0.0.1', 'localhost')}/login`,
-          '[data-testid="login-phone-input"]',
-          cpu,
-        ),
+      const [appRuns, blankRuns] = await coldStarts(
+        [
+          {
+            url: `${app.url.replace('127.0.0.1', 'localhost')}/login`,
+            selector: '[data-testid="login-phone-input"]',
+          },
+          { url: `${blank.url.replace('127.0.0.1', 'localhost')}/`, selector: 'text=Hello' },
+        ],
+        cpu,
       );
-      const blankMs = median(
-        await coldStarts(`${blank.url.replace('127.0.0.1', 'localhost')}/`, 'text=Hello', cpu),
-      );
+      const appMs = median(appRuns);
+      const blankMs = median(blankRuns);
       starts.push({ cpu, appMs, blankMs });
     }
   } finally {

@@ -5,11 +5,8 @@ import { cleanup } from '@testing-library/react-native';
 import { setAppServicesForTests } from '@/composition/appServices';
 import { setSettingsForTests } from '@/config/settings';
 import { closeAllDialogsForTests } from '@/errors/dialogStore';
-import { setFileBytesImpl } from '@/platform/fileBytes';
 import { logger } from '@/platform/logger';
-import { setPhotoPickerImpl } from '@/platform/photoPicker';
 import { rxPrefs } from '@/platform/prefs';
-import { setSecureStoreImpl } from '@/platform/secureStore';
 import { resetObservedStores } from '@/state/observedStore';
 import { clearUserScopedState } from '@/state/userScoped';
 
@@ -28,13 +25,12 @@ afterEach(async () => {
   // Unmount first: a store reset under a mounted tree is an update outside act.
   await cleanup();
   closeAllDialogsForTests();
-  setAppServicesForTests(undefined);
   setSettingsForTests(undefined);
-  setSecureStoreImpl(new MemorySecureStore());
+  // Services made anew, the device's adapters back, and a secure store in memory.
+  setAppServicesForTests(undefined);
+  setAppServicesForTests({ adapters: { secureStore: new MemorySecureStore() } });
   rxPrefs.resetCacheForTests();
   await AsyncStorage.clear();
   clearUserScopedState();
   resetObservedStores();
-  setPhotoPickerImpl(undefined);
-  setFileBytesImpl(undefined);
 });

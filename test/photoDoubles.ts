@@ -1,6 +1,5 @@
 /** The photo library and the file system, which this machine does not have. */
-import { setFileBytesImpl } from '@/platform/fileBytes';
-import { setPhotoPickerImpl } from '@/platform/photoPicker';
+import { setAppServicesForTests } from '@/composition/appServices';
 import type { PickedPhoto } from '@/platform/photoPickerTypes';
 
 /** A 1×1 PNG. */
@@ -13,17 +12,21 @@ export function installPhotoLibrary(
   files: Record<string, string> = {},
 ): { picks: number } {
   const state = { picks: 0 };
-  setPhotoPickerImpl({
-    pickImages: async () => {
-      state.picks++;
-      return photo === undefined ? [] : [photo];
-    },
-  });
-  setFileBytesImpl({
-    exists: async (uri) => Object.hasOwn(files, uri),
-    readBase64: async (uri) => {
-      if (!Object.hasOwn(files, uri)) throw new Error(`no file at ${uri}`);
-      return files[uri];
+  setAppServicesForTests({
+    adapters: {
+      photoPicker: {
+        pickImages: async () => {
+          state.picks++;
+          return photo === undefined ? [] : [photo];
+        },
+      },
+      fileBytes: {
+        exists: async (uri) => Object.hasOwn(files, uri),
+        readBase64: async (uri) => {
+          if (!Object.hasOwn(files, uri)) throw new Error(`no file at ${uri}`);
+          return files[uri];
+        },
+      },
     },
   });
   return state;

@@ -2,12 +2,12 @@ import { renderRouter, waitFor } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import type { AuthClient } from '@/auth/authStore';
+import { setAppServicesForTests } from '@/composition/appServices';
 import { appFlavor, chooseFlavor } from '@/config/flavor';
 import type { OdooSession } from '@/odoo/odooSession';
 import type { FetchLike } from '@/odoo/transport';
 import type { WatchConnectivity } from '@/platform/connectivityTypes';
 import { rxPrefs } from '@/platform/prefs';
-import { setSecureStoreImpl } from '@/platform/secureStore';
 import { StoredKey } from '@/platform/storedKeys';
 import { AgentApp } from '@/screens/root/AgentApp';
 import { AppProviders } from '@/screens/root/AppProviders';
@@ -112,7 +112,7 @@ export async function renderApp(
       return read(key);
     };
   }
-  setSecureStoreImpl(store);
+  setAppServicesForTests({ adapters: { secureStore: store } });
   // Screen tests count what the app asked the server.
   const recorder = recordingFetch(fetch);
   const services = installTestServices({

@@ -34,6 +34,6 @@ export function installTestServices(options: TestServicesOptions = {}): AppServi
     // Online unless the test says otherwise; each test starts online again.
     connectivity: options.connectivity ?? fakeConnectivity().watch,
   });
-  setAppServicesForTests(services);
+  setAppServicesForTests({ services });
   return services;
 }

@@ -18,6 +18,7 @@ import { createQueryClient, followConnectivity } from '@/config/queryClient';
 import { ApiClient } from '@/odoo/apiClient';
 import { appClientOptions } from '@/odoo/odooClient';
 import { OdooClient, type OdooClientOptions } from '@/odoo/odooClientCore';
+import { replacePlatformAdapters, type PlatformAdapters } from '@/platform/adapters';
 import { watchConnectivity } from '@/platform/connectivity';
 import type { WatchConnectivity } from '@/platform/connectivityTypes';
 import { ContentCache } from '@/state/contentCache';
@@ -70,11 +71,32 @@ export function appServices(): AppServices {
   return current;
 }
 
-/** The one test seam: the services the next use returns (none: made anew on next use). */
-export function setAppServicesForTests(next: AppServices | undefined): void {
-  // The cache of the services replaced goes with them (and its timers with it).
-  if (current !== next) current?.queryClient.clear();
-  current = next;
+export interface AppServicesForTests {
+  /** The services the next use returns (undefined: made anew on next use). */
+  readonly services?: AppServices;
+  /** Adapters in place of the device's; one given as undefined is the device's own again. */
+  readonly adapters?: Partial<PlatformAdapters>;
+}
+
+const DEVICE_ADAPTERS: { readonly [K in keyof PlatformAdapters]: undefined } = {
+  secureStore: undefined,
+  biometrics: undefined,
+  photoPicker: undefined,
+  fileBytes: undefined,
+};
+
+/**
+ * The one test seam. Each part given replaces its own and the rest stay; undefined puts all back:
+ * services made anew on next use, the device's own adapters.
+ */
+export function setAppServicesForTests(next: AppServicesForTests | undefined): void {
+  const parts = next ?? { services: undefined, adapters: DEVICE_ADAPTERS };
+  if ('services' in parts) {
+    // The cache of the services replaced goes with them (and its timers with it).
+    if (current !== parts.services) current?.queryClient.clear();
+    current = parts.services;
+  }
+  if (parts.adapters !== undefined) replacePlatformAdapters(parts.adapters);
 }
 
 /** Signing in and out, for code outside React and for event handlers. */

@@ -1,14 +1,7 @@
-import { createBiometricFacility } from './biometrics';
+import { platformAdapter } from './adapters';
 import type { BiometricFacility } from './biometricsTypes';
 
-let impl: BiometricFacility | undefined;
-
-/** The device's biometric facility, made on first use; tests put a fake in its place. */
+/** The device's biometric facility. */
 export function getBiometricFacility(): BiometricFacility {
-  impl ??= createBiometricFacility();
-  return impl;
-}
-
-export function setBiometricFacilityImpl(next: BiometricFacility | undefined): void {
-  impl = next;
+  return platformAdapter('biometrics');
 }

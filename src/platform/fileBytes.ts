@@ -1,18 +1,10 @@
-import { createFileBytesReader } from './fileBytesDefault';
+import { platformAdapter } from './adapters';
 import type { FileBytesReader } from './fileReaderTypes';
 
-let impl: FileBytesReader | undefined;
-const current = (): FileBytesReader => {
-  impl ??= createFileBytesReader();
-  return impl;
-};
+const current = (): FileBytesReader => platformAdapter('fileBytes');
 
-/** Reads picked files; tests put a double in its place. */
+/** Reads picked files. */
 export const fileBytes: FileBytesReader = {
   exists: (uri) => current().exists(uri),
   readBase64: (uri) => current().readBase64(uri),
 };
-
-export function setFileBytesImpl(next: FileBytesReader | undefined): void {
-  impl = next;
-}

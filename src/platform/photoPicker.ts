@@ -1,16 +1,7 @@
-import { createPhotoPicker } from './photoPickerDefault';
+import { platformAdapter } from './adapters';
 import type { PhotoPicker } from './photoPickerTypes';
 
-let impl: PhotoPicker | undefined;
-
-/** The photo-library picker; tests put a double in its place. */
+/** The photo-library picker. */
 export const photoPicker: PhotoPicker = {
-  pickImages: (options) => {
-    impl ??= createPhotoPicker();
-    return impl.pickImages(options);
-  },
+  pickImages: (options) => platformAdapter('photoPicker').pickImages(options),
 };
-
-export function setPhotoPickerImpl(next: PhotoPicker | undefined): void {
-  impl = next;
-}

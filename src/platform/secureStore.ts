@@ -1,22 +1,13 @@
-import { createDefaultSecureStore } from './defaultSecureStore';
+import { platformAdapter } from './adapters';
 import type { SecureStore } from './secureStoreTypes';
 
 export type { SecureStore } from './secureStoreTypes';
 
-let impl: SecureStore | undefined;
+const current = (): SecureStore => platformAdapter('secureStore');
 
-const current = (): SecureStore => {
-  impl ??= createDefaultSecureStore();
-  return impl;
-};
-
-/** The process-wide secure store; tests put a memory store in its place. */
+/** The process-wide secure store. */
 export const secureStore: SecureStore = {
   getItem: (key) => current().getItem(key),
   setItem: (key, value) => current().setItem(key, value),
   deleteItem: (key) => current().deleteItem(key),
 };
-
-export function setSecureStoreImpl(next: SecureStore | undefined): void {
-  impl = next;
-}

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
+
 export interface ContactInfoCardProps {
   title: string;
   icon: string;
@@ -33,7 +35,7 @@ export function ContactInfoCard({ title, icon, children, testID }: ContactInfoCa
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12 },
-  inner: { padding: 12, gap: 8 },
+  inner: { padding: Space.md, gap: 8 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { fontWeight: 'bold' },
 });

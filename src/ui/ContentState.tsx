@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
 import { failureText } from '@/errors/failureText';
 
 import type { ContentStateContent } from './contentStateType';
@@ -152,9 +153,15 @@ ContentState.loading = LoadingState;
 ContentState.waiting = WaitingState;
 
 const styles = StyleSheet.create({
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  inline: { flexGrow: 0, padding: 16 },
+  centre: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Space.xl,
+    gap: 8,
+  },
+  inline: { flexGrow: 0, padding: Space.lg },
   title: { textAlign: 'center' },
   message: { textAlign: 'center' },
-  action: { marginTop: 16 },
+  action: { marginTop: Space.lg },
 });

@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
+
 export interface CustomSearchBarProps {
   /** The text being edited; the screen keeps it and writes the search query from it. */
   value: string;
@@ -56,5 +58,5 @@ export function CustomSearchBar({
 const SEARCH_ICON = <TextInput.Icon icon="magnify" accessibilityLabel="搜尋" />;
 
 const styles = StyleSheet.create({
-  field: { marginHorizontal: 16, marginVertical: 8 },
+  field: { marginHorizontal: Space.lg, marginVertical: Space.sm },
 });

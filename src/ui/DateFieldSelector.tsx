@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
+
 import { OptionListDialog } from './OptionListDialog';
 import { Tappable } from './Tappable';
 
@@ -57,7 +59,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 2,
-    paddingHorizontal: 8,
+    paddingHorizontal: Space.sm,
     height: 40,
     borderRadius: 8,
     borderWidth: 1,

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
+
 import { Tappable } from './Tappable';
 
 export interface FilterChipProps {
@@ -45,7 +47,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     height: 32,
-    paddingHorizontal: 12,
+    paddingHorizontal: Space.md,
     borderRadius: 8,
     borderWidth: 1,
   },

@@ -2,6 +2,8 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
+
 import type { FilterCategory } from './filterCategory';
 import { FilterChip } from './FilterChip';
 
@@ -53,8 +55,8 @@ export function GeneralFilterChips({ categories }: { categories: readonly Filter
 }
 
 const styles = StyleSheet.create({
-  title: { paddingHorizontal: 16, paddingVertical: 4 },
+  title: { paddingHorizontal: Space.lg, paddingVertical: Space.xs },
   row: { height: 40, flexGrow: 0 },
-  rowContent: { alignItems: 'center', gap: 8, paddingHorizontal: 16 },
+  rowContent: { alignItems: 'center', gap: 8, paddingHorizontal: Space.lg },
   gap: { height: 8 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { Space } from '@/config/spacing';
 import { withAlpha } from '@/config/withAlpha';
 
 import { readableOnLight } from './contrast';
@@ -55,13 +56,13 @@ export function StatusCardChip({ text, color }: { text: string; color: string | 
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: RADIUS, padding: 16, gap: 12, overflow: 'hidden' },
+  card: { borderRadius: RADIUS, padding: Space.lg, gap: 12, overflow: 'hidden' },
   chips: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   chip: {
     backgroundColor: Swatch.white,
     borderRadius: 999,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingHorizontal: Space.md,
+    paddingVertical: Space.xs,
   },
   chipText: { fontWeight: 'bold', fontSize: 13 },
   titleLine: { color: Swatch.white },

@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
 import { useOverlayKeyboard } from '@/platform/keyboard/overlayKeyboard';
 
 import { Tappable } from './Tappable';
@@ -73,6 +74,6 @@ export function OptionListDialog({
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 32 },
-  card: { width: '100%', maxWidth: 320, borderRadius: 16, paddingVertical: 8 },
-  item: { paddingHorizontal: 24, paddingVertical: 14 },
+  card: { width: '100%', maxWidth: 320, borderRadius: 16, paddingVertical: Space.sm },
+  item: { paddingHorizontal: Space.xl, paddingVertical: 14 },
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
 import { NoticeHost } from '@/errors/noticeHost';
 import { showNotice } from '@/errors/noticeStore';
 import { launchEmail, launchPhone } from '@/platform/contactLinks';
@@ -138,9 +139,9 @@ export function PartnerContactDialog({ partner, onDismiss }: PartnerContactDialo
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 420, maxHeight: '85%', borderRadius: 20, padding: 16 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
+  overlay: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: Space.xl },
+  card: { width: '100%', maxWidth: 420, maxHeight: '85%', borderRadius: 20, padding: Space.lg },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: Space.sm },
   title: { flex: 1, fontWeight: 'bold' },
   close: { margin: 0 },
   body: { gap: 8 },

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { Space } from '@/config/spacing';
 import { withAlpha } from '@/config/withAlpha';
 
 import type { ContactDialogPartner } from './contactDialogPartner';
@@ -43,7 +44,7 @@ export function PartnerHeaderCard({ partner }: { partner: ContactDialogPartner }
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: Space.md, borderRadius: 12 },
   names: { flex: 1, flexDirection: 'row', alignItems: 'baseline', minWidth: 0 },
   name: { flexShrink: 1, fontSize: NAME_SIZE, fontWeight: 'bold' },
 });

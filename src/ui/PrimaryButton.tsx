@@ -4,6 +4,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
 import { useScale } from '@/config/scale';
+import { Space } from '@/config/spacing';
 import { withAlpha } from '@/config/withAlpha';
 import { isWeb } from '@/platform/runtime';
 
@@ -101,6 +102,6 @@ const styles = StyleSheet.create({
   pressable: { flex: 1, borderRadius: RADIUS, overflow: 'hidden', justifyContent: 'center' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   busy: { opacity: 0.9 },
-  spinner: { width: 16, height: 16, marginRight: 12 },
+  spinner: { width: 16, height: 16, marginRight: Space.md },
   label: { color: Swatch.white, fontWeight: 'bold', fontSize: 16, letterSpacing: 0.5 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
 import { withAlpha } from '@/config/withAlpha';
 
 import { MIN_FONT_SIZE, type InfoRowProps } from './infoRowTypes';
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    padding: 4,
+    padding: Space.xs,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
   },

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { Space } from '@/config/spacing';
 import { UtilityType } from '@/portfolio/meterReadings/fields';
 import { groupReadingsByUtility } from '@/portfolio/meterReadings/grouping';
 import type { PropertyMeterReadingResponse } from '@/portfolio/meterReadings/record';
@@ -72,7 +73,7 @@ export function PropertyMeterReadingViewer({
 
 const styles = StyleSheet.create({
   viewer: { gap: 8 },
-  bar: { flexDirection: 'row', borderRadius: 12, padding: 4 },
+  bar: { flexDirection: 'row', borderRadius: 12, padding: Space.xs },
   tab: {
     flex: 1,
     flexDirection: 'row',
@@ -83,6 +84,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   page: { height: PAGE_HEIGHT },
-  list: { gap: 8, paddingVertical: 4 },
+  list: { gap: 8, paddingVertical: Space.xs },
   more: { alignSelf: 'center' },
 });

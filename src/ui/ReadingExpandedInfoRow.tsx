@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { Space } from '@/config/spacing';
 import type { PropertyMeterReadingResponse } from '@/portfolio/meterReadings/record';
 
 import { readableOnLight, tint } from './contrast';
@@ -95,5 +96,5 @@ const styles = StyleSheet.create({
   number: { fontWeight: 'bold' },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   amount: { fontWeight: 'bold' },
-  details: { paddingHorizontal: 12, paddingBottom: 10 },
+  details: { paddingHorizontal: Space.md, paddingBottom: 10 },
 });

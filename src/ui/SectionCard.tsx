@@ -2,6 +2,8 @@ import { Children, type ReactNode } from 'react';
 import { StyleSheet, View, type FlexAlignType } from 'react-native';
 import { Card, Divider, Icon, Text, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
+
 export type SectionLayout = 'column' | 'grid';
 
 export interface SectionCardProps {
@@ -74,10 +76,10 @@ export function SectionCard({
 
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', borderRadius: 12 },
-  inner: { padding: 16 },
+  inner: { padding: Space.lg },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { fontWeight: 'bold' },
-  divider: { marginVertical: 12 },
+  divider: { marginVertical: Space.md },
   column: { gap: GAP },
   gridRow: { flexDirection: 'row', gap: GAP },
   cell: { flex: 1, minWidth: 0 },

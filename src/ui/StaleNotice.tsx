@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
 import { failureText } from '@/errors/failureText';
 
 export interface StaleNoticeProps {
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    paddingHorizontal: 12,
+    paddingHorizontal: Space.md,
     paddingVertical: 6,
   },
   text: { flex: 1 },

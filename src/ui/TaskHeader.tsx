@@ -2,13 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { Space } from '@/config/spacing';
 import { withAlpha } from '@/config/withAlpha';
 import type { MessageResponse } from '@/reports/messages/record';
 import { formatCardTime } from '@/reports/tasks/cardTime';
 import type { ProjectTaskResponse } from '@/reports/tasks/record';
 
 import { readableOnLight } from './contrast';
-import { MinimalHtmlContent } from './MinimalHtmlContent';
+import { HtmlText } from './HtmlText';
 import { StatusBadge } from './StatusBadge';
 import { Tappable } from './Tappable';
 import { TaskPictureStrip } from './TaskPictureStrip';
@@ -43,7 +44,7 @@ export function TaskHeader({
           <Text variant="titleMedium" numberOfLines={1} ellipsizeMode="tail">
             {name}
           </Text>
-          <MinimalHtmlContent html={task.description ?? '無描述'} maxLines={2} overflow="tail" />
+          <HtmlText html={task.description ?? '無描述'} maxLines={2} overflow="tail" />
         </View>
         {unread ? <View style={styles.dot} testID="task-unread" /> : null}
       </View>
@@ -111,7 +112,7 @@ function LatestMessage({ message }: { message: MessageResponse }) {
           </Text>
         )}
       </View>
-      <MinimalHtmlContent html={message.body ?? message.preview ?? ''} maxLines={2} />
+      <HtmlText html={message.body ?? message.preview ?? ''} maxLines={2} />
     </View>
   );
 }
@@ -119,7 +120,7 @@ function LatestMessage({ message }: { message: MessageResponse }) {
 const styles = StyleSheet.create({
   card: {
     borderRadius: 12,
-    padding: 16,
+    padding: Space.lg,
     gap: 12,
     shadowOpacity: 0.08,
     shadowRadius: 4,

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { Space } from '@/config/spacing';
 import { pictureSource } from '@/reports/attachments/picture';
 import {
   TASK_STRIP_PICTURES,
@@ -93,7 +94,7 @@ function AttachmentTile({ attachment }: { attachment: AttachmentResponse }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', gap: 8, height: THUMB, marginTop: 12 },
+  strip: { flexDirection: 'row', gap: 8, height: THUMB, marginTop: Space.md },
   thumb: {
     width: THUMB,
     height: THUMB,

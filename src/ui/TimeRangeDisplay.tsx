@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
 import type { TimeRange } from '@/records/timeRange';
 
 import { Tappable } from './Tappable';
@@ -66,8 +67,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
     gap: 4,
-    paddingHorizontal: 8,
+    paddingHorizontal: Space.sm,
   },
   text: { flexShrink: 1, fontSize: 13 },
-  clear: { margin: 0, marginRight: 4 },
+  clear: { margin: 0, marginRight: Space.xs },
 });

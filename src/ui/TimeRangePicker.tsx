@@ -2,6 +2,7 @@ import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
 import type { TimeRange } from '@/records/timeRange';
 
 import { DateFieldSelector } from './DateFieldSelector';
@@ -73,7 +74,7 @@ export function TimeRangePicker({
 }
 
 const styles = StyleSheet.create({
-  picker: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  picker: { paddingHorizontal: Space.lg, paddingVertical: Space.sm, gap: 8 },
   // On a narrow window the range display moves under the selector rather than cut its text.
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
 });

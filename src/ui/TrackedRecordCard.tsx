@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
 import {
   useIsTracked,
   type Identified,
@@ -65,5 +66,11 @@ const Star = memo(function Star({ record, tracking, testID }: StarProps) {
 const styles = StyleSheet.create({
   card: { borderRadius: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  body: { flex: 1, paddingVertical: 12, paddingLeft: 16, paddingRight: 4, gap: 4 },
+  body: {
+    flex: 1,
+    paddingVertical: Space.md,
+    paddingLeft: Space.lg,
+    paddingRight: Space.xs,
+    gap: 4,
+  },
 });

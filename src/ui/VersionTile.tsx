@@ -4,6 +4,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { toggleDeveloperMode, useDeveloperMode } from '@/auth/developerMode';
 import { useScale } from '@/config/scale';
+import { Space } from '@/config/spacing';
 import { getPackageInfo } from '@/platform/packageInfo';
 
 import { MaterialIcon } from './icons/MaterialIcon';
@@ -27,7 +28,7 @@ export function VersionTile() {
       testID="version-tile"
       accessibilityLabel={line}
       onLongPress={() => void toggleDeveloperMode()}
-      style={[styles.tile, { paddingVertical: scale.height(16) }]}
+      style={[styles.tile, { paddingVertical: scale.height(Space.lg) }]}
     >
       <Text style={[styles.text, { color, fontSize }]}>{line}</Text>
       {developer ? (
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
   // 60% rather than 30%: fainter fails the 4.5:1 contrast that small text needs.
   tile: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', opacity: 0.6 },
   text: { fontWeight: 'bold' },
-  icon: { marginLeft: 4 },
+  icon: { marginLeft: Space.xs },
 });

@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
 import { goBack, useRecordId } from '@/navigation/detailRoutes';
 import { taskByIdNotifierProvider } from '@/reports/tasks/taskById';
 import { AppbarBack } from '@/ui/AppbarBack';
@@ -59,6 +60,6 @@ export function ChatRoomPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { padding: 12 },
-  placeholder: { padding: 16 },
+  header: { padding: Space.md },
+  placeholder: { padding: Space.lg },
 });

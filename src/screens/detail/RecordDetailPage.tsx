@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
 import { goBack, useRecordId } from '@/navigation/detailRoutes';
 import { AppbarBack } from '@/ui/AppbarBack';
 import { ContentState } from '@/ui/ContentState';
@@ -81,6 +82,6 @@ export function RecordDetailPage<T, K extends QueryKey>({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 16 },
-  back: { marginTop: 16 },
+  body: { padding: Space.lg },
+  back: { marginTop: Space.lg },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
 import { withAlpha } from '@/config/withAlpha';
 import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
   button: {
     width: '100%',
     height: 60,
-    marginVertical: 12,
+    marginVertical: Space.md,
     borderRadius: 16,
     borderWidth: 1,
     justifyContent: 'center',
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
   },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 20, height: 20 },
-  label: { marginLeft: 12, fontWeight: 'bold' },
+  label: { marginLeft: Space.md, fontWeight: 'bold' },
 });

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setAppServicesForTests } from '@/composition/appServices';
 import { Swatch } from '@/config/palette';
 import { closeAllDialogsForTests, currentDialog } from '@/errors/dialogHost';
 import { currentNotice, dismissNotice } from '@/errors/noticeStore';
-import { setBiometricFacilityImpl } from '@/platform/biometricsFacility';
+import type { BiometricFacility } from '@/platform/biometricsTypes';
 import { logger } from '@/platform/logger';
 import { rxPrefs } from '@/platform/prefs';
 import { secureStore } from '@/platform/secureStore';
@@ -44,7 +45,7 @@ beforeEach(async () => {
 afterEach(() => {
   closeAllDialogsForTests();
   for (let n = currentNotice(); n !== undefined; n = currentNotice()) dismissNotice(n.key);
-  setBiometricFacilityImpl(undefined);
+  setAppServicesForTests({ adapters: { biometrics: undefined } });
 });
 
 afterAll(() => logger.setSink(undefined));
@@ -53,6 +54,9 @@ const signedInOnceByCode = async () => {
   await rxPrefs.set(StoredKey.otpMobile, MOBILE);
   await secureStore.setItem(StoredKey.otp, '624801');
 };
+
+const setBiometricsForTests = (biometrics: BiometricFacility) =>
+  setAppServicesForTests({ adapters: { biometrics } });
 
 describe('the quick sign-in on the login form', () => {
   it('offers neither button nor switch on a fresh device', async () => {
@@ -63,7 +67,7 @@ describe('the quick sign-in on the login form', () => {
 
   it('offers the switch once a code has signed in, and the button once it is on', async () => {
     await signedInOnceByCode();
-    setBiometricFacilityImpl(device(true));
+    setBiometricsForTests(device(true));
     await show();
     const toggle = await screen.findByTestId('biometric-switch');
     expect(toggle.props.value).toBe(false);
@@ -83,7 +87,7 @@ describe('the quick sign-in on the login form', () => {
   it('replays the stored number and code after the check', async () => {
     await signedInOnceByCode();
     await rxPrefs.set(StoredKey.biometricEnabled, true);
-    setBiometricFacilityImpl(device(true));
+    setBiometricsForTests(device(true));
     await show();
 
     await fireEvent.press(await screen.findByTestId('biometric-button'));
@@ -95,7 +99,7 @@ describe('the quick sign-in on the login form', () => {
   it('explains a failed check and leaves the flag as it was', async () => {
     await signedInOnceByCode();
     await rxPrefs.set(StoredKey.biometricEnabled, true);
-    setBiometricFacilityImpl(device(false));
+    setBiometricsForTests(device(false));
     await show();
 
     await fireEvent.press(await screen.findByTestId('biometric-button'));
@@ -115,7 +119,7 @@ describe('the quick sign-in on the login form', () => {
   it('titles a refused replay "生物識別登入失敗"', async () => {
     await signedInOnceByCode();
     await rxPrefs.set(StoredKey.biometricEnabled, true);
-    setBiometricFacilityImpl(device(true));
+    setBiometricsForTests(device(true));
     client.authenticateWithOtp.mockRejectedValue(odooError('Authentication failed'));
     await show();
 
@@ -132,7 +136,7 @@ describe('the quick sign-in on the login form', () => {
 
   it('sends the user back to the phone step from a failed switch-on dialog', async () => {
     await signedInOnceByCode();
-    setBiometricFacilityImpl({
+    setBiometricsForTests({
       ...device(true),
       isSensorAvailable: async () => ({ available: false }),
     });

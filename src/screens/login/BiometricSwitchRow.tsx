@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
 import { useBiometricEnabled } from '@/auth/biometricFlag';
+import { Space } from '@/config/spacing';
 
 /** "開啟生物識別登入" with a switch that follows the stored flag. */
 export function BiometricSwitchRow({ onChange }: { onChange: (enable: boolean) => void }) {
@@ -21,6 +22,11 @@ export function BiometricSwitchRow({ onChange }: { onChange: (enable: boolean) =
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
-  switch: { marginLeft: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: Space.lg,
+  },
+  switch: { marginLeft: Space.sm },
 });

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
+
 import { OtpCodeInput } from './OtpCodeInput';
 import { formatPhoneNumber } from './phoneNumber';
 
@@ -62,17 +64,17 @@ export function CodeStep(props: CodeStepProps) {
 }
 
 const styles = StyleSheet.create({
-  number: { fontSize: 22, fontWeight: 'bold', marginTop: 4 },
-  hint: { marginTop: 8 },
+  number: { fontSize: 22, fontWeight: 'bold', marginTop: Space.xs },
+  hint: { marginTop: Space.sm },
   busyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  busyText: { marginLeft: 16 },
+  busyText: { marginLeft: Space.lg },
   resendRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 16,
+    marginTop: Space.lg,
   },
-  gap: { marginLeft: 8 },
+  gap: { marginLeft: Space.sm },
   link: { fontWeight: 'bold' },
-  back: { alignSelf: 'center', marginTop: 16, padding: 4 },
+  back: { alignSelf: 'center', marginTop: Space.lg, padding: Space.xs },
 });

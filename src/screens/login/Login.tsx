@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { ImageBackground, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
 import { withAlpha } from '@/config/withAlpha';
 import { isIOS } from '@/platform/runtime';
 
@@ -61,5 +62,5 @@ const styles = StyleSheet.create({
   // The spacing sits on an inner view: padding on a flex item counts towards its share, which
   // would push the panel above the four-tenths line.
   panel: { flex: 6, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
-  panelInner: { flex: 1, padding: 24 },
+  panelInner: { flex: 1, padding: Space.xl },
 });

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
+
 /** Two lines with "或" between them, under the quick sign-in button. */
 export function OrDivider() {
   const theme = useTheme();
@@ -14,7 +16,7 @@ export function OrDivider() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: Space.lg },
   line: { flex: 1 },
-  word: { marginHorizontal: 12 },
+  word: { marginHorizontal: Space.md },
 });

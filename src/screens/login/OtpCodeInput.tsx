@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
 import { withAlpha } from '@/config/withAlpha';
 import { isWeb } from '@/platform/runtime';
 
@@ -75,7 +76,7 @@ export function OtpCodeInput({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginVertical: 16 },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginVertical: Space.lg },
   // Narrow panels shrink the boxes rather than push the last one out of sight.
   box: {
     flex: 1,

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { useBiometricEnabled } from '@/auth/biometricFlag';
+import { Space } from '@/config/spacing';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 
 import { BiometricSwitchRow } from './BiometricSwitchRow';
@@ -84,7 +85,7 @@ export function OtpLoginForm({ onLoginSuccess, resendSeconds }: OtpLoginFormProp
 const styles = StyleSheet.create({
   form: { flex: 1 },
   fill: { flex: 1 },
-  scroll: { flexGrow: 1, padding: 12 },
-  admin: { alignSelf: 'center', marginTop: 12, padding: 6 },
+  scroll: { flexGrow: 1, padding: Space.md },
+  admin: { alignSelf: 'center', marginTop: Space.md, padding: 6 },
   adminText: { textDecorationLine: 'underline' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
 import { submitOnEnter } from '@/platform/keyboard/enterKey';
 import { autoFocusFirstField } from '@/platform/keyboard/firstField';
 import { focusRingProps } from '@/platform/keyboard/focusRing';
@@ -55,10 +56,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 18,
-    paddingHorizontal: 12,
+    paddingHorizontal: Space.md,
     paddingVertical: 10,
   },
   flag: { fontSize: 18, marginRight: 6 },
   prefix: { fontWeight: 'bold' },
-  input: { flex: 1, fontSize: 16, paddingHorizontal: 12, paddingVertical: 10, borderWidth: 0 },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    paddingHorizontal: Space.md,
+    paddingVertical: 10,
+    borderWidth: 0,
+  },
 });

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
+
 import { BiometricAuthButton } from './BiometricAuthButton';
 import { OrDivider } from './OrDivider';
 import { PhoneField } from './PhoneField';
@@ -45,6 +47,6 @@ export function PhoneStep(props: PhoneStepProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { marginBottom: 24 },
+  heading: { marginBottom: Space.xl },
   emphasis: { fontWeight: '800' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { Space } from '@/config/spacing';
 import { withAlpha } from '@/config/withAlpha';
 import { unbrokenText } from '@/platform/unbrokenText';
 import type { RentalMandateResponse } from '@/portfolio/mandates/record';
@@ -49,11 +50,11 @@ export function MandateStatusCard({ mandate }: { mandate: RentalMandateResponse 
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: RADIUS, padding: 16, gap: 12, overflow: 'hidden' },
+  card: { borderRadius: RADIUS, padding: Space.lg, gap: 12, overflow: 'hidden' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: Space.xs,
     borderRadius: 999,
     borderWidth: 1,
     borderColor: 'transparent',

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
 import { LoginRoute } from '@/navigation/routes';
 import { logger } from '@/platform/logger';
 
@@ -33,6 +34,6 @@ export function NotFound() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.lg },
   text: { textAlign: 'center' },
 });

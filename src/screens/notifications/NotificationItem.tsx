@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { Space } from '@/config/spacing';
 import { withAlpha } from '@/config/withAlpha';
 import { initialsOf, messagePreview, relativeTime } from '@/reports/messages/notificationText';
 import type { MessageResponse } from '@/reports/messages/record';
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     gap: 12,
-    padding: 12,
+    padding: Space.md,
     borderRadius: 12,
     shadowOpacity: 0.08,
     shadowRadius: 4,

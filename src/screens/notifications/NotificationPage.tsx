@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { Space } from '@/config/spacing';
 import { showNotice } from '@/errors/noticeStore';
 import { goBack, openChatRoom } from '@/navigation/detailRoutes';
 import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
@@ -92,5 +93,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { alignItems: 'center' },
   balance: { width: 48 },
-  list: { padding: 16, gap: 12 },
+  list: { padding: Space.lg, gap: 12 },
 });

@@ -3,6 +3,7 @@ import { Appbar } from 'react-native-paper';
 
 import { useUser } from '@/auth/userRepository';
 import { useScale } from '@/config/scale';
+import { Space } from '@/config/spacing';
 import { SettingRoute } from '@/navigation/routes';
 import { Stored, useIsStoredValueRead } from '@/state/storedValue';
 import { MaterialIcon } from '@/ui/icons/MaterialIcon';
@@ -25,7 +26,7 @@ export function Overview() {
           onPress={() => SettingRoute.go()}
         />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={{ padding: scale.width(8) }}>
+      <ScrollView contentContainerStyle={{ padding: scale.width(Space.sm) }}>
         <UserCardArea />
         <View style={{ height: scale.height(10) }} />
         <VersionTile />
@@ -46,5 +47,5 @@ function UserCardArea() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  loading: { marginVertical: 24 },
+  loading: { marginVertical: Space.xl },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { Space } from '@/config/spacing';
 import { withAlpha } from '@/config/withAlpha';
 import type { PropertyResponse } from '@/portfolio/properties/record';
 import { GradientStatusCard, StatusCardChip } from '@/ui/GradientStatusCard';
@@ -34,8 +35,8 @@ const styles = StyleSheet.create({
   occupied: {
     backgroundColor: withAlpha(Swatch.white, 0.25),
     borderRadius: 999,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingHorizontal: Space.md,
+    paddingVertical: Space.xs,
   },
   occupiedText: { color: Swatch.white, fontWeight: 'bold', fontSize: 13 },
 });

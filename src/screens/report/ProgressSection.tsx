@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
 import { ProjectTaskStatus } from '@/reports/tasks/fields';
 import { selectedStatusNotifierProvider } from '@/reports/tasks/reportSelection';
 import type { TaskStatistics } from '@/reports/tasks/service';
@@ -85,11 +86,11 @@ export function ProgressSection({ statistics, failure }: ProgressSectionProps) {
 }
 
 const styles = StyleSheet.create({
-  centre: { alignSelf: 'center', marginVertical: 12, textAlign: 'center' },
-  section: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  centre: { alignSelf: 'center', marginVertical: Space.md, textAlign: 'center' },
+  section: { paddingHorizontal: Space.lg, paddingVertical: Space.sm, gap: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   percent: { fontWeight: '700' },
   track: { height: 8, borderRadius: 4, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4 },
-  chips: { gap: 8, paddingVertical: 4 },
+  chips: { gap: 8, paddingVertical: Space.xs },
 });

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Icon, Menu, Text, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
 import { agentProjectsNotifierProvider } from '@/reports/projects/queries';
 import type { ProjectResponse } from '@/reports/projects/record';
 import { selectedProjectNotifierProvider } from '@/reports/tasks/reportSelection';
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     minHeight: 48,
-    paddingHorizontal: 16,
+    paddingHorizontal: Space.lg,
     minWidth: 220,
   },
   optionText: { flexShrink: 1 },

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
 import { failureText } from '@/errors/failureText';
 import { openNotifications } from '@/navigation/detailRoutes';
 import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
@@ -184,6 +185,6 @@ function TaskList({ query, tasks: all, refreshing, onRefresh }: TaskListProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { flex: 1, paddingHorizontal: 8 },
-  list: { padding: 16, gap: 12 },
+  title: { flex: 1, paddingHorizontal: Space.sm },
+  list: { padding: Space.lg, gap: 12 },
 });

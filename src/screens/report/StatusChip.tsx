@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { Space } from '@/config/spacing';
 import { withAlpha } from '@/config/withAlpha';
 import type { ProjectTaskStatus } from '@/reports/tasks/fields';
 import { readableOnLight } from '@/ui/contrast';
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     height: 32,
-    paddingHorizontal: 12,
+    paddingHorizontal: Space.md,
     borderRadius: 16,
   },
   badge: { minWidth: 20, paddingHorizontal: 6, borderRadius: 10, alignItems: 'center' },

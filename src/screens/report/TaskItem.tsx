@@ -2,6 +2,7 @@ import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
 import { openChatRoom } from '@/navigation/detailRoutes';
 import type { ProjectTaskResponse } from '@/reports/tasks/record';
 import { TaskHeader } from '@/ui/TaskHeader';
@@ -55,7 +56,7 @@ function TaskSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, borderWidth: 1, padding: 12, gap: 10 },
+  card: { borderRadius: 12, borderWidth: 1, padding: Space.md, gap: 10 },
   row: { flexDirection: 'row', gap: 10 },
   icon: { width: 32, height: 32, borderRadius: 8 },
   lines: { flex: 1, gap: 6 },

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
+
 /** Shown instead of a blank page when start-up cannot finish. */
 export function StartupError({ message }: { message: string }) {
   return (
@@ -16,7 +18,7 @@ export function StartupError({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { marginBottom: 12 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.xl },
+  title: { marginBottom: Space.md },
   body: { textAlign: 'center' },
 });

@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { appServices } from '@/composition/appServices';
+import { appServices, setAppServicesForTests } from '@/composition/appServices';
 import { currentNotice, dismissNotice } from '@/errors/noticeStore';
-import { setBiometricFacilityImpl } from '@/platform/biometricsFacility';
 import type { BiometricFacility } from '@/platform/biometricsTypes';
 import { rxPrefs } from '@/platform/prefs';
 import { secureStore } from '@/platform/secureStore';
@@ -26,12 +25,15 @@ beforeEach(async () => {
 });
 afterEach(() => {
   for (let n = currentNotice(); n !== undefined; n = currentNotice()) dismissNotice(n.key);
-  setBiometricFacilityImpl(undefined);
+  setAppServicesForTests({ adapters: { biometrics: undefined } });
   jest.useRealTimers();
 });
 
 const flip = (on: boolean) => fireEvent(screen.getByTestId('biometric-toggle'), 'valueChange', on);
 const switchIsOn = () => screen.getByTestId('biometric-toggle').props.value as boolean;
+
+const setBiometricsForTests = (biometrics: BiometricFacility) =>
+  setAppServicesForTests({ adapters: { biometrics } });
 
 describe('Setting', () => {
   it('signs out to /login and leaves both switches as they were', async () => {
@@ -49,7 +51,7 @@ describe('Setting', () => {
   });
 
   it('says why and stays off when the device has no biometrics', async () => {
-    setBiometricFacilityImpl(facility(false));
+    setBiometricsForTests(facility(false));
     await renderApp('/setting', { signedIn: true });
 
     await flip(true);
@@ -60,7 +62,7 @@ describe('Setting', () => {
   });
 
   it('follows the stored flag as it is switched on and off, with a notice each time', async () => {
-    setBiometricFacilityImpl(facility(true));
+    setBiometricsForTests(facility(true));
     await renderApp('/setting', { signedIn: true });
 
     await flip(true);

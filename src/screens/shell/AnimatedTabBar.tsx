@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Swatch } from '@/config/palette';
 import { useScale } from '@/config/scale';
+import { Space } from '@/config/spacing';
 import { withAlpha } from '@/config/withAlpha';
 import { focusRingProps } from '@/platform/keyboard/focusRing';
 import { isWeb } from '@/platform/runtime';
@@ -38,7 +39,7 @@ function TabButton({ item, index, active }: { item: TabItem; index: number; acti
       onPress={item.onTap}
       hoverColor={withAlpha(theme.colors.onPrimary, 0.12)}
       radius={TAB_RADIUS}
-      style={[styles.tab, { paddingTop: scale.height(8) }]}
+      style={[styles.tab, { paddingTop: scale.height(Space.sm) }]}
     >
       <Animated.View style={[styles.content, { opacity }]}>
         <Animated.View style={{ transform: [{ scale: grow }] }}>

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { Space } from '@/config/spacing';
 import { withAlpha } from '@/config/withAlpha';
 import { showNotice } from '@/errors/noticeStore';
 import { pictureSource } from '@/reports/attachments/picture';
@@ -173,8 +174,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    paddingLeft: 12,
-    paddingVertical: 4,
+    paddingLeft: Space.md,
+    paddingVertical: Space.xs,
     borderRadius: 8,
   },
   fileText: { flex: 1 },

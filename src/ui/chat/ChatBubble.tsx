@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
 import type { AttachmentResponse } from '@/reports/attachments/record';
 import { AttachmentDisplay } from '@/ui/attachments/AttachmentDisplay';
-import { MinimalHtmlContent } from '@/ui/MinimalHtmlContent';
+import { HtmlText } from '@/ui/HtmlText';
 
 export const BUBBLE_MAX_WIDTH = 280;
 export const BUBBLE_MIN_WIDTH = 60;
@@ -30,7 +31,7 @@ export function ChatBubble({ content, isOwn, attachments }: ChatBubbleProps) {
         },
       ]}
     >
-      <MinimalHtmlContent html={content} isOwn={isOwn} />
+      <HtmlText html={content} isOwn={isOwn} />
       {attachments === undefined || attachments.length === 0 ? null : (
         <View style={styles.attachments}>
           <AttachmentDisplay attachments={attachments} maxWidth={ATTACHMENT_WIDTH} />
@@ -44,8 +45,8 @@ const styles = StyleSheet.create({
   bubble: {
     minWidth: BUBBLE_MIN_WIDTH,
     maxWidth: BUBBLE_MAX_WIDTH,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.md,
     borderRadius: 20,
     shadowOpacity: 0.08,
     shadowRadius: 2,
@@ -54,5 +55,5 @@ const styles = StyleSheet.create({
   },
   own: { borderBottomRightRadius: 4 },
   other: { borderBottomLeftRadius: 4 },
-  attachments: { marginTop: 8 },
+  attachments: { marginTop: Space.sm },
 });

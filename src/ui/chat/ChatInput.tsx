@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
 import { withAlpha } from '@/config/withAlpha';
 import { sendOnEnter } from '@/platform/keyboard/enterKey';
 
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-end',
     gap: 8,
-    padding: 16,
+    padding: Space.lg,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   field: {
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
     maxHeight: 120,
     borderWidth: 1,
     borderRadius: 24,
-    paddingHorizontal: 16,
+    paddingHorizontal: Space.lg,
     paddingVertical: 10,
     fontSize: 15,
   },

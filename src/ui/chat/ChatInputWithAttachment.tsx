@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, List, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { Space } from '@/config/spacing';
 import { withAlpha } from '@/config/withAlpha';
 import { failureText } from '@/errors/failureText';
 import { showNotice } from '@/errors/noticeStore';
@@ -84,8 +85,8 @@ export function ChatInputWithAttachment({ onSendPicture, ...input }: ChatInputWi
 const styles = StyleSheet.create({
   scrim: { flex: 1 },
   sheet: {
-    paddingTop: 8,
-    paddingBottom: 24,
+    paddingTop: Space.sm,
+    paddingBottom: Space.xl,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
 import type { AttachmentResponse } from '@/reports/attachments/record';
 
 import { ChatBubble } from './ChatBubble';
@@ -50,7 +51,7 @@ export function ChatMessageRow({
 }
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: 16, paddingVertical: 4 },
+  column: { paddingHorizontal: Space.lg, paddingVertical: Space.xs },
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   sender: { fontWeight: '600' },
   time: { marginBottom: 2 },

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Chip, Icon, Text, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
 import type { PickedPhoto } from '@/platform/photoPickerTypes';
 import { isIOS } from '@/platform/runtime';
 
@@ -174,8 +175,8 @@ function LoadMoreIndicator({ loading, error, onPress }: LoadMoreIndicatorProps) 
 
 const styles = StyleSheet.create({
   room: { flex: 1 },
-  content: { paddingVertical: 8 },
+  content: { paddingVertical: Space.sm },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  loadMore: { alignItems: 'center', paddingVertical: 12, gap: 8 },
-  loadMoreError: { textAlign: 'center', paddingHorizontal: 16 },
+  loadMore: { alignItems: 'center', paddingVertical: Space.md, gap: 8 },
+  loadMoreError: { textAlign: 'center', paddingHorizontal: Space.lg },
 });

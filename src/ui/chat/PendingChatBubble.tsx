@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
 import { withAlpha } from '@/config/withAlpha';
 import { Tappable } from '@/ui/Tappable';
 
@@ -82,18 +83,23 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'center',
     gap: 6,
-    paddingHorizontal: 16,
-    paddingVertical: 4,
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.xs,
   },
-  failed: { alignItems: 'flex-end', gap: 2, paddingHorizontal: 16, paddingVertical: 4 },
+  failed: {
+    alignItems: 'flex-end',
+    gap: 2,
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.xs,
+  },
   status: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  action: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 4 },
+  action: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: Space.xs },
   actionText: { textDecorationLine: 'underline' },
   bubble: {
     minWidth: BUBBLE_MIN_WIDTH,
     maxWidth: BUBBLE_MAX_WIDTH,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.md,
     borderWidth: 1,
     borderRadius: 20,
     borderBottomRightRadius: 4,
