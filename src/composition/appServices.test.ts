@@ -26,7 +26,7 @@ describe('signing out, for the next user', () => {
     chatDrafts.setDraft(3, 'half typed');
     handOver('mandate', 9, { id: 9 });
     await services.auth.actions.logOut();
-    expect(taskPendingMessagesProvider.get(3)).toEqual([]);
+    expect(taskPendingMessagesProvider.listOf(3)).toEqual([]);
     expect(chatDrafts.draftOf(3)).toBe('');
     expect(handedOver('mandate', 9)).toBeUndefined();
   });
