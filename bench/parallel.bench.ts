@@ -12,6 +12,7 @@ import { RoleType } from '../src/config/flavor';
 import { MessageField } from '../src/reports/messages/fields';
 
 import { startChild } from './serverChild';
+import { executeKwBody } from './support/rpc';
 
 const { values } = parseArgs({
   options: {
@@ -53,16 +54,7 @@ async function main() {
     const signIn = await post('/api/auth/verify_otp', { mobile: MOBILE, otp: code });
     const { token, user } = signIn.result as { token: string; user: { id: number } };
     const call = (model: string, method: string, args: unknown[], kwargs: object) =>
-      JSON.stringify({
-        jsonrpc: '2.0',
-        method: 'call',
-        id: 1,
-        params: {
-          service: 'object',
-          method: 'execute_kw',
-          args: ['tarvo', user.id, token, model, method, args, kwargs],
-        },
-      });
+      executeKwBody({ uid: user.id, password: token }, model, method, args, kwargs);
     const comment = [
       ['message_type', '=', 'comment'],
       ['model', '=', 'project.task'],

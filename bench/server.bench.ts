@@ -9,6 +9,7 @@ import { parseArgs } from 'node:util';
 import { PROPERTY_FIELDS } from '../server/test-support';
 
 import { startChild } from './serverChild';
+import { executeKwBody } from './support/rpc';
 
 const { values } = parseArgs({ options: { runs: { type: 'string', default: '30' } } });
 const RUNS = Number(values.runs);
@@ -31,16 +32,13 @@ async function run(scale: number) {
   const server = await startChild(scale);
   const seedMs = performance.now() - seedStart;
   const kw = (method: string, args: unknown[], kwargs: Record<string, unknown> = {}) =>
-    JSON.stringify({
-      jsonrpc: '2.0',
-      method: 'call',
-      id: 1,
-      params: {
-        service: 'object',
-        method: 'execute_kw',
-        args: ['tarvo', 2, server.adminPassword, 'product.product', method, args, kwargs],
-      },
-    });
+    executeKwBody(
+      { uid: 2, password: server.adminPassword },
+      'product.product',
+      method,
+      args,
+      kwargs,
+    );
   /** The whole reply, as bytes: the clock stops once the last one has arrived. */
   const fetchReply = async (body: string) => {
     const res = await fetch(`${server.url}/jsonrpc`, {

@@ -15,7 +15,7 @@ const FUNCTIONS: Readonly<Record<string, string>> = {
 };
 
 const NUMERIC = new Set<FieldDef['type']>(['integer', 'float', 'monetary']);
-const SPEC = /^\s*([a-z0-9_]+)\s*(?::\s*([a-z_]+)\s*(?:\(\s*([a-z0-9_]+)\s*\))?)?\s*$/;
+const MEASURE = /^\s*([a-z0-9_]+)\s*(?::\s*([a-z_]+)\s*(?:\(\s*([a-z0-9_]+)\s*\))?)?\s*$/;
 const ORDER_TERM = /^\s*([a-z0-9_]+)(?:\s+(asc|desc))?\s*$/i;
 
 interface Aggregate {
@@ -44,11 +44,11 @@ function stringList(value: unknown, what: string): string[] {
 }
 
 /** The aggregates asked for: "field:fn", "alias:fn(field)", or a numeric field (summed). */
-function aggregates(model: Model, specs: string[], groupby: string[]): Aggregate[] {
+function aggregates(model: Model, measures: string[], groupby: string[]): Aggregate[] {
   const out: Aggregate[] = [];
-  for (const spec of specs) {
-    const m = SPEC.exec(spec);
-    if (!m) throw valueError(`Invalid field specification ${pyRepr(spec)}.`);
+  for (const measure of measures) {
+    const m = MEASURE.exec(measure);
+    if (!m) throw valueError(`Invalid field specification ${pyRepr(measure)}.`);
     const [, name, fnName, inner] = m;
     if (fnName === undefined) {
       // A plain field is aggregated only when it has a default aggregate (numbers are summed).

@@ -144,7 +144,7 @@ describe("the demo agent's records", () => {
 });
 
 describe('the demo texts', () => {
-  it("name every mandate's property as the property is named, so its specifications show", () => {
+  it("name every mandate's property as the property is named, so its 物件規格 block shows", () => {
     const unmatched = values(
       `SELECT m.property_address AS v FROM rental_mandate m WHERE NOT EXISTS
          (SELECT 1 FROM product_product p WHERE p.name = m.property_address)`,
