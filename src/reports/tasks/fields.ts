@@ -87,4 +87,3 @@ export const ProjectTaskTable = defineRecordTable(
 );
 
 export const ProjectTaskField = ProjectTaskTable.fields;
-export type ProjectTaskValues = ReturnType<typeof ProjectTaskTable.read>;
