@@ -76,7 +76,3 @@ export const taskAttachmentProvider = createObservedStore(
 
 // Every task's uploads forgotten on sign-out.
 userScoped(() => taskAttachmentProvider.reset());
-
-export function useTaskAttachmentState(taskId: number): AttachmentUploadState {
-  return taskAttachmentProvider.use((all) => all[taskId] ?? INITIAL);
-}
