@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setAppServicesForTests } from '@/composition/appServices';
 import { Swatch } from '@/config/palette';
 import { closeAllDialogsForTests, currentDialog } from '@/errors/dialogHost';
-import { currentNotice, dismissNotice } from '@/errors/noticeStore';
+import { currentNotice } from '@/errors/noticeStore';
 import type { BiometricFacility } from '@/platform/biometricsTypes';
 import { logger } from '@/platform/logger';
 import { rxPrefs } from '@/platform/prefs';
@@ -44,7 +44,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   closeAllDialogsForTests();
-  for (let n = currentNotice(); n !== undefined; n = currentNotice()) dismissNotice(n.key);
   setAppServicesForTests({ adapters: { biometrics: undefined } });
 });
 

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { appServices, setAppServicesForTests } from '@/composition/appServices';
-import { currentNotice, dismissNotice } from '@/errors/noticeStore';
 import type { BiometricFacility } from '@/platform/biometricsTypes';
 import { rxPrefs } from '@/platform/prefs';
 import { secureStore } from '@/platform/secureStore';
@@ -24,7 +23,6 @@ beforeEach(async () => {
   rxPrefs.resetCacheForTests();
 });
 afterEach(() => {
-  for (let n = currentNotice(); n !== undefined; n = currentNotice()) dismissNotice(n.key);
   setAppServicesForTests({ adapters: { biometrics: undefined } });
   jest.useRealTimers();
 });
