@@ -104,13 +104,6 @@ export function strictDate(row: Row, key: string, kind: DateKind = 'date'): Date
   return d;
 }
 
-/** false, absent or an empty text give empty; any other value must be a readable date-time text. */
-export function optionalDate(row: Row, key: string, kind: DateKind = 'date'): Date | undefined {
-  const v = row[key];
-  if (v === false || v === undefined || v === null || v === '') return undefined;
-  return strictDate(row, key, kind);
-}
-
 /** The tolerant relation rule; its failures fail the record. */
 export function relation(row: Row, key: string): BasicID | undefined {
   try {
