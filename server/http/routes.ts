@@ -8,6 +8,7 @@ import { chooseEncoding, compress, MIN_COMPRESS_BYTES } from './compression';
 import { errorBody, notFoundBody, resultBody, type RpcId } from './envelope';
 import { SAMPLE_DOCUMENTS, samplePdf } from './samplePdf';
 import { securityHeaders, serveStatic } from './static';
+import { Turns } from './turns';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const SERVER_PREFIXES = ['/web/', '/api/', '/jsonrpc', '/dev/', '/xmlrpc', '/longpolling/'];
@@ -196,6 +197,8 @@ export function createHandler(app: App, opts: HttpOptions) {
     },
   };
 
+  const turns = new Turns();
+
   async function handleJson(
     req: IncomingMessage,
     res: ServerResponse,
@@ -236,6 +239,7 @@ export function createHandler(app: App, opts: HttpOptions) {
       // Every later step may recurse over the request; a hostile depth ends here, typed.
       if (nestsDeeperThan(params, MAX_REQUEST_DEPTH))
         throw valueError(`The request is nested more than ${MAX_REQUEST_DEPTH} levels deep`);
+      await turns.next();
       const result = await route(params as Record<string, unknown>, {
         req,
         client: clientAddress(req, trustProxy),
@@ -255,7 +259,7 @@ export function createHandler(app: App, opts: HttpOptions) {
     const json = Buffer.from(out, 'utf8');
     const encoding =
       json.length >= MIN_COMPRESS_BYTES ? chooseEncoding(req.headers['accept-encoding']) : null;
-    const sent = encoding === null ? json : compress(json, encoding);
+    const sent = encoding === null ? json : await compress(json, encoding);
     if (encoding !== null) headers['Content-Encoding'] = encoding;
     headers.Vary = 'Accept-Encoding';
     app.countReply(json.length, sent.length);

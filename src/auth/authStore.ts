@@ -5,7 +5,7 @@ import type { OdooClient } from '@/odoo/odooClientCore';
 import { logger } from '@/platform/logger';
 import { secureStore } from '@/platform/secureStore';
 import { started } from '@/platform/started';
-import { readStoredValue, SecretKey, Stored, writeStoredValue } from '@/state/storedValue';
+import { readStoredValue, SecretKey, Stored, writeStoredValue } from '@/platform/storedKeys';
 
 import { AuthenticationStatus } from './authenticationStatus';
 import { loginFailure, sendFailure, toFormatted } from './authFailures';

@@ -3,8 +3,8 @@ import {
   readStoredValue,
   Stored,
   toggleStoredFlag,
-  useStoredValue,
-} from '@/state/storedValue';
+} from '@/platform/storedKeys';
+import { useStoredValue } from '@/state/storedValue';
 
 /** Developer mode as an app-lifetime observable: the stored switch, off when unset. */
 export const developerModeProvider = Object.freeze({

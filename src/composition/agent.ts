@@ -7,8 +7,9 @@ import { useQuery } from '@tanstack/react-query';
 
 import { storeUserPartnerId } from '@/auth/userRepository';
 import { PayloadModel } from '@/odoo/payload';
+import { Stored } from '@/platform/storedKeys';
 import { parseOdooRel } from '@/records/basicId';
-import { Stored, useIsStoredValueRead, useStoredValue } from '@/state/storedValue';
+import { useIsStoredValueRead, useStoredValue } from '@/state/storedValue';
 
 import { appServices } from './appServices';
 

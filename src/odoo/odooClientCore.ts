@@ -28,7 +28,7 @@ export interface OdooClientSettings {
   readonly adminPassword?: string;
 }
 
-/** The stored values a model call reads: "USER_TOKEN" and "USER_ID". */
+/** The stored values a model call reads: the token and the user id. */
 export interface OdooCredentials {
   getToken(): Promise<string | null | undefined>;
   getUserId(): Promise<number | null | undefined>;
