@@ -1,4 +1,11 @@
-import { cloneElement, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  cloneElement,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import { Dimensions, StyleSheet, View, type PressableProps } from 'react-native';
 import { Portal, Text, useTheme } from 'react-native-paper';
 
