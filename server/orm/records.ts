@@ -16,15 +16,8 @@ import { JsonText } from './json';
 import { orderSql } from './order';
 import type { Model } from './registry';
 import type { Env, FieldDef } from './types';
-import {
-  base64Size,
-  decodeBase64,
-  fileTooLarge,
-  formatDatetime,
-  humanSize,
-  toDate,
-  toDatetime,
-} from './values';
+import { uploadedBytes } from './uploads';
+import { formatDatetime, humanSize, toDate, toDatetime } from './values';
 
 type Row = Record<string, unknown> & { id: number };
 
@@ -489,9 +482,7 @@ function toColumn(env: Env, model: Model, fname: string, f: FieldDef, value: unk
     case 'binary': {
       if (Buffer.isBuffer(value)) return value;
       if (typeof value !== 'string') throw bad();
-      const size = base64Size(value.replace(/[\r\n]/g, ''));
-      if (size > env.maxUploadBytes) throw fileTooLarge(size, env.maxUploadBytes);
-      return decodeBase64(value, `${model.name}.${fname}`);
+      return uploadedBytes(value, `${model.name}.${fname}`, env.maxUploadBytes);
     }
     default:
       throw bad();
