@@ -20,6 +20,7 @@ import {
 } from './orm/errors';
 import { callMethod, unknownModel } from './orm/methods';
 import type { Registry } from './orm/registry';
+import { prepared } from './orm/statements';
 import type { Env } from './orm/types';
 
 export type Mode = 'normal' | 'demo' | 'test';
@@ -123,11 +124,10 @@ export class App {
   }
 
   user(uid: number): UserRow | undefined {
-    return this.db
-      .prepare(
-        'SELECT id, login, name, mobile, partner_id, company_id, lang, tz FROM res_users WHERE id = ? AND active = 1',
-      )
-      .get(uid) as UserRow | undefined;
+    return prepared(
+      this.db,
+      'SELECT id, login, name, mobile, partner_id, company_id, lang, tz FROM res_users WHERE id = ? AND active = 1',
+    ).get(uid) as UserRow | undefined;
   }
 
   private checkDb(db: unknown): void {

@@ -5,6 +5,7 @@ import { cleanup } from '@testing-library/react-native';
 import { setAppServicesForTests } from '@/composition/appServices';
 import { setSettingsForTests } from '@/config/settings';
 import { closeAllDialogsForTests } from '@/errors/dialogStore';
+import { dismissAllNoticesForTests } from '@/errors/noticeStore';
 import { logger } from '@/platform/logger';
 import { rxPrefs } from '@/platform/prefs';
 import { resetObservedStores } from '@/state/observedStore';
@@ -25,6 +26,7 @@ afterEach(async () => {
   // Unmount first: a store reset under a mounted tree is an update outside act.
   await cleanup();
   closeAllDialogsForTests();
+  dismissAllNoticesForTests();
   setSettingsForTests(undefined);
   // Services made anew, the device's adapters back, and a secure store in memory.
   setAppServicesForTests(undefined);

@@ -8,7 +8,7 @@ import type { OdooSession } from '@/odoo/odooSession';
 import type { FetchLike } from '@/odoo/transport';
 import type { WatchConnectivity } from '@/platform/connectivityTypes';
 import { rxPrefs } from '@/platform/prefs';
-import { StoredKey } from '@/platform/storedKeys';
+import { SecretKey, Stored } from '@/platform/storedKeys';
 import { AgentApp } from '@/screens/root/AgentApp';
 import { AppProviders } from '@/screens/root/AppProviders';
 
@@ -94,13 +94,13 @@ export async function renderApp(
 ) {
   if (!appFlavor.isSet) appFlavor.value = chooseFlavor();
   const store = new MemorySecureStore();
-  if (signedIn === true) store.values.set(StoredKey.userToken, 'token-for-tests');
+  if (signedIn === true) store.values.set(SecretKey.userToken, 'token-for-tests');
   if (typeof signedIn === 'object') {
-    store.values.set(StoredKey.userToken, signedIn.token);
-    await rxPrefs.set(StoredKey.userId, signedIn.userId);
-    await rxPrefs.set(StoredKey.userName, signedIn.userName ?? '');
+    store.values.set(SecretKey.userToken, signedIn.token);
+    await rxPrefs.set(Stored.userId.key, signedIn.userId);
+    await rxPrefs.set(Stored.userName.key, signedIn.userName ?? '');
     if (signedIn.partnerId !== undefined)
-      await rxPrefs.set(StoredKey.userPartnerId, signedIn.partnerId);
+      await rxPrefs.set(Stored.userPartnerId.key, signedIn.partnerId);
   }
   if (coldStart) rxPrefs.resetCacheForTests();
   let finishTokenRead = () => {};

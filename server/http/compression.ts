@@ -1,14 +1,22 @@
 // Compressed replies: the encoding the client accepts (brotli before gzip), none when it accepts none.
 import { promises as fs } from 'node:fs';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
 
 export type Encoding = 'br' | 'gzip';
 
 /** Replies smaller than this are sent as they are: the frame would cost more than it saves. */
 export const MIN_COMPRESS_BYTES = 1024;
 
-/** Quality of replies made per request; files are compressed once, at a high quality. */
-const LIVE_BROTLI_QUALITY = 5;
+/**
+ * Levels of replies made per request: fast ones, within a sixth of the best ratio at a third of
+ * the time of the middle levels. Files are compressed once, at a high quality.
+ */
+const LIVE_BROTLI_QUALITY = 3;
+const LIVE_GZIP_LEVEL = 3;
 /** Near the best ratio at a tenth of the best quality's time (a first load waits for it). */
 const FILE_BROTLI_QUALITY = 9;
 
@@ -35,9 +43,10 @@ export function chooseEncoding(header: string | string[] | undefined): Encoding 
   return null;
 }
 
-export function compress(body: Buffer, encoding: Encoding, best = false): Buffer {
-  if (encoding === 'gzip') return gzipSync(body, { level: best ? 9 : 6 });
-  return brotliCompressSync(body, {
+/** Compressed off the event loop (zlib's thread pool), so a large reply holds up no one. */
+export function compress(body: Buffer, encoding: Encoding, best = false): Promise<Buffer> {
+  if (encoding === 'gzip') return gzipAsync(body, { level: best ? 9 : LIVE_GZIP_LEVEL });
+  return brotliAsync(body, {
     params: {
       [constants.BROTLI_PARAM_QUALITY]: best ? FILE_BROTLI_QUALITY : LIVE_BROTLI_QUALITY,
       [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
@@ -65,7 +74,7 @@ export class CompressedFiles {
     const key = `${encoding}:${file}`;
     const hit = this.cache.get(key);
     if (hit && hit.mtimeMs === stat.mtimeMs && hit.size === stat.size) return hit.body;
-    const body = compress(await fs.readFile(file), encoding, true);
+    const body = await compress(await fs.readFile(file), encoding, true);
     this.cache.set(key, { mtimeMs: stat.mtimeMs, size: stat.size, body });
     return body;
   }

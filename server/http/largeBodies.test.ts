@@ -121,3 +121,82 @@ it('answers large uploads sent at the same time, each with its own bytes', async
     Object.fromEntries(ids.map((id, i) => [id, sha1(contents[i])])),
   );
 });
+
+describe('a large upload written unlike JSON.stringify writes it', () => {
+  const content = bytes(LARGE_BODY_BYTES + 5_000);
+  const base64 = content.toString('base64');
+  const call = (vals: string) =>
+    JSON.stringify({
+      jsonrpc: '2.0',
+      method: 'call',
+      params: {
+        service: 'object',
+        method: 'execute_kw',
+        args: ['tarvo', 2, t.server.adminPassword, 'ir.attachment', 'create', ['VALS']],
+      },
+      id: 1,
+    }).replace('"VALS"', vals);
+
+  async function stored(body: string): Promise<Record<string, unknown>[]> {
+    const reply = await raw(body);
+    const parsed = JSON.parse(reply.text) as { result: number | number[] };
+    const ids = ([] as number[]).concat(parsed.result);
+    return t.ok('ir.attachment', 'read', [ids, ['datas', 'checksum', 'description']]);
+  }
+
+  it.each([
+    ['with every "/" escaped', base64.replaceAll('/', '\\/')],
+    ['with unicode escapes', base64.replace(/A/g, '\\u0041')],
+    ['with escaped line breaks every 64 characters', base64.replace(/.{64}/g, '$&\\r\\n')],
+  ])('stores the same bytes %s', async (_how, literal) => {
+    const [rec] = await stored(call(`{"name": "a.bin", "datas": "${literal}"}`));
+    expect(rec.checksum).toBe(sha1(content));
+    expect(rec.datas).toBe(base64);
+  });
+
+  it('stores two long texts of one create each in its place', async () => {
+    const other = bytes(300_000).reverse();
+    const note = `租約掃描 ${'說明'.repeat(60_000)}`;
+    const rows = await stored(
+      call(
+        `[{"name": "a.bin", "datas": "${base64}", "description": ${JSON.stringify(note)}},` +
+          ` {"name": "b.bin", "datas": "${other.toString('base64')}"}]`,
+      ),
+    );
+    expect(rows.map((r) => [r.checksum, r.description])).toEqual(
+      expect.arrayContaining([
+        [sha1(content), note],
+        [sha1(other), false],
+      ]),
+    );
+  });
+
+  it('answers a body cut off after the long text as no JSON, storing nothing', async () => {
+    const before = await count();
+    const body = call(`{"name": "a.bin", "datas": "${base64}"}`);
+    expect(await raw(body.slice(0, -20))).toEqual({ status: 400, text: 'Invalid JSON data' });
+    expect(await count()).toBe(before);
+  });
+});
+
+describe('an upload read in slices, at the cap', () => {
+  const cap = 3 * 1024 * 1024;
+  const create = (content: Buffer) =>
+    t.kw('ir.attachment', 'create', [{ name: 'a.bin', datas: content.toString('base64') }]);
+
+  it('is stored at exactly the largest size', async () => {
+    const content = bytes(cap);
+    const reply = await create(content);
+    expect(
+      await t.ok('ir.attachment', 'read', [[reply.body.result], ['checksum', 'file_size']]),
+    ).toEqual([{ id: reply.body.result, checksum: sha1(content), file_size: cap }]);
+  });
+
+  it('is refused one byte over it, in Chinese', async () => {
+    const reply = await create(bytes(cap + 1));
+    expect(reply.body.error?.data).toMatchObject({
+      name: 'odoo.exceptions.UserError',
+      message: '檔案太大（3.00 Mb），上傳上限為 3.00 Mb',
+    });
+  });
+});

@@ -6,8 +6,10 @@ import { OdooError, SessionExpired, valueError } from '../orm/errors';
 
 import { chooseEncoding, compress, MIN_COMPRESS_BYTES } from './compression';
 import { errorBody, notFoundBody, resultBody, type RpcId } from './envelope';
+import { parseJsonBody } from './jsonBody';
 import { SAMPLE_DOCUMENTS, samplePdf } from './samplePdf';
 import { securityHeaders, serveStatic } from './static';
+import { Turns } from './turns';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const SERVER_PREFIXES = ['/web/', '/api/', '/jsonrpc', '/dev/', '/xmlrpc', '/longpolling/'];
@@ -132,14 +134,22 @@ function readBody(
   limit: number,
 ): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
+    // With its length announced, the body is copied into place as it comes: no large copy at the end.
+    const announced = Number(req.headers['content-length']);
+    const whole =
+      Number.isSafeInteger(announced) && announced > 0 && announced <= limit
+        ? Buffer.allocUnsafe(announced)
+        : null;
     const parts: Buffer[] = [];
     let size = 0;
     let over = false;
     req.on('data', (chunk: Buffer) => {
       if (over) return;
-      size += chunk.length;
-      if (size <= limit) {
-        parts.push(chunk);
+      if (size + chunk.length <= limit) {
+        // Node's parser ends the body at its announced length, so it always fits.
+        if (whole) chunk.copy(whole, size);
+        else parts.push(chunk);
+        size += chunk.length;
         return;
       }
       over = true;
@@ -151,7 +161,7 @@ function readBody(
       resolve(null);
     });
     req.on('end', () => {
-      if (!over) resolve(Buffer.concat(parts));
+      if (!over) resolve(whole ? whole.subarray(0, size) : Buffer.concat(parts));
     });
     req.on('error', (err) => {
       if (!over) reject(err);
@@ -196,6 +206,8 @@ export function createHandler(app: App, opts: HttpOptions) {
     },
   };
 
+  const turns = new Turns();
+
   async function handleJson(
     req: IncomingMessage,
     res: ServerResponse,
@@ -206,12 +218,21 @@ export function createHandler(app: App, opts: HttpOptions) {
     // A page of another site can post a form or text/plain without asking; JSON it cannot.
     if (!isJsonType(req.headers['content-type']))
       return plain(res, 415, 'Unsupported Media Type: the request body must be application/json');
-    let request: unknown;
+    const parsed = await parseJsonBody(body, app.settings.maxUploadBytes);
+    if (parsed === null) return plain(res, 400, 'Invalid JSON data');
     try {
-      request = JSON.parse(body.toString('utf8'));
-    } catch {
-      return plain(res, 400, 'Invalid JSON data');
+      await answerJson(req, res, path, parsed.value);
+    } finally {
+      parsed.release();
     }
+  }
+
+  async function answerJson(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    request: unknown,
+  ): Promise<void> {
     if (!request || typeof request !== 'object' || Array.isArray(request))
       return plain(res, 400, 'Invalid JSON-RPC data');
     const r = request as Record<string, unknown>;
@@ -236,6 +257,7 @@ export function createHandler(app: App, opts: HttpOptions) {
       // Every later step may recurse over the request; a hostile depth ends here, typed.
       if (nestsDeeperThan(params, MAX_REQUEST_DEPTH))
         throw valueError(`The request is nested more than ${MAX_REQUEST_DEPTH} levels deep`);
+      await turns.next();
       const result = await route(params as Record<string, unknown>, {
         req,
         client: clientAddress(req, trustProxy),
@@ -255,7 +277,7 @@ export function createHandler(app: App, opts: HttpOptions) {
     const json = Buffer.from(out, 'utf8');
     const encoding =
       json.length >= MIN_COMPRESS_BYTES ? chooseEncoding(req.headers['accept-encoding']) : null;
-    const sent = encoding === null ? json : compress(json, encoding);
+    const sent = encoding === null ? json : await compress(json, encoding);
     if (encoding !== null) headers['Content-Encoding'] = encoding;
     headers.Vary = 'Accept-Encoding';
     app.countReply(json.length, sent.length);

@@ -1,11 +1,10 @@
-import { createHash } from 'node:crypto';
-
 import { lookup } from 'mime-types';
 
 import { fieldAccessError, fieldsOutside, isAdministrator } from '../orm/access';
 import { accessError, validationError, valueError } from '../orm/errors';
 import type { Env, ModelDef } from '../orm/types';
-import { base64Size, decodeBase64, fileTooLarge } from '../orm/values';
+import { sha1Hex, uploadedBytes } from '../orm/uploads';
+import { fileTooLarge } from '../orm/values';
 
 import { chatterRecord } from './chatter';
 import { bool, char, sel, selectByIds } from './helpers';
@@ -82,10 +81,7 @@ function prepareCreate(env: Env, vals: Record<string, unknown>): Record<string, 
   const out = { ...vals };
   let content: Buffer | null = null;
   if (typeof out.datas === 'string') {
-    // Sized before decoding, so an oversized upload costs no decode.
-    const size = base64Size(out.datas.replace(/[\r\n]/g, ''));
-    if (size > env.maxUploadBytes) throw fileTooLarge(size, env.maxUploadBytes);
-    content = decodeBase64(out.datas, 'ir.attachment.datas');
+    content = uploadedBytes(out.datas, 'ir.attachment.datas', env.maxUploadBytes);
   } else if (out.datas !== undefined && out.datas !== false && out.datas !== null) {
     throw valueError('ir.attachment.datas must be a base64 text');
   }
@@ -113,7 +109,7 @@ function prepareCreate(env: Env, vals: Record<string, unknown>): Record<string, 
   }
   out.mimetype = mimetype;
   if (content) {
-    const sha1 = createHash('sha1').update(content).digest('hex');
+    const sha1 = sha1Hex(content);
     out.datas = content;
     out.file_size = content.length;
     out.checksum = sha1;

@@ -1,6 +1,4 @@
 // Search, read, create and write on one model, with Odoo's value conventions.
-import type { Statement } from 'better-sqlite3';
-
 import { agentRulesApply, checkAccess } from './access';
 import { DomainCompiler } from './domain';
 import {
@@ -15,16 +13,10 @@ import { SafeHtml, sanitizeHtml } from './html';
 import { JsonText } from './json';
 import { orderSql } from './order';
 import type { Model } from './registry';
+import { IN_JSON, prepared } from './statements';
 import type { Env, FieldDef } from './types';
-import {
-  base64Size,
-  decodeBase64,
-  fileTooLarge,
-  formatDatetime,
-  humanSize,
-  toDate,
-  toDatetime,
-} from './values';
+import { uploadedBytes } from './uploads';
+import { formatDatetime, humanSize, toDate, toDatetime } from './values';
 
 type Row = Record<string, unknown> & { id: number };
 
@@ -34,23 +26,8 @@ export interface SearchOptions {
   order?: unknown;
 }
 
-const CHUNK = 500;
 const INT32_MIN = -(2 ** 31);
 const INT32_MAX = 2 ** 31 - 1;
-const statements = new WeakMap<Env['db'], Map<string, Statement>>();
-
-/** Prepared statements by SQL text, per database (texts hold no values, only placeholders). */
-function cached(env: Env, sql: string): Statement {
-  let map = statements.get(env.db);
-  if (!map) statements.set(env.db, (map = new Map()));
-  let stmt = map.get(sql);
-  if (!stmt) {
-    if (map.size > 500) map.clear();
-    stmt = env.db.prepare(sql);
-    map.set(sql, stmt);
-  }
-  return stmt;
-}
 
 function mentionsActive(domain: unknown): boolean {
   return Array.isArray(domain) && domain.some((t) => Array.isArray(t) && t[0] === 'active');
@@ -115,9 +92,11 @@ function searchArrays(
   const cols = names.map((c) => `t."${c}"`).join(', ');
   const sql = `SELECT ${cols} FROM "${model.table}" t WHERE ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`;
   // Arrays are cheaper to fetch than objects.
-  const rows = cached(env, sql)
-    .raw(true)
-    .all(...where.params, limit ?? -1, offset) as unknown[][];
+  const rows = prepared(env.db, sql, 'arrays').all(
+    ...where.params,
+    limit ?? -1,
+    offset,
+  ) as unknown[][];
   return { names, rows };
 }
 
@@ -146,13 +125,7 @@ export function searchCount(
   const where = whereSql(env, model, domain);
   const lim = limit === undefined || limit === null || limit === 0 ? -1 : limit;
   const sql = `SELECT COUNT(*) AS n FROM (SELECT 1 FROM "${model.table}" t WHERE ${where.sql} LIMIT ?)`;
-  return (env.db.prepare(sql).get(...where.params, lim) as { n: number }).n;
-}
-
-function chunks<T>(list: T[]): T[][] {
-  const out: T[][] = [];
-  for (let i = 0; i < list.length; i += CHUNK) out.push(list.slice(i, i + CHUNK));
-  return out;
+  return (prepared(env.db, sql).get(...where.params, lim) as { n: number }).n;
 }
 
 function marks(n: number) {
@@ -181,10 +154,9 @@ export function checkIds(value: unknown): number[] {
 function rowMap(env: Env, model: Model, ids: number[], columns: string[]): Map<number, Row> {
   const cols = ['id', ...columns.filter((c) => c !== 'id')].map((c) => `"${c}"`).join(', ');
   const byId = new Map<number, Row>();
-  for (const part of chunks([...new Set(ids)])) {
-    const sql = `SELECT ${cols} FROM "${model.table}" WHERE id IN (${marks(part.length)})`;
-    for (const r of env.db.prepare(sql).all(...part) as Row[]) byId.set(r.id, r);
-  }
+  const sql = `SELECT ${cols} FROM "${model.table}" WHERE id ${IN_JSON}`;
+  for (const r of prepared(env.db, sql).all(JSON.stringify([...new Set(ids)])) as Row[])
+    byId.set(r.id, r);
   return byId;
 }
 
@@ -216,8 +188,8 @@ export function displayNames(env: Env, model: Model, ids: number[]): Map<number,
     return out;
   }
   // The ids go in as one JSON array, so one cached statement serves every call.
-  const sql = `SELECT id, "${model.recName}" FROM "${model.table}" WHERE id IN (SELECT value FROM json_each(?))`;
-  for (const [id, n] of cached(env, sql).raw(true).all(JSON.stringify(unique)) as [
+  const sql = `SELECT id, "${model.recName}" FROM "${model.table}" WHERE id ${IN_JSON}`;
+  for (const [id, n] of prepared(env.db, sql, 'arrays').all(JSON.stringify(unique)) as [
     number,
     unknown,
   ][]) {
@@ -251,9 +223,9 @@ function x2manyValues(env: Env, model: Model, fname: string, ids: number[]): Map
   const co = env.registry.get(f.relation!)!;
   const sql =
     f.type === 'many2many'
-      ? `SELECT id1, id2 FROM "${model.relTable(fname)}" WHERE id1 IN (SELECT value FROM json_each(?)) ORDER BY id2`
-      : `SELECT t."${f.inverse}", t.id FROM "${co.table}" t WHERE t."${f.inverse}" IN (SELECT value FROM json_each(?)) ORDER BY ${orderSql(env.registry, co, undefined, 't')}`;
-  const rows = cached(env, sql).raw(true).all(JSON.stringify(ids)) as [number, number][];
+      ? `SELECT id1, id2 FROM "${model.relTable(fname)}" WHERE id1 ${IN_JSON} ORDER BY id2`
+      : `SELECT t."${f.inverse}", t.id FROM "${co.table}" t WHERE t."${f.inverse}" ${IN_JSON} ORDER BY ${orderSql(env.registry, co, undefined, 't')}`;
+  const rows = prepared(env.db, sql, 'arrays').all(JSON.stringify(ids)) as [number, number][];
   for (const [o, r] of rows) out.get(o)!.push(r);
   return out;
 }
@@ -489,9 +461,7 @@ function toColumn(env: Env, model: Model, fname: string, f: FieldDef, value: unk
     case 'binary': {
       if (Buffer.isBuffer(value)) return value;
       if (typeof value !== 'string') throw bad();
-      const size = base64Size(value.replace(/[\r\n]/g, ''));
-      if (size > env.maxUploadBytes) throw fileTooLarge(size, env.maxUploadBytes);
-      return decodeBase64(value, `${model.name}.${fname}`);
+      return uploadedBytes(value, `${model.name}.${fname}`, env.maxUploadBytes);
     }
     default:
       throw bad();

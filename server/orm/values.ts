@@ -50,29 +50,6 @@ export function humanSize(bytes: number): string {
   return `${size.toFixed(2)} ${units[i]}`;
 }
 
-const NOT_BASE64 = /[^A-Za-z0-9+/=]/;
-
-/**
- * Strict standard base64 (line breaks tolerated); anything else is refused. Checked with one
- * character class and the padding by position: linear, no backtracking, any length.
- */
-export function decodeBase64(text: string, label: string): Buffer {
-  const clean = text.includes('\n') || text.includes('\r') ? text.replace(/[\r\n]/g, '') : text;
-  const pad = clean.indexOf('=');
-  const valid =
-    clean.length % 4 === 0 &&
-    !NOT_BASE64.test(clean) &&
-    (pad < 0 || (pad >= clean.length - 2 && /^=+$/.test(clean.slice(pad))));
-  if (!valid) throw valueError(`Invalid base64 content for ${label}`);
-  return Buffer.from(clean, 'base64');
-}
-
-/** The size a base64 text decodes to, without decoding it. */
-export function base64Size(text: string): number {
-  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
-  return Math.floor((text.length * 3) / 4) - padding;
-}
-
 /** The refusal of a file over the upload cap, in the agents' language. */
 export function fileTooLarge(bytes: number, max: number): Error {
   return userError(`檔案太大（${humanSize(bytes)}），上傳上限為 ${humanSize(max)}`);

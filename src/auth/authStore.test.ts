@@ -11,7 +11,7 @@ import { OdooSession } from '@/odoo/odooSession';
 import { logger } from '@/platform/logger';
 import { rxPrefs } from '@/platform/prefs';
 import { secureStore } from '@/platform/secureStore';
-import { StoredKey } from '@/platform/storedKeys';
+import { SecretKey, Stored } from '@/platform/storedKeys';
 import { nodeHttpFetch, outboxCode as readOutbox } from '@test/odooFetch';
 
 import { startServer, type RunningServer } from '../../server';
@@ -41,7 +41,7 @@ const outboxCode = (): Promise<string> => readOutbox(server.url, MOBILE);
 const clearDevice = async () => {
   await AsyncStorage.clear();
   rxPrefs.resetCacheForTests();
-  for (const key of Object.values(StoredKey)) await secureStore.deleteItem(key);
+  for (const key of Object.values(SecretKey)) await secureStore.deleteItem(key);
 };
 
 const queryClient = createQueryClient();
@@ -102,22 +102,22 @@ describe('The auth store against the stand-in server', () => {
 
     await repository.sendOtp(MOBILE);
     expect(repository.state.value).toBe(AuthenticationStatus.unauthenticated);
-    expect(await rxPrefs.getString(StoredKey.otpMobile)).toBe(MOBILE);
+    expect(await rxPrefs.getString(Stored.otpMobile.key)).toBe(MOBILE);
 
     const code = await outboxCode();
     const states = recordStates(repository);
     await repository.loginWithOtp(MOBILE, code);
     expect(states).toEqual(['loading', 'authenticated']);
-    expect(await secureStore.getItem(StoredKey.userToken)).toMatch(/.{16,}/);
-    const userId = await rxPrefs.getInt(StoredKey.userId);
+    expect(await secureStore.getItem(SecretKey.userToken)).toMatch(/.{16,}/);
+    const userId = await rxPrefs.getInt(Stored.userId.key);
     expect(userId).toBeGreaterThan(0);
     // The user's own contact goes with it, and it is not the user id.
-    const contact = await rxPrefs.getInt(StoredKey.userPartnerId);
+    const contact = await rxPrefs.getInt(Stored.userPartnerId.key);
     expect(contact).toBeGreaterThan(0);
     expect(contact).not.toBe(userId);
-    expect(await rxPrefs.getString(StoredKey.userName)).toBeTruthy();
-    expect(await rxPrefs.getString(StoredKey.userLogin)).toBeTruthy();
-    expect(await secureStore.getItem(StoredKey.otp)).toBe(code);
+    expect(await rxPrefs.getString(Stored.userName.key)).toBeTruthy();
+    expect(await rxPrefs.getString(Stored.userLogin.key)).toBeTruthy();
+    expect(await secureStore.getItem(SecretKey.otp)).toBe(code);
     // A restart finds the stored token.
     expect((await built()).state.value).toBe(AuthenticationStatus.authenticated);
 
@@ -125,18 +125,18 @@ describe('The auth store against the stand-in server', () => {
     await repository.logOut();
     expect(repository.state.value).toBe(AuthenticationStatus.unauthenticated);
     expect(queryClient.getQueryData(['user'])).toBeUndefined();
-    expect(await secureStore.getItem(StoredKey.userToken)).toBeNull();
-    expect(await rxPrefs.getInt(StoredKey.userId)).toBeUndefined();
-    expect(await rxPrefs.getInt(StoredKey.userPartnerId)).toBeUndefined();
-    expect(await rxPrefs.getString(StoredKey.userName)).toBeUndefined();
-    expect(await rxPrefs.getString(StoredKey.userLogin)).toBeUndefined();
-    expect(await rxPrefs.getString(StoredKey.otpMobile)).toBe(MOBILE);
-    expect(await secureStore.getItem(StoredKey.otp)).toBe(code);
+    expect(await secureStore.getItem(SecretKey.userToken)).toBeNull();
+    expect(await rxPrefs.getInt(Stored.userId.key)).toBeUndefined();
+    expect(await rxPrefs.getInt(Stored.userPartnerId.key)).toBeUndefined();
+    expect(await rxPrefs.getString(Stored.userName.key)).toBeUndefined();
+    expect(await rxPrefs.getString(Stored.userLogin.key)).toBeUndefined();
+    expect(await rxPrefs.getString(Stored.otpMobile.key)).toBe(MOBILE);
+    expect(await secureStore.getItem(SecretKey.otp)).toBe(code);
 
     // The quick sign-in replays the kept number and code without a new one.
     await repository.logInWithBiometric();
     expect(repository.state.value).toBe(AuthenticationStatus.authenticated);
-    expect(await secureStore.getItem(StoredKey.userToken)).toMatch(/.{16,}/);
+    expect(await secureStore.getItem(SecretKey.userToken)).toMatch(/.{16,}/);
   });
 
   it('refuses a wrong code with the 401 wrong-code error and leaves the user signed out', async () => {
@@ -149,7 +149,7 @@ describe('The auth store against the stand-in server', () => {
     expect(failure).toBeInstanceOf(FormattedError);
     expect(failure).toMatchObject({ code: 401, title: '認證失敗' });
     expect(states).toEqual(['loading', 'unauthenticated']);
-    expect(await secureStore.getItem(StoredKey.userToken)).toBeNull();
+    expect(await secureStore.getItem(SecretKey.userToken)).toBeNull();
   });
 
   it.each([
@@ -157,7 +157,7 @@ describe('The auth store against the stand-in server', () => {
     ['no token', null, AuthenticationStatus.unauthenticated],
     ['a token', 'stored-token-value', AuthenticationStatus.authenticated],
   ])('starts from %s signed in or out by it', async (_what, token, expected) => {
-    if (token !== null) await secureStore.setItem(StoredKey.userToken, token);
+    if (token !== null) await secureStore.setItem(SecretKey.userToken, token);
     const repository = makeRepository();
     expect(repository.state.status).toBe('loading');
     expect(await repository.build()).toBe(expected);
@@ -172,14 +172,14 @@ describe('The auth store against the stand-in server', () => {
     });
     expect(response.toJSON()).toEqual({ reason: '登入成功', error: false });
     expect(repository.state.value).toBe(AuthenticationStatus.authenticated);
-    expect(await rxPrefs.getString(StoredKey.userLogin)).toBe(server.adminLogin);
+    expect(await rxPrefs.getString(Stored.userLogin.key)).toBe(server.adminLogin);
     // The administrator is user 2 with contact 3, as in a fresh Odoo database.
-    expect(await rxPrefs.getInt(StoredKey.userId)).toBe(2);
-    expect(await rxPrefs.getInt(StoredKey.userPartnerId)).toBe(3);
+    expect(await rxPrefs.getInt(Stored.userId.key)).toBe(2);
+    expect(await rxPrefs.getInt(Stored.userPartnerId.key)).toBe(3);
   });
 
   it('drops a stored contact when the next sign-in does not name one', async () => {
-    await rxPrefs.set(StoredKey.userPartnerId, 99);
+    await rxPrefs.set(Stored.userPartnerId.key, 99);
     // A reply that names no contact.
     const session = OdooSession.fromOtp({
       result: { token: 'T', user: { id: 5, login: 'x', name: 'x', mobile: MOBILE } },
@@ -191,9 +191,9 @@ describe('The auth store against the stand-in server', () => {
       destroySession: () => Promise.resolve(),
     };
     await makeRepository(client).loginWithOtp(MOBILE, '123456');
-    expect(await rxPrefs.getInt(StoredKey.userId)).toBe(5);
+    expect(await rxPrefs.getInt(Stored.userId.key)).toBe(5);
     // Another user's contact would show that person's records: it is read anew instead.
-    expect(await rxPrefs.getInt(StoredKey.userPartnerId)).toBeUndefined();
+    expect(await rxPrefs.getInt(Stored.userPartnerId.key)).toBeUndefined();
   });
 
   it.each([
@@ -214,7 +214,7 @@ describe('The auth store against the stand-in server', () => {
   });
 
   it('fails the quick sign-in without a stored code and stays signed out', async () => {
-    await rxPrefs.set(StoredKey.otpMobile, MOBILE);
+    await rxPrefs.set(Stored.otpMobile.key, MOBILE);
     const repository = await built();
     const failure = await repository.logInWithBiometric().catch((e: unknown) => e);
     expect(String(failure)).toBe('Exception: 找不到用戶信息，請重新登入');
@@ -226,7 +226,7 @@ describe('The auth store against the stand-in server', () => {
     const failure = await repository.sendOtp('0800').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(FormattedError);
     expect(repository.state).toEqual({ status: 'data', value: 'unauthenticated' });
-    expect(await rxPrefs.getString(StoredKey.otpMobile)).toBeUndefined();
+    expect(await rxPrefs.getString(Stored.otpMobile.key)).toBeUndefined();
   });
 
   it('keeps the token and the code out of the preferences and the log (A1, A2)', async () => {
@@ -243,7 +243,7 @@ describe('The auth store against the stand-in server', () => {
       await repository.sendOtp(MOBILE);
       const code = await outboxCode();
       await repository.loginWithOtp(MOBILE, code);
-      const token = (await secureStore.getItem(StoredKey.userToken)) ?? '';
+      const token = (await secureStore.getItem(SecretKey.userToken)) ?? '';
       await repository.logOut();
       await repository.logInWithBiometric();
       await repository.logIn({ login: server.adminLogin, password: server.adminPassword });
@@ -268,8 +268,8 @@ describe('logOut', () => {
     const first = await built();
     await first.sendOtp(MOBILE);
     await first.loginWithOtp(MOBILE, await outboxCode());
-    const token = (await secureStore.getItem(StoredKey.userToken))!;
-    const userId = (await rxPrefs.getInt(StoredKey.userId))!;
+    const token = (await secureStore.getItem(SecretKey.userToken))!;
+    const userId = (await rxPrefs.getInt(Stored.userId.key))!;
 
     // The app started again: a new client, only the stored token and user.
     const client = new OdooClient(() => {}, appClientOptions());
@@ -283,8 +283,8 @@ describe('logOut', () => {
     await restarted.logOut();
     await ended;
 
-    await secureStore.setItem(StoredKey.userToken, token);
-    await rxPrefs.set(StoredKey.userId, userId);
+    await secureStore.setItem(SecretKey.userToken, token);
+    await rxPrefs.set(Stored.userId.key, userId);
     await expect(
       new OdooClient(() => {}, appClientOptions()).callKwWithToken({
         model: 'res.partner',
@@ -306,9 +306,9 @@ describe('logOut', () => {
         return new Promise<void>(() => undefined);
       },
     };
-    await secureStore.setItem(StoredKey.userToken, 'token-to-clear');
-    await rxPrefs.set(StoredKey.userId, 7);
-    await rxPrefs.set(StoredKey.otpMobile, MOBILE);
+    await secureStore.setItem(SecretKey.userToken, 'token-to-clear');
+    await rxPrefs.set(Stored.userId.key, 7);
+    await rxPrefs.set(Stored.otpMobile.key, MOBILE);
     const repository = makeRepository(client);
     await repository.build();
     const states = recordStates(repository);
@@ -318,8 +318,8 @@ describe('logOut', () => {
     // Each waits for its own removals, then says signed out.
     expect(states).toEqual(['loading', 'loading', 'unauthenticated', 'unauthenticated']);
     expect(ended).toBe(2);
-    expect(await secureStore.getItem(StoredKey.userToken)).toBeNull();
-    expect(await rxPrefs.getInt(StoredKey.userId)).toBeUndefined();
-    expect(await rxPrefs.getString(StoredKey.otpMobile)).toBe(MOBILE);
+    expect(await secureStore.getItem(SecretKey.userToken)).toBeNull();
+    expect(await rxPrefs.getInt(Stored.userId.key)).toBeUndefined();
+    expect(await rxPrefs.getString(Stored.otpMobile.key)).toBe(MOBILE);
   });
 });

@@ -5,7 +5,7 @@ import type { OdooClient } from '@/odoo/odooClientCore';
 import { logger } from '@/platform/logger';
 import { secureStore } from '@/platform/secureStore';
 import { started } from '@/platform/started';
-import { readStoredValue, SecretKey, Stored, writeStoredValue } from '@/state/storedValue';
+import { readStoredValue, SecretKey, Stored, writeStoredValue } from '@/platform/storedKeys';
 
 import { AuthenticationStatus } from './authenticationStatus';
 import { loginFailure, sendFailure, toFormatted } from './authFailures';
@@ -54,7 +54,7 @@ export interface AuthStoreDeps {
 }
 
 /** A failure whose text form is "Exception: " and its message. */
-export class PlainException extends Error {
+class PlainException extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'Exception';

@@ -1,4 +1,5 @@
-import { Stored, useStoredValue } from '@/state/storedValue';
+import { Stored } from '@/platform/storedKeys';
+import { useStoredValue } from '@/state/storedValue';
 
 /** The stored biometric switch, kept current; off when unset. */
 export function useBiometricEnabled(): boolean {

@@ -4,7 +4,7 @@ import { BiometricPlatformError } from '@/platform/biometricsError';
 import type { BiometricFacility } from '@/platform/biometricsTypes';
 import { logger } from '@/platform/logger';
 import { RxPrefs } from '@/platform/prefs';
-import { StoredKey } from '@/platform/storedKeys';
+import { Stored } from '@/platform/storedKeys';
 import { fakeBiometricFacility } from '@test/biometricDoubles';
 
 import { BiometricErrorType } from './biometricErrorType';
@@ -99,7 +99,7 @@ describe('requestBiometricPermissionWithAuth', () => {
       message,
       ...(errorType === undefined ? {} : { errorType }),
     });
-    expect(await prefs.getBool(StoredKey.biometricEnabled)).toBe(success ? true : undefined);
+    expect(await prefs.getBool(Stored.biometricEnabled.key)).toBe(success ? true : undefined);
   });
 
   it('maps a platform error that escapes the steps by its code', async () => {
@@ -166,7 +166,7 @@ describe('toggleBiometric', () => {
   });
 
   it('reports a failed switch-on as off, leaving the stored flag alone', async () => {
-    await prefs.set(StoredKey.biometricEnabled, false);
+    await prefs.set(Stored.biometricEnabled.key, false);
     const service = new BiometricService(
       facility({ isSensorAvailable: async () => ({ available: false }) }),
       prefs,
@@ -176,11 +176,11 @@ describe('toggleBiometric', () => {
       enabled: false,
       errorType: type.notAvailable,
     });
-    expect(await prefs.getBool(StoredKey.biometricEnabled)).toBe(false);
+    expect(await prefs.getBool(Stored.biometricEnabled.key)).toBe(false);
   });
 
   it('switches off without any prompt', async () => {
-    await prefs.set(StoredKey.biometricEnabled, true);
+    await prefs.set(Stored.biometricEnabled.key, true);
     const device = facility();
     const service = new BiometricService(device, prefs);
     expect(await service.toggleBiometric(false)).toEqual({
@@ -190,14 +190,14 @@ describe('toggleBiometric', () => {
     });
     expect(device.createSignature).not.toHaveBeenCalled();
     expect(device.deleteKeys).toHaveBeenCalledTimes(1);
-    expect(await prefs.getBool(StoredKey.biometricEnabled)).toBe(false);
+    expect(await prefs.getBool(Stored.biometricEnabled.key)).toBe(false);
   });
 
   it('switches off even when the key pair cannot be retired', async () => {
-    await prefs.set(StoredKey.biometricEnabled, true);
+    await prefs.set(Stored.biometricEnabled.key, true);
     const service = new BiometricService(facility({ deleteKeys: rejecting('unknown') }), prefs);
     expect(await service.toggleBiometric(false)).toMatchObject({ success: true, enabled: false });
-    expect(await prefs.getBool(StoredKey.biometricEnabled)).toBe(false);
+    expect(await prefs.getBool(Stored.biometricEnabled.key)).toBe(false);
   });
 
   it('reports a failing switch-off as an unknown error', async () => {

@@ -3,7 +3,7 @@ import { getBiometricFacility } from '@/platform/biometricsFacility';
 import type { BiometricFacility, BiometricSensorInfo } from '@/platform/biometricsTypes';
 import { logger } from '@/platform/logger';
 import { rxPrefs, type RxPrefs } from '@/platform/prefs';
-import { Stored, writeStoredValue } from '@/state/storedValue';
+import { Stored, writeStoredValue } from '@/platform/storedKeys';
 
 import { BiometricErrorType } from './biometricErrorType';
 import type { BiometricPermissionResult, BiometricToggleResult } from './biometricResults';

@@ -1,7 +1,7 @@
 import { logger } from '@/platform/logger';
 import { secureStore } from '@/platform/secureStore';
 import { settled } from '@/platform/started';
-import { SecretKey } from '@/state/storedValue';
+import { SecretKey } from '@/platform/storedKeys';
 
 /** Whether a code has signed in on this device (what the biometric sign-in replays). */
 export async function hasStoredOtp(): Promise<boolean> {

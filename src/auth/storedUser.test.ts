@@ -1,7 +1,7 @@
 import { OdooSession } from '@/odoo/odooSession';
 import { rxPrefs } from '@/platform/prefs';
 import { secureStore } from '@/platform/secureStore';
-import { StoredKey } from '@/platform/storedKeys';
+import { SecretKey, Stored } from '@/platform/storedKeys';
 
 import { forgetSignedInUser, saveSignedInUser } from './storedUser';
 
@@ -13,21 +13,21 @@ const session = (mobile: string | false) =>
 describe('the stored user', () => {
   it('keeps the token in the secure store only and the rest as preferences', async () => {
     await saveSignedInUser(session('0912'));
-    expect(await secureStore.getItem(StoredKey.userToken)).toBe('T-0001');
-    expect(await rxPrefs.getInt(StoredKey.userId)).toBe(4);
-    expect(await rxPrefs.getString(StoredKey.userLogin)).toBe('l');
-    expect(await rxPrefs.getString(StoredKey.userName)).toBe('n');
-    expect(await rxPrefs.getString(StoredKey.otpMobile)).toBe('0912');
-    for (const key of Object.values(StoredKey)) {
+    expect(await secureStore.getItem(SecretKey.userToken)).toBe('T-0001');
+    expect(await rxPrefs.getInt(Stored.userId.key)).toBe(4);
+    expect(await rxPrefs.getString(Stored.userLogin.key)).toBe('l');
+    expect(await rxPrefs.getString(Stored.userName.key)).toBe('n');
+    expect(await rxPrefs.getString(Stored.otpMobile.key)).toBe('0912');
+    for (const { key } of Object.values(Stored)) {
       expect(JSON.stringify(rxPrefs.peek(key)) ?? '').not.toContain('T-0001');
     }
   });
 
   it('keeps the stored mobile number when the new session has none', async () => {
-    await rxPrefs.set(StoredKey.otpMobile, '0912345678');
+    await rxPrefs.set(Stored.otpMobile.key, '0912345678');
     await saveSignedInUser(session(false));
-    expect(await rxPrefs.getString(StoredKey.otpMobile)).toBe('0912345678');
-    expect(await rxPrefs.getInt(StoredKey.userId)).toBe(4);
+    expect(await rxPrefs.getString(Stored.otpMobile.key)).toBe('0912345678');
+    expect(await rxPrefs.getInt(Stored.userId.key)).toBe(4);
   });
 
   it('fails when a write fails, so a sign-in that could not be kept is no sign-in', async () => {
@@ -39,8 +39,8 @@ describe('the stored user', () => {
     await saveSignedInUser(session('0912'));
     jest.spyOn(rxPrefs, 'remove').mockRejectedValueOnce(new Error('busy'));
     await expect(forgetSignedInUser()).resolves.toBeUndefined();
-    expect(await secureStore.getItem(StoredKey.userToken)).toBeNull();
-    expect(await rxPrefs.getString(StoredKey.userName)).toBeUndefined();
-    expect(await rxPrefs.getString(StoredKey.otpMobile)).toBe('0912');
+    expect(await secureStore.getItem(SecretKey.userToken)).toBeNull();
+    expect(await rxPrefs.getString(Stored.userName.key)).toBeUndefined();
+    expect(await rxPrefs.getString(Stored.otpMobile.key)).toBe('0912');
   });
 });

@@ -6,7 +6,7 @@ import type { OdooSession } from '@/odoo/odooSession';
 import { logger } from '@/platform/logger';
 import { secureStore } from '@/platform/secureStore';
 import { settled } from '@/platform/started';
-import { removeStoredValue, SecretKey, Stored, writeStoredValue } from '@/state/storedValue';
+import { removeStoredValue, SecretKey, Stored, writeStoredValue } from '@/platform/storedKeys';
 
 /** Writes the user of a new session; fails when a write fails. */
 export async function saveSignedInUser(session: OdooSession): Promise<void> {

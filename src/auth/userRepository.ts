@@ -1,4 +1,5 @@
-import { readStoredValue, Stored, useStoredValue, writeStoredValue } from '@/state/storedValue';
+import { readStoredValue, Stored, writeStoredValue } from '@/platform/storedKeys';
+import { useStoredValue } from '@/state/storedValue';
 
 /** The signed-in user as stored on the device. */
 export interface UserData {

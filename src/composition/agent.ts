@@ -7,8 +7,9 @@ import { useQuery } from '@tanstack/react-query';
 
 import { storeUserPartnerId } from '@/auth/userRepository';
 import { PayloadModel } from '@/odoo/payload';
+import { Stored } from '@/platform/storedKeys';
 import { parseOdooRel } from '@/records/basicId';
-import { Stored, useIsStoredValueRead, useStoredValue } from '@/state/storedValue';
+import { useIsStoredValueRead, useStoredValue } from '@/state/storedValue';
 
 import { appServices } from './appServices';
 
@@ -39,7 +40,7 @@ async function readUserPartnerId(userId: number, signal?: AbortSignal): Promise<
   return contact;
 }
 
-export const agentContactKey = (userId: number) => ['agentContact', userId] as const;
+const agentContactKey = (userId: number) => ['agentContact', userId] as const;
 
 /**
  * The one way to know the agent. The contact id is kept with the stored user; when the sign-in

@@ -15,7 +15,6 @@ import { ErrorHandler, showErrorWithTitle } from './errorHandler';
 import { ErrorType, FormattedError } from './formattedError';
 import { useErrorHandler, useErrorHandling } from './hooks';
 import { NoticeHost, showNotice } from './noticeHost';
-import { currentNotice, dismissNotice } from './noticeStore';
 
 const host = () =>
   renderUi(
@@ -131,7 +130,6 @@ describe('DialogHost', () => {
   });
 
   it('draws a notice bar in the colour it was given', async () => {
-    for (let n = currentNotice(); n !== undefined; n = currentNotice()) dismissNotice(n.key);
     await host();
     await act(async () => showNotice('已啟用', 1000, '#4CAF50'));
     expect(screen.getByTestId('notice-bar')).toHaveStyle({ backgroundColor: '#4CAF50' });

@@ -41,3 +41,9 @@ export function subscribeNotices(listener: Listener): () => void {
     listeners.delete(listener);
   };
 }
+
+/** Test seam: every notice gone, so none queued by one test stands in front of the next one's. */
+export function dismissAllNoticesForTests(): void {
+  queue.length = 0;
+  notify();
+}

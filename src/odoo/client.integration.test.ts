@@ -6,6 +6,7 @@ import { setSettingsForTests } from '@/config/settings';
 import { FormattedError } from '@/errors/formattedError';
 import { rxPrefs } from '@/platform/prefs';
 import { secureStore } from '@/platform/secureStore';
+import { SecretKey, Stored } from '@/platform/storedKeys';
 import { nodeHttpFetch, outboxCode, recordingFetch } from '@test/odooFetch';
 
 import { startServer } from '../../server/index';
@@ -39,8 +40,8 @@ describe('OdooClient against the stand-in server', () => {
       TARVO_ADMIN_LOGIN: server.adminLogin,
       TARVO_ADMIN_PASSWORD: server.adminPassword,
     });
-    await secureStore.deleteItem('USER_TOKEN');
-    await rxPrefs.remove('USER_ID');
+    await secureStore.deleteItem(SecretKey.userToken);
+    await rxPrefs.remove(Stored.userId.key);
   });
 
   const codeSignIn = async (client: OdooClient) => {
@@ -141,8 +142,8 @@ describe('OdooClient against the stand-in server', () => {
     expect(requests).toHaveLength(0);
 
     const session = await codeSignIn(new OdooClient(() => {}, appClientOptions()));
-    await secureStore.setItem('USER_TOKEN', session.token);
-    await rxPrefs.set('USER_ID', session.userId);
+    await secureStore.setItem(SecretKey.userToken, session.token);
+    await rxPrefs.set(Stored.userId.key, session.userId);
     const rows = (await client.callKwWithToken({
       model: 'res.partner',
       method: 'search_read',
@@ -180,8 +181,8 @@ describe('OdooClient against the stand-in server', () => {
     const client = restarted ? new OdooClient(() => {}, appClientOptions({ isWeb })) : signedIn;
     await client.destroySession(token);
 
-    await secureStore.setItem('USER_TOKEN', token);
-    await rxPrefs.set('USER_ID', userId);
+    await secureStore.setItem(SecretKey.userToken, token);
+    await rxPrefs.set(Stored.userId.key, userId);
     const after = new OdooClient(() => {}, appClientOptions());
     await expect(
       after.callKwWithToken({ model: 'res.partner', method: 'search_count', args: [[]] }),
@@ -197,8 +198,8 @@ describe('OdooClient against the stand-in server', () => {
     const b = new OdooClient(() => {}, appClientOptions());
     const live = await codeSignIn(b);
     expect(live.token).not.toBe(revoked.token);
-    await secureStore.setItem('USER_TOKEN', revoked.token);
-    await rxPrefs.set('USER_ID', revoked.userId);
+    await secureStore.setItem(SecretKey.userToken, revoked.token);
+    await rxPrefs.set(Stored.userId.key, revoked.userId);
     const seen: string[] = [];
     b.sessionStream.subscribe((s) => seen.push(`session id ${s.id === '' ? 'empty' : 'set'}`));
     const failure = await b
@@ -224,12 +225,12 @@ describe('OdooClient against the stand-in server', () => {
     await a.destroySession();
     const b = new OdooClient(() => {}, appClientOptions());
     await codeSignIn(b);
-    await secureStore.setItem('USER_TOKEN', revoked.token);
-    await rxPrefs.set('USER_ID', revoked.userId);
+    await secureStore.setItem(SecretKey.userToken, revoked.token);
+    await rxPrefs.set(Stored.userId.key, revoked.userId);
     const events: OdooLoginEvent[] = [];
     b.loginStream.subscribe((e) => events.push(e));
     const logOut = jest.fn(async () => {
-      await secureStore.deleteItem('USER_TOKEN');
+      await secureStore.deleteItem(SecretKey.userToken);
     });
     const api = new ApiClient(b, logOut, { debug: () => {}, error: () => {} });
     const results = await Promise.allSettled(
@@ -245,7 +246,7 @@ describe('OdooClient against the stand-in server', () => {
     expect(logOut).toHaveBeenCalled();
     expect(events).toEqual([OdooLoginEvent.loggedOut]);
     expect(b.currentSession?.id).toBe('');
-    expect(await secureStore.getItem('USER_TOKEN')).toBeNull();
+    expect(await secureStore.getItem(SecretKey.userToken)).toBeNull();
   });
 
   it('a real HTTP reply without "result" yields none; an HTML page and a truncated body are typed failures', async () => {
@@ -284,8 +285,8 @@ describe('OdooClient against the stand-in server', () => {
       }
       expect(kinds).toEqual(['invalid-json', 'invalid-json']);
       // Through the gateway: the 500 FormattedError.
-      await secureStore.setItem('USER_TOKEN', 't');
-      await rxPrefs.set('USER_ID', 2);
+      await secureStore.setItem(SecretKey.userToken, 't');
+      await rxPrefs.set(Stored.userId.key, 2);
       const api = new ApiClient(
         new OdooClient(() => {}, appClientOptions({ baseURL: `http://127.0.0.1:${port}` })),
         () => undefined,
@@ -306,8 +307,8 @@ describe('OdooClient against the stand-in server', () => {
       () => {},
       appClientOptions({ baseURL: 'http://127.0.0.1:9', timeoutMs: 2000 }),
     );
-    await secureStore.setItem('USER_TOKEN', 't');
-    await rxPrefs.set('USER_ID', 2);
+    await secureStore.setItem(SecretKey.userToken, 't');
+    await rxPrefs.set(Stored.userId.key, 2);
     const failure = await client
       .callKwWithToken({ model: 'res.partner', method: 'search_read' })
       .catch((e: unknown) => e);

@@ -5,10 +5,9 @@
 
 import { getSettings } from '@/config/settings';
 import { logger } from '@/platform/logger';
-import { rxPrefs } from '@/platform/prefs';
 import { isWeb } from '@/platform/runtime';
 import { secureStore } from '@/platform/secureStore';
-import { StoredKey } from '@/platform/storedKeys';
+import { readStoredValue, SecretKey, Stored } from '@/platform/storedKeys';
 
 import type { OdooClientOptions } from './odooClientCore';
 
@@ -23,8 +22,8 @@ export function appClientOptions(overrides: OdooClientOptions = {}): OdooClientO
       return { db: s.db, adminLogin: s.adminLogin, adminPassword: s.adminPassword };
     },
     credentials: {
-      getToken: () => secureStore.getItem(StoredKey.userToken),
-      getUserId: () => rxPrefs.getInt(StoredKey.userId),
+      getToken: () => secureStore.getItem(SecretKey.userToken),
+      getUserId: () => readStoredValue(Stored.userId),
     },
     logger,
     ...overrides,

@@ -28,7 +28,7 @@ export interface OdooClientSettings {
   readonly adminPassword?: string;
 }
 
-/** The stored values a model call reads: "USER_TOKEN" and "USER_ID". */
+/** The stored values a model call reads: the token and the user id. */
 export interface OdooCredentials {
   getToken(): Promise<string | null | undefined>;
   getUserId(): Promise<number | null | undefined>;
@@ -80,7 +80,7 @@ export interface CallKwPayload {
 }
 
 /** The execute_kw argument list as it may be written to a log: the password slot masked. */
-export function redactExecuteKwArgs(args: readonly unknown[]): unknown[] {
+function redactExecuteKwArgs(args: readonly unknown[]): unknown[] {
   return args.map((a, i) => (i === 2 ? REDACTED : a));
 }
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { RxPrefs } from './prefs';
+import { Stored } from './storedKeys';
 
 describe('rxPrefs', () => {
   beforeEach(async () => {
@@ -25,10 +26,10 @@ describe('rxPrefs', () => {
 
   it('lets a reader see an unawaited write at once', async () => {
     const prefs = new RxPrefs();
-    void prefs.set('USER_ID', 7);
-    expect(await prefs.getInt('USER_ID')).toBe(7);
-    void prefs.remove('USER_ID');
-    expect(await prefs.getInt('USER_ID')).toBeUndefined();
+    void prefs.set(Stored.userId.key, 7);
+    expect(await prefs.getInt(Stored.userId.key)).toBe(7);
+    void prefs.remove(Stored.userId.key);
+    expect(await prefs.getInt(Stored.userId.key)).toBeUndefined();
   });
 
   it('gives a new observer the current value, then every change in order', async () => {
@@ -60,8 +61,8 @@ describe('rxPrefs', () => {
       olds.push(old);
       return !(old ?? false);
     };
-    expect(await prefs.updateBool('IS_DEVELOPER', flip)).toBe(true);
-    expect(await prefs.updateBool('IS_DEVELOPER', flip)).toBe(false);
+    expect(await prefs.updateBool(Stored.isDeveloper.key, flip)).toBe(true);
+    expect(await prefs.updateBool(Stored.isDeveloper.key, flip)).toBe(false);
     expect(olds).toEqual([undefined, true]);
   });
 
@@ -69,15 +70,15 @@ describe('rxPrefs', () => {
     const prefs = new RxPrefs();
     const flip = (old: boolean | undefined) => !(old ?? false);
     const seen: unknown[] = [];
-    prefs.observe('IS_DEVELOPER', (v) => seen.push(v));
+    prefs.observe(Stored.isDeveloper.key, (v) => seen.push(v));
     const results = await Promise.all([
-      prefs.updateBool('IS_DEVELOPER', flip),
-      prefs.updateBool('IS_DEVELOPER', flip),
-      prefs.updateBool('IS_DEVELOPER', flip),
+      prefs.updateBool(Stored.isDeveloper.key, flip),
+      prefs.updateBool(Stored.isDeveloper.key, flip),
+      prefs.updateBool(Stored.isDeveloper.key, flip),
     ]);
     expect(results).toEqual([true, false, true]);
     expect(seen).toEqual([undefined, true, false, true]);
-    expect(await new RxPrefs().getBool('IS_DEVELOPER')).toBe(true);
+    expect(await new RxPrefs().getBool(Stored.isDeveloper.key)).toBe(true);
   });
 
   it('goes on with later updates after one whose function threw', async () => {

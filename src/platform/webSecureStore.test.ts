@@ -6,6 +6,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory as FreshIDBFactory } from 'fake-indexeddb';
 
+import { SecretKey } from './storedKeys';
 import { WebSecureStore } from './webSecureStore';
 
 const readAllPlain = async (): Promise<string> =>
@@ -30,17 +31,17 @@ describe('web secure store', () => {
   it('round-trips values, keeps nothing readable, and forgets deleted keys', async () => {
     const store = new WebSecureStore();
     const token = 'TOKEN-CANARY-0123456789abcdef';
-    await store.setItem('USER_TOKEN', token);
-    await store.setItem('OTP', '654321');
-    expect(await store.getItem('USER_TOKEN')).toBe(token);
-    expect(await store.getItem('OTP')).toBe('654321');
+    await store.setItem(SecretKey.userToken, token);
+    await store.setItem(SecretKey.otp, '654321');
+    expect(await store.getItem(SecretKey.userToken)).toBe(token);
+    expect(await store.getItem(SecretKey.otp)).toBe('654321');
 
     const raw = await readAllPlain();
     expect(raw).not.toContain(token);
     expect(raw).not.toContain('654321');
 
-    await store.deleteItem('OTP');
-    expect(await store.getItem('OTP')).toBeNull();
+    await store.deleteItem(SecretKey.otp);
+    expect(await store.getItem(SecretKey.otp)).toBeNull();
     expect(await store.getItem('never-set')).toBeNull();
   });
 

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { rxPrefs } from '@/platform/prefs';
-import { StoredKey, type StoredKeyName } from '@/platform/storedKeys';
+import { Stored, type StoredKeyName } from '@/platform/storedKeys';
 import {
   contractTypeFilterNotifierProvider,
   mandateContractStateFilterNotifierProvider,
@@ -68,7 +68,7 @@ const screens: Record<string, ListScreen> = {
     trackedTab: 'page-tabs-1',
     trackedList: 'tracked-list',
     trackedNone: '尚未追蹤任何委任',
-    stored: StoredKey.favoriteMandates,
+    stored: Stored.favoriteMandates.key,
     refreshTracked: () => favoriteMandatesNotifierProvider.refresh(),
   },
   rentals: {
@@ -87,7 +87,7 @@ const screens: Record<string, ListScreen> = {
     trackedTab: 'page-tabs-1',
     trackedList: 'tracked-tenant-list',
     trackedNone: '尚無追蹤的租賃合約',
-    stored: StoredKey.favoriteTenants,
+    stored: Stored.favoriteTenants.key,
     refreshTracked: () => favoriteTenantsNotifierProvider.refresh(),
   },
   development: {
@@ -107,7 +107,7 @@ const screens: Record<string, ListScreen> = {
     trackedTab: 'page-tabs-2',
     trackedList: 'tracked-property-list',
     trackedNone: '點擊星號圖示加入追蹤',
-    stored: StoredKey.favoriteProperties,
+    stored: Stored.favoriteProperties.key,
     refreshTracked: () => favoritePropertiesNotifierProvider.refresh(),
   },
 };

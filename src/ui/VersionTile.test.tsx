@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getPackageInfo } from '@/platform/packageInfo';
 import { rxPrefs } from '@/platform/prefs';
-import { StoredKey } from '@/platform/storedKeys';
+import { Stored } from '@/platform/storedKeys';
 import { renderUi } from '@test/renderUi';
 
 import { VersionTile, versionLine } from './VersionTile';
@@ -32,15 +32,15 @@ describe('VersionTile', () => {
 
     await fireEvent(screen.getByTestId('version-tile'), 'longPress');
     await waitFor(() => expect(screen.getByTestId('developer-icon')).toBeTruthy());
-    expect(await rxPrefs.getBool(StoredKey.isDeveloper)).toBe(true);
+    expect(await rxPrefs.getBool(Stored.isDeveloper.key)).toBe(true);
 
     await fireEvent(screen.getByTestId('version-tile'), 'longPress');
     await waitFor(() => expect(screen.queryByTestId('developer-icon')).toBeNull());
-    expect(await rxPrefs.getBool(StoredKey.isDeveloper)).toBe(false);
+    expect(await rxPrefs.getBool(Stored.isDeveloper.key)).toBe(false);
   });
 
   it('shows the bug icon at once when developer mode was left on', async () => {
-    await rxPrefs.set(StoredKey.isDeveloper, true);
+    await rxPrefs.set(Stored.isDeveloper.key, true);
     rxPrefs.resetCacheForTests();
     await renderTile();
     await waitFor(() => expect(screen.getByTestId('developer-icon')).toBeTruthy());

@@ -1,5 +1,5 @@
 /** The three tracking lists: mandates, tenant contracts and properties, each on its own key. */
-import { Stored } from '@/state/storedValue';
+import { Stored } from '@/platform/storedKeys';
 
 import { createTrackedIds, useTrackedRecords, type Identified } from './trackedIds';
 

@@ -1,14 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { rxPrefs } from '@/platform/prefs';
-import { StoredKey } from '@/platform/storedKeys';
+import { Stored } from '@/platform/storedKeys';
 import { RESET_DELAY_MS } from '@/state/observedStore';
-import { Stored } from '@/state/storedValue';
 
 import { createTrackedIds } from './trackedIds';
 
 const fresh = () => createTrackedIds(Stored.favoriteMandates, 'Failed to save favorites: ');
-const stored = () => rxPrefs.getStringList(StoredKey.favoriteMandates);
+const stored = () => rxPrefs.getStringList(Stored.favoriteMandates.key);
 const rec = (id: number) => ({ id });
 
 describe('tracked ids', () => {
@@ -27,7 +26,7 @@ describe('tracked ids', () => {
   });
 
   it('collapses a repeated stored text and keeps the kinds apart', async () => {
-    await rxPrefs.set(StoredKey.favoriteMandates, ['5', '5', '8']);
+    await rxPrefs.set(Stored.favoriteMandates.key, ['5', '5', '8']);
     const mandates = fresh();
     const tenants = createTrackedIds(Stored.favoriteTenants, 'Failed to save favorite tenants: ');
     expect([...(await mandates.current())]).toEqual(['5', '8']);
@@ -35,7 +34,7 @@ describe('tracked ids', () => {
   });
 
   it('acts on the loaded set when toggled before the first load completes', async () => {
-    await rxPrefs.set(StoredKey.favoriteMandates, ['1']);
+    await rxPrefs.set(Stored.favoriteMandates.key, ['1']);
     rxPrefs.resetCacheForTests();
     const n = fresh();
     await n.toggleFavorite(rec(2));

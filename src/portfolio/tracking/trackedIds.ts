@@ -6,8 +6,8 @@
 import { useMemo } from 'react';
 
 import { logger } from '@/platform/logger';
+import { readStoredValue, writeStoredValue, type Writable } from '@/platform/storedKeys';
 import { createObservedStore, type ObservedStore } from '@/state/observedStore';
-import { readStoredValue, writeStoredValue, type Writable } from '@/state/storedValue';
 
 export interface TrackedIdsState {
   readonly status: 'loading' | 'data';

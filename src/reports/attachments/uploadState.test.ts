@@ -5,12 +5,12 @@ describe('the uploaded ids of a task', () => {
     expect(
       await taskAttachmentProvider.postMessageWithAttachments('已傳送圖片', 3),
     ).toBeUndefined();
-    expect(taskAttachmentProvider.get(3)).toEqual({
+    expect(taskAttachmentProvider.stateOf(3)).toEqual({
       errorMessage: '沒有可關聯的附件',
       uploadedAttachmentIds: [],
     });
     taskAttachmentProvider.setUploadedAttachmentIds(3, [11]);
-    expect(taskAttachmentProvider.get(3)).toEqual({
+    expect(taskAttachmentProvider.stateOf(3)).toEqual({
       errorMessage: undefined,
       uploadedAttachmentIds: [11],
     });

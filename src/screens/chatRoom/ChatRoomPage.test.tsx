@@ -62,8 +62,8 @@ describe('the chat room', () => {
     await fireEvent.changeText(screen.getByTestId('chat-input'), text);
     await fireEvent.press(screen.getByTestId('chat-send'));
   };
-  const closeDialog = async (title: string) => {
-    expect(await screen.findByTestId('dialog-title')).toHaveTextContent(title);
+  const closeDialog = async (title: string, timeout?: number) => {
+    expect(await screen.findByTestId('dialog-title', {}, { timeout })).toHaveTextContent(title);
     await fireEvent.press(screen.getByTestId('dialog-button'));
   };
   const newestComment = async (taskId: number) =>
@@ -274,7 +274,9 @@ describe('the chat room', () => {
     await openRoom(task.id!.id);
     await fireEvent.press(screen.getByLabelText('附件'));
     await fireEvent.press(await screen.findByText('從相簿選擇'));
-    await closeDialog('成功');
+    // The screen's clock is fake, but the server reads and decodes 10 MB over many real turns
+    // of the event loop: the default wait would run out in fake time first.
+    await closeDialog('成功', 60_000);
     const [attachmentId] = (await newestComment(task.id!.id)).attachmentIds!.map((b) => b.id);
     const meta = await new AttachmentApiServiceImpl(agent.api).getAttachmentById(attachmentId);
     expect(meta?.fileSize).toBe(bytes.length);

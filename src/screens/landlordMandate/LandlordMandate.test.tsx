@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { rxPrefs } from '@/platform/prefs';
-import { StoredKey } from '@/platform/storedKeys';
+import { Stored } from '@/platform/storedKeys';
 import {
   contractTypeFilterNotifierProvider,
   mandateContractStateFilterNotifierProvider,
@@ -34,7 +34,7 @@ const mandateDomains = (requests: readonly RecordedRequest[]): unknown[][] =>
 
 async function openTab(options: { developer?: boolean } = {}) {
   const agent = await standIn.signIn();
-  if (options.developer) await rxPrefs.set(StoredKey.isDeveloper, true);
+  if (options.developer) await rxPrefs.set(Stored.isDeveloper.key, true);
   const app = await renderApp('/landlord-mandate', {
     signedIn: signedInUser(agent.session),
     serverUrl: standIn.server.url,

@@ -4,12 +4,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setAppServicesForTests } from '@/composition/appServices';
 import { Swatch } from '@/config/palette';
 import { closeAllDialogsForTests, currentDialog } from '@/errors/dialogHost';
-import { currentNotice, dismissNotice } from '@/errors/noticeStore';
+import { currentNotice } from '@/errors/noticeStore';
 import type { BiometricFacility } from '@/platform/biometricsTypes';
 import { logger } from '@/platform/logger';
 import { rxPrefs } from '@/platform/prefs';
 import { secureStore } from '@/platform/secureStore';
-import { StoredKey } from '@/platform/storedKeys';
+import { SecretKey, Stored } from '@/platform/storedKeys';
 import { fakeAuthClient, fakeOtpSession, odooError, type FakeAuthClient } from '@test/authDoubles';
 import { fakeBiometricFacility } from '@test/biometricDoubles';
 import { renderUi } from '@test/renderUi';
@@ -36,7 +36,7 @@ const show = () =>
 beforeEach(async () => {
   await AsyncStorage.clear();
   rxPrefs.resetCacheForTests();
-  await secureStore.deleteItem(StoredKey.otp);
+  await secureStore.deleteItem(SecretKey.otp);
   client = fakeAuthClient(session);
   onLoginSuccess = jest.fn();
   logger.setSink(() => undefined);
@@ -44,15 +44,14 @@ beforeEach(async () => {
 
 afterEach(() => {
   closeAllDialogsForTests();
-  for (let n = currentNotice(); n !== undefined; n = currentNotice()) dismissNotice(n.key);
   setAppServicesForTests({ adapters: { biometrics: undefined } });
 });
 
 afterAll(() => logger.setSink(undefined));
 
 const signedInOnceByCode = async () => {
-  await rxPrefs.set(StoredKey.otpMobile, MOBILE);
-  await secureStore.setItem(StoredKey.otp, '624801');
+  await rxPrefs.set(Stored.otpMobile.key, MOBILE);
+  await secureStore.setItem(SecretKey.otp, '624801');
 };
 
 const setBiometricsForTests = (biometrics: BiometricFacility) =>
@@ -86,7 +85,7 @@ describe('the quick sign-in on the login form', () => {
 
   it('replays the stored number and code after the check', async () => {
     await signedInOnceByCode();
-    await rxPrefs.set(StoredKey.biometricEnabled, true);
+    await rxPrefs.set(Stored.biometricEnabled.key, true);
     setBiometricsForTests(device(true));
     await show();
 
@@ -98,7 +97,7 @@ describe('the quick sign-in on the login form', () => {
 
   it('explains a failed check and leaves the flag as it was', async () => {
     await signedInOnceByCode();
-    await rxPrefs.set(StoredKey.biometricEnabled, true);
+    await rxPrefs.set(Stored.biometricEnabled.key, true);
     setBiometricsForTests(device(false));
     await show();
 
@@ -113,12 +112,12 @@ describe('the quick sign-in on the login form', () => {
     );
     expect(client.authenticateWithOtp).not.toHaveBeenCalled();
     expect(screen.queryByText('驗證中...')).toBeNull();
-    expect(await rxPrefs.getBool(StoredKey.biometricEnabled)).toBe(true);
+    expect(await rxPrefs.getBool(Stored.biometricEnabled.key)).toBe(true);
   });
 
   it('titles a refused replay "生物識別登入失敗"', async () => {
     await signedInOnceByCode();
-    await rxPrefs.set(StoredKey.biometricEnabled, true);
+    await rxPrefs.set(Stored.biometricEnabled.key, true);
     setBiometricsForTests(device(true));
     client.authenticateWithOtp.mockRejectedValue(odooError('Authentication failed'));
     await show();

@@ -6,7 +6,7 @@ import { closeAllDialogsForTests, currentDialog } from '@/errors/dialogHost';
 import { logger } from '@/platform/logger';
 import { rxPrefs } from '@/platform/prefs';
 import { secureStore } from '@/platform/secureStore';
-import { StoredKey } from '@/platform/storedKeys';
+import { SecretKey } from '@/platform/storedKeys';
 import {
   fakeAuthClient,
   fakeOtpSession,
@@ -45,7 +45,7 @@ const toCodeStep = async (phone = '0912345678') => {
 beforeEach(async () => {
   await AsyncStorage.clear();
   rxPrefs.resetCacheForTests();
-  await secureStore.deleteItem(StoredKey.otp);
+  await secureStore.deleteItem(SecretKey.otp);
   // The Odoo side is faked: these tests are about what the form does with each answer.
   client = fakeAuthClient(session);
   onLoginSuccess = jest.fn();
@@ -137,7 +137,7 @@ describe('code step', () => {
     await waitFor(() => expect(onLoginSuccess).toHaveBeenCalledTimes(1));
     expect(client.authenticateWithOtp).toHaveBeenCalledTimes(1);
     expect(client.authenticateWithOtp).toHaveBeenCalledWith('0912345678', '624801');
-    await waitFor(async () => expect(await secureStore.getItem(StoredKey.otp)).toBe('624801'));
+    await waitFor(async () => expect(await secureStore.getItem(SecretKey.otp)).toBe('624801'));
     const plain = JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
     expect(plain).not.toContain('624801');
     expect(plain).not.toContain('form-test-token');

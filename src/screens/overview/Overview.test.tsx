@@ -2,7 +2,7 @@
 import { screen, waitFor } from 'expo-router/testing-library';
 
 import { rxPrefs } from '@/platform/prefs';
-import { StoredKey } from '@/platform/storedKeys';
+import { Stored } from '@/platform/storedKeys';
 import { isMarkedExpired } from '@/portfolio/mandates/expiredMark';
 import { PropertyRentalApiServiceImpl } from '@/portfolio/mandates/service';
 import { MessageApiServiceImpl } from '@/reports/messages/service';
@@ -33,9 +33,9 @@ describe('the overview', () => {
       undefined,
       { excludeUserId: userId },
     );
-    await rxPrefs.set(StoredKey.isDeveloper, developer);
-    await rxPrefs.set(StoredKey.favoriteMandates, ['1', '2']);
-    await rxPrefs.set(StoredKey.favoriteTenants, ['5']);
+    await rxPrefs.set(Stored.isDeveloper.key, developer);
+    await rxPrefs.set(Stored.favoriteMandates.key, ['1', '2']);
+    await rxPrefs.set(Stored.favoriteTenants.key, ['5']);
     const before = standIn.server.modelCalls().total;
     await renderApp('/overview', {
       signedIn: signedInUser(agent.session),

@@ -5,7 +5,8 @@ import { useUser } from '@/auth/userRepository';
 import { useScale } from '@/config/scale';
 import { Space } from '@/config/spacing';
 import { SettingRoute } from '@/navigation/routes';
-import { Stored, useIsStoredValueRead } from '@/state/storedValue';
+import { Stored } from '@/platform/storedKeys';
+import { useIsStoredValueRead } from '@/state/storedValue';
 import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import { VersionTile } from '@/ui/VersionTile';
 

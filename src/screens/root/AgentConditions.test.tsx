@@ -6,7 +6,7 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { rxPrefs } from '@/platform/prefs';
-import { StoredKey } from '@/platform/storedKeys';
+import { Stored } from '@/platform/storedKeys';
 import { nodeHttpFetch, type RecordedRequest } from '@test/odooFetch';
 import { renderApp, signedInUser } from '@test/renderApp';
 import { useStandIn } from '@test/standIn';
@@ -118,7 +118,7 @@ describe("the agent's lists from a cold start", () => {
         expect(contactReads).toHaveLength(1);
         const firstList = calls().findIndex((c) => Object.values(LISTS).some((l) => l.isIt(c)));
         expect(calls().findIndex((c) => c.model === 'res.users')).toBeLessThan(firstList);
-        expect(await rxPrefs.getInt(StoredKey.userPartnerId)).toBe(partnerId);
+        expect(await rxPrefs.getInt(Stored.userPartnerId.key)).toBe(partnerId);
       }
     },
   );

@@ -2,11 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { appServices, setAppServicesForTests } from '@/composition/appServices';
-import { currentNotice, dismissNotice } from '@/errors/noticeStore';
 import type { BiometricFacility } from '@/platform/biometricsTypes';
 import { rxPrefs } from '@/platform/prefs';
 import { secureStore } from '@/platform/secureStore';
-import { StoredKey } from '@/platform/storedKeys';
+import { SecretKey, Stored } from '@/platform/storedKeys';
 import { renderApp } from '@test/renderApp';
 
 /** This machine has no biometric hardware: the device facility is the one thing faked. */
@@ -24,7 +23,6 @@ beforeEach(async () => {
   rxPrefs.resetCacheForTests();
 });
 afterEach(() => {
-  for (let n = currentNotice(); n !== undefined; n = currentNotice()) dismissNotice(n.key);
   setAppServicesForTests({ adapters: { biometrics: undefined } });
   jest.useRealTimers();
 });
@@ -37,17 +35,17 @@ const setBiometricsForTests = (biometrics: BiometricFacility) =>
 
 describe('Setting', () => {
   it('signs out to /login and leaves both switches as they were', async () => {
-    await rxPrefs.set(StoredKey.biometricEnabled, true);
-    await rxPrefs.set(StoredKey.isDeveloper, true);
+    await rxPrefs.set(Stored.biometricEnabled.key, true);
+    await rxPrefs.set(Stored.isDeveloper.key, true);
     const app = await renderApp('/setting', { signedIn: true });
 
     await fireEvent.press(screen.getByTestId('logout-button'));
 
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
     expect(appServices().auth.getState()).toMatchObject({ value: 'unauthenticated' });
-    expect(await secureStore.getItem(StoredKey.userToken)).toBeNull();
-    expect(await rxPrefs.getBool(StoredKey.biometricEnabled)).toBe(true);
-    expect(await rxPrefs.getBool(StoredKey.isDeveloper)).toBe(true);
+    expect(await secureStore.getItem(SecretKey.userToken)).toBeNull();
+    expect(await rxPrefs.getBool(Stored.biometricEnabled.key)).toBe(true);
+    expect(await rxPrefs.getBool(Stored.isDeveloper.key)).toBe(true);
   });
 
   it('says why and stays off when the device has no biometrics', async () => {
@@ -58,7 +56,7 @@ describe('Setting', () => {
 
     expect(await screen.findByText('此設備不支持生物識別功能\n建議：請使用 OTP 登入')).toBeTruthy();
     expect(switchIsOn()).toBe(false);
-    expect(await rxPrefs.getBool(StoredKey.biometricEnabled)).toBeUndefined();
+    expect(await rxPrefs.getBool(Stored.biometricEnabled.key)).toBeUndefined();
   });
 
   it('follows the stored flag as it is switched on and off, with a notice each time', async () => {
@@ -82,7 +80,7 @@ describe('Setting', () => {
   it('redraws the switch when the stored flag changes elsewhere', async () => {
     await renderApp('/setting', { signedIn: true });
     expect(switchIsOn()).toBe(false);
-    await act(() => rxPrefs.set(StoredKey.biometricEnabled, true));
+    await act(() => rxPrefs.set(Stored.biometricEnabled.key, true));
     expect(switchIsOn()).toBe(true);
   });
 });
