@@ -2,6 +2,8 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import type { Database } from 'better-sqlite3';
 
+import { prepared } from '../orm/statements';
+
 import { SESSION_IDLE_MS, sidHash } from './sessions';
 
 const DAY = 86_400_000;
@@ -35,11 +37,10 @@ export class Tokens {
 
   /** The token's row when it is live: neither expired nor revoked, and its session still on. */
   private live(token: string): { uid: number } | 'gone' | undefined {
-    const row = this.db
-      .prepare(
-        'SELECT t.uid, t.expires, t.revoked, t.sid_hash AS sid, s.seen FROM _token t LEFT JOIN _session s ON s.sid_hash = t.sid_hash WHERE t.hash = ?',
-      )
-      .get(hash(token)) as
+    const row = prepared(
+      this.db,
+      'SELECT t.uid, t.expires, t.revoked, t.sid_hash AS sid, s.seen FROM _token t LEFT JOIN _session s ON s.sid_hash = t.sid_hash WHERE t.hash = ?',
+    ).get(hash(token)) as
       | { uid: number; expires: number; revoked: number; sid: string | null; seen: number | null }
       | undefined;
     if (!row) return undefined;

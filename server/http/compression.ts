@@ -11,8 +11,12 @@ export type Encoding = 'br' | 'gzip';
 /** Replies smaller than this are sent as they are: the frame would cost more than it saves. */
 export const MIN_COMPRESS_BYTES = 1024;
 
-/** Quality of replies made per request; files are compressed once, at a high quality. */
-const LIVE_BROTLI_QUALITY = 5;
+/**
+ * Levels of replies made per request: fast ones, within a sixth of the best ratio at a third of
+ * the time of the middle levels. Files are compressed once, at a high quality.
+ */
+const LIVE_BROTLI_QUALITY = 3;
+const LIVE_GZIP_LEVEL = 3;
 /** Near the best ratio at a tenth of the best quality's time (a first load waits for it). */
 const FILE_BROTLI_QUALITY = 9;
 
@@ -41,7 +45,7 @@ export function chooseEncoding(header: string | string[] | undefined): Encoding 
 
 /** Compressed off the event loop (zlib's thread pool), so a large reply holds up no one. */
 export function compress(body: Buffer, encoding: Encoding, best = false): Promise<Buffer> {
-  if (encoding === 'gzip') return gzipAsync(body, { level: best ? 9 : 6 });
+  if (encoding === 'gzip') return gzipAsync(body, { level: best ? 9 : LIVE_GZIP_LEVEL });
   return brotliAsync(body, {
     params: {
       [constants.BROTLI_PARAM_QUALITY]: best ? FILE_BROTLI_QUALITY : LIVE_BROTLI_QUALITY,

@@ -1,3 +1,4 @@
+import { IN_JSON, prepared } from '../orm/statements';
 import type { Env, FieldDef } from '../orm/types';
 
 /** The administrator's user id, as in a fresh Odoo database. */
@@ -37,8 +38,9 @@ export const date = (extra: Partial<FieldDef> = {}): FieldDef => ({ type: 'date'
 
 /** The res.partner id of the calling user. */
 export function userPartnerId(env: Env): number | null {
-  const row = env.db.prepare('SELECT partner_id AS p FROM res_users WHERE id = ?').get(env.uid) as
-    { p: number | null } | undefined;
+  const row = prepared(env.db, 'SELECT partner_id AS p FROM res_users WHERE id = ?').get(
+    env.uid,
+  ) as { p: number | null } | undefined;
   return row?.p ?? null;
 }
 
@@ -46,7 +48,7 @@ export function placeholders(n: number): string {
   return Array.from({ length: n }, () => '?').join(', ');
 }
 
-/** Groups `SELECT key, value` rows of the given ids into id → value lists. */
+/** Groups `SELECT key, value` rows of the given ids (`IN (?)` in `sql`) into id → value lists. */
 export function groupIds(
   env: Env,
   sql: string,
@@ -55,9 +57,10 @@ export function groupIds(
 ): Map<number, number[]> {
   const out = new Map<number, number[]>(ids.map((id) => [id, []]));
   if (!ids.length) return out;
-  const rows = env.db
-    .prepare(sql.replace('(?)', `(${placeholders(ids.length)})`))
-    .all(...params, ...ids) as {
+  const rows = prepared(env.db, sql.replace('IN (?)', IN_JSON)).all(
+    ...params,
+    JSON.stringify(ids),
+  ) as {
     k: number;
     v: number;
   }[];
@@ -73,6 +76,6 @@ export function selectByIds<T>(
   ids: number[],
 ): (T & { id: number })[] {
   if (!ids.length) return [];
-  const sql = `SELECT id, ${cols} FROM "${table}" WHERE id IN (${placeholders(ids.length)})`;
-  return env.db.prepare(sql).all(...ids) as (T & { id: number })[];
+  const sql = `SELECT id, ${cols} FROM "${table}" WHERE id ${IN_JSON}`;
+  return prepared(env.db, sql).all(JSON.stringify(ids)) as (T & { id: number })[];
 }

@@ -4,6 +4,7 @@ import { fieldAccessError, fieldsOutside, isAdministrator } from '../orm/access'
 import { accessError, validationError } from '../orm/errors';
 import { preview } from '../orm/html';
 import { displayNames } from '../orm/records';
+import { IN_JSON, prepared } from '../orm/statements';
 import type { ComputeFn, Env, ModelDef } from '../orm/types';
 
 import {
@@ -13,18 +14,7 @@ import {
   chatterRecord,
   idList,
 } from './chatter';
-import {
-  bool,
-  char,
-  groupIds,
-  m2m,
-  m2o,
-  o2m,
-  placeholders,
-  sel,
-  selectByIds,
-  userPartnerId,
-} from './helpers';
+import { bool, char, groupIds, m2m, m2o, o2m, sel, selectByIds, userPartnerId } from './helpers';
 
 export const MESSAGE_TYPES = [
   'email',
@@ -111,11 +101,10 @@ const computeStarred: ComputeFn = (env, ids) => {
 const computeAvatar: ComputeFn = (env, ids) => {
   const out = new Map<number, unknown>();
   if (!ids.length) return out;
-  const list = env.db
-    .prepare(
-      `SELECT m.id, p.image_128 AS img FROM mail_message m LEFT JOIN res_partner p ON p.id = m.author_id WHERE m.id IN (${placeholders(ids.length)})`,
-    )
-    .all(...ids) as { id: number; img: Buffer | null }[];
+  const list = prepared(
+    env.db,
+    `SELECT m.id, p.image_128 AS img FROM mail_message m LEFT JOIN res_partner p ON p.id = m.author_id WHERE m.id ${IN_JSON}`,
+  ).all(JSON.stringify(ids)) as { id: number; img: Buffer | null }[];
   for (const r of list) out.set(r.id, r.img);
   return out;
 };

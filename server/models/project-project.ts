@@ -1,6 +1,7 @@
+import { IN_JSON, prepared } from '../orm/statements';
 import type { ModelDef } from '../orm/types';
 
-import { bool, char, groupIds, m2m, m2o, o2m, placeholders, sel } from './helpers';
+import { bool, char, groupIds, m2m, m2o, o2m, sel } from './helpers';
 
 const CLOSED = ['1_done', '1_canceled'];
 
@@ -9,12 +10,11 @@ function taskCounts(env: Parameters<NonNullable<ModelDef['displayName']>>[0], id
     ids.map((id) => [id, { total: 0, closed: 0 }]),
   );
   if (!ids.length) return out;
-  const rows = env.db
-    .prepare(
-      `SELECT project_id AS p, COUNT(*) AS n, SUM(state IN ('${CLOSED.join("','")}')) AS c FROM project_task
-       WHERE active = 1 AND project_id IN (${placeholders(ids.length)}) GROUP BY project_id`,
-    )
-    .all(...ids) as { p: number; n: number; c: number }[];
+  const rows = prepared(
+    env.db,
+    `SELECT project_id AS p, COUNT(*) AS n, SUM(state IN ('${CLOSED.join("','")}')) AS c FROM project_task
+       WHERE active = 1 AND project_id ${IN_JSON} GROUP BY project_id`,
+  ).all(JSON.stringify(ids)) as { p: number; n: number; c: number }[];
   for (const r of rows) out.set(r.p, { total: r.n, closed: r.c });
   return out;
 }

@@ -3,6 +3,7 @@
 import { pyRepr, typeError, valueError } from './errors';
 import { displayNames, whereSql } from './records';
 import type { Model } from './registry';
+import { prepared } from './statements';
 import type { Env, FieldDef } from './types';
 
 const FUNCTIONS: Readonly<Record<string, string>> = {
@@ -116,7 +117,7 @@ export function readGroup(env: Env, model: Model, a: ReadGroupArgs): Record<stri
   const sql =
     `SELECT ${select.join(', ')} FROM "${model.table}" t WHERE ${where.sql} ` +
     `GROUP BY ${keys.join(', ')} ORDER BY ${order} LIMIT ? OFFSET ?`;
-  const rows = env.db.prepare(sql).all(...where.params, limit ?? -1, offset) as Record<
+  const rows = prepared(env.db, sql).all(...where.params, limit ?? -1, offset) as Record<
     string,
     unknown
   >[];

@@ -1,6 +1,4 @@
 // Search, read, create and write on one model, with Odoo's value conventions.
-import type { Statement } from 'better-sqlite3';
-
 import { agentRulesApply, checkAccess } from './access';
 import { DomainCompiler } from './domain';
 import {
@@ -12,9 +10,10 @@ import {
   valueError,
 } from './errors';
 import { SafeHtml, sanitizeHtml } from './html';
-import { JsonText } from './json';
+import { JsonRecords } from './json';
 import { orderSql } from './order';
 import type { Model } from './registry';
+import { IN_JSON, prepared } from './statements';
 import type { Env, FieldDef } from './types';
 import { uploadedBytes } from './uploads';
 import { formatDatetime, humanSize, toDate, toDatetime } from './values';
@@ -27,23 +26,8 @@ export interface SearchOptions {
   order?: unknown;
 }
 
-const CHUNK = 500;
 const INT32_MIN = -(2 ** 31);
 const INT32_MAX = 2 ** 31 - 1;
-const statements = new WeakMap<Env['db'], Map<string, Statement>>();
-
-/** Prepared statements by SQL text, per database (texts hold no values, only placeholders). */
-function cached(env: Env, sql: string): Statement {
-  let map = statements.get(env.db);
-  if (!map) statements.set(env.db, (map = new Map()));
-  let stmt = map.get(sql);
-  if (!stmt) {
-    if (map.size > 500) map.clear();
-    stmt = env.db.prepare(sql);
-    map.set(sql, stmt);
-  }
-  return stmt;
-}
 
 function mentionsActive(domain: unknown): boolean {
   return Array.isArray(domain) && domain.some((t) => Array.isArray(t) && t[0] === 'active');
@@ -108,9 +92,11 @@ function searchArrays(
   const cols = names.map((c) => `t."${c}"`).join(', ');
   const sql = `SELECT ${cols} FROM "${model.table}" t WHERE ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`;
   // Arrays are cheaper to fetch than objects.
-  const rows = cached(env, sql)
-    .raw(true)
-    .all(...where.params, limit ?? -1, offset) as unknown[][];
+  const rows = prepared(env.db, sql, 'arrays').all(
+    ...where.params,
+    limit ?? -1,
+    offset,
+  ) as unknown[][];
   return { names, rows };
 }
 
@@ -139,13 +125,7 @@ export function searchCount(
   const where = whereSql(env, model, domain);
   const lim = limit === undefined || limit === null || limit === 0 ? -1 : limit;
   const sql = `SELECT COUNT(*) AS n FROM (SELECT 1 FROM "${model.table}" t WHERE ${where.sql} LIMIT ?)`;
-  return (env.db.prepare(sql).get(...where.params, lim) as { n: number }).n;
-}
-
-function chunks<T>(list: T[]): T[][] {
-  const out: T[][] = [];
-  for (let i = 0; i < list.length; i += CHUNK) out.push(list.slice(i, i + CHUNK));
-  return out;
+  return (prepared(env.db, sql).get(...where.params, lim) as { n: number }).n;
 }
 
 function marks(n: number) {
@@ -171,31 +151,38 @@ export function checkIds(value: unknown): number[] {
   return ids as number[];
 }
 
-function rowMap(env: Env, model: Model, ids: number[], columns: string[]): Map<number, Row> {
-  const cols = ['id', ...columns.filter((c) => c !== 'id')].map((c) => `"${c}"`).join(', ');
-  const byId = new Map<number, Row>();
-  for (const part of chunks([...new Set(ids)])) {
-    const sql = `SELECT ${cols} FROM "${model.table}" WHERE id IN (${marks(part.length)})`;
-    for (const r of env.db.prepare(sql).all(...part) as Row[]) byId.set(r.id, r);
-  }
-  return byId;
-}
-
-function existingRows(env: Env, model: Model, ids: number[], columns: string[]): Row[] {
-  const byId = rowMap(env, model, ids, columns);
-  return ids.filter((id) => byId.has(id)).map((id) => byId.get(id)!);
+/** Stored columns of the given ids as arrays (id first, then `columns`), by id. */
+function arraysById(
+  env: Env,
+  model: Model,
+  ids: number[],
+  columns: string[],
+): { names: string[]; byId: Map<number, unknown[]> } {
+  const names = ['id', ...columns.filter((c) => c !== 'id')];
+  const sql = `SELECT ${names.map((c) => `"${c}"`).join(', ')} FROM "${model.table}" WHERE id ${IN_JSON}`;
+  const byId = new Map<number, unknown[]>();
+  for (const r of prepared(env.db, sql, 'arrays').all(
+    JSON.stringify([...new Set(ids)]),
+  ) as unknown[][])
+    byId.set(r[0] as number, r);
+  return { names, byId };
 }
 
 /** Rows of the given ids, in their order; a missing record is Odoo's MissingError. */
 export function rowsByIds(env: Env, model: Model, ids: number[], columns: string[]): Row[] {
-  const byId = rowMap(env, model, ids, columns);
+  const { names, byId } = arraysById(env, model, ids, columns);
   const missing = ids.filter((id) => !byId.has(id));
   if (missing.length) {
     throw missingError(
       `Record does not exist or has been deleted.\n(Record: ${model.name}(${missing.join(', ')},), User: ${env.uid})`,
     );
   }
-  return ids.map((id) => byId.get(id)!);
+  return ids.map((id) => {
+    const values = byId.get(id)!;
+    const row = { id } as Row;
+    for (let c = 1; c < names.length; c++) row[names[c]] = values[c];
+    return row;
+  });
 }
 
 export function displayNames(env: Env, model: Model, ids: number[]): Map<number, string> {
@@ -209,8 +196,8 @@ export function displayNames(env: Env, model: Model, ids: number[]): Map<number,
     return out;
   }
   // The ids go in as one JSON array, so one cached statement serves every call.
-  const sql = `SELECT id, "${model.recName}" FROM "${model.table}" WHERE id IN (SELECT value FROM json_each(?))`;
-  for (const [id, n] of cached(env, sql).raw(true).all(JSON.stringify(unique)) as [
+  const sql = `SELECT id, "${model.recName}" FROM "${model.table}" WHERE id ${IN_JSON}`;
+  for (const [id, n] of prepared(env.db, sql, 'arrays').all(JSON.stringify(unique)) as [
     number,
     unknown,
   ][]) {
@@ -244,9 +231,9 @@ function x2manyValues(env: Env, model: Model, fname: string, ids: number[]): Map
   const co = env.registry.get(f.relation!)!;
   const sql =
     f.type === 'many2many'
-      ? `SELECT id1, id2 FROM "${model.relTable(fname)}" WHERE id1 IN (SELECT value FROM json_each(?)) ORDER BY id2`
-      : `SELECT t."${f.inverse}", t.id FROM "${co.table}" t WHERE t."${f.inverse}" IN (SELECT value FROM json_each(?)) ORDER BY ${orderSql(env.registry, co, undefined, 't')}`;
-  const rows = cached(env, sql).raw(true).all(JSON.stringify(ids)) as [number, number][];
+      ? `SELECT id1, id2 FROM "${model.relTable(fname)}" WHERE id1 ${IN_JSON} ORDER BY id2`
+      : `SELECT t."${f.inverse}", t.id FROM "${co.table}" t WHERE t."${f.inverse}" ${IN_JSON} ORDER BY ${orderSql(env.registry, co, undefined, 't')}`;
+  const rows = prepared(env.db, sql, 'arrays').all(JSON.stringify(ids)) as [number, number][];
   for (const [o, r] of rows) out.get(o)!.push(r);
   return out;
 }
@@ -311,10 +298,11 @@ function scalarWriter(env: Env, fname: string, f: FieldDef): (raw: unknown) => s
 }
 
 /**
- * JSON text of `fields` (all when empty) of rows given as arrays of stored values, `columns[i]`
+ * The records of `fields` (all when empty) of rows given as arrays of stored values, `columns[i]`
  * naming `values[i]` and `values[0]` being the id; every stored column asked must be among
- * `columns`. Written straight from the rows: the same text JSON.stringify gives for the records,
- * without building them.
+ * `columns`. Everything the records need from the database is read here; their text is written
+ * later, a slice at a time, straight from the rows: the same text JSON.stringify gives for the
+ * records, without building them.
  */
 function formatArrays(
   env: Env,
@@ -322,7 +310,7 @@ function formatArrays(
   columns: string[],
   rows: unknown[][],
   fields: string[],
-): JsonText {
+): JsonRecords {
   const names = new Set(fields.length ? fields : Object.keys(model.fields));
   names.delete('id');
   const ids = rows.map((r) => r[0] as number);
@@ -372,26 +360,16 @@ function formatArrays(
   }
   const keys = members.map((m) => m.key);
   const writes = members.map((m) => m.write);
-  let out = '[';
-  for (let r = 0; r < rows.length; r++) {
+  return new JsonRecords(rows.length, (r) => {
     const values = rows[r];
     const id = values[0] as number;
-    out += r ? ',{"id":' : '{"id":';
-    out += json(id);
+    let out = `{"id":${json(id)}`;
     for (let i = 0; i < writes.length; i++) {
       const text = writes[i](values, id);
       if (text !== undefined) out += keys[i] + text;
     }
-    out += '}';
-  }
-  return new JsonText(`${out}]`);
-}
-
-/** Reads `fields` (all when empty) of the given rows; rows must hold every stored column asked. */
-export function formatRecords(env: Env, model: Model, rows: Row[], fields: string[]): JsonText {
-  const columns = ['id', ...storedColumns(model, fields).filter((c) => c !== 'id')];
-  const arrays = rows.map((row) => columns.map((c) => row[c]));
-  return formatArrays(env, model, columns, arrays, fields);
+    return `${out}}`;
+  });
 }
 
 export function storedColumns(model: Model, fields: string[]): string[] {
@@ -416,13 +394,14 @@ export function read(env: Env, model: Model, ids: unknown, fields: unknown) {
   const names = checkFieldNames(model, fields);
   // Each record once: a list repeating one id must not multiply the reply.
   const unique = [...new Set(checkIds(ids))];
-  const rows = existingRows(env, model, unique, storedColumns(model, names));
+  const found = arraysById(env, model, unique, storedColumns(model, names));
+  const rows = unique.filter((id) => found.byId.has(id)).map((id) => found.byId.get(id)!);
   checkReadRule(
     env,
     model,
-    rows.map((r) => r.id),
+    rows.map((r) => r[0] as number),
   );
-  return formatRecords(env, model, rows, names);
+  return formatArrays(env, model, found.names, rows, names);
 }
 
 /** Like Odoo's record rules: a read of a record the rule hides is an AccessError. */

@@ -54,7 +54,7 @@ export interface AuthStoreDeps {
 }
 
 /** A failure whose text form is "Exception: " and its message. */
-export class PlainException extends Error {
+class PlainException extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'Exception';

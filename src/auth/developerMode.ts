@@ -6,7 +6,10 @@ import {
 } from '@/platform/storedKeys';
 import { useStoredValue } from '@/state/storedValue';
 
-/** Developer mode as an app-lifetime observable: the stored switch, off when unset. */
+/**
+ * Developer mode as an app-lifetime observable: the stored switch, off when unset. Public surface
+ * for code outside React; screens follow it with `useDeveloperMode`.
+ */
 export const developerModeProvider = Object.freeze({
   get: (): Promise<boolean> => readStoredValue(Stored.isDeveloper),
   /** The current value first, then every change; returns the unsubscribe. */

@@ -40,7 +40,7 @@ async function readUserPartnerId(userId: number, signal?: AbortSignal): Promise<
   return contact;
 }
 
-export const agentContactKey = (userId: number) => ['agentContact', userId] as const;
+const agentContactKey = (userId: number) => ['agentContact', userId] as const;
 
 /**
  * The one way to know the agent. The contact id is kept with the stored user; when the sign-in

@@ -83,6 +83,7 @@ const DEVICE_ADAPTERS: { readonly [K in keyof PlatformAdapters]: undefined } = {
   biometrics: undefined,
   photoPicker: undefined,
   fileBytes: undefined,
+  pickedFiles: undefined,
 };
 
 /**

@@ -1,6 +1,6 @@
 export type EnvMap = Readonly<Record<string, string>>;
 
-export class EnvFileError extends Error {
+class EnvFileError extends Error {
   override name = 'EnvFileError';
 }
 

@@ -4,7 +4,7 @@ export enum RoleType {
   agent = 'agent',
 }
 
-export enum EnvConfig {
+enum EnvConfig {
   dev = 'dev',
   prod = 'prod',
 }

@@ -7,7 +7,7 @@ import type { WatchConnectivity } from '@/platform/connectivityTypes';
  * How long a holder nobody observes keeps its data: a tab opened again draws it at once (the
  * memory is given back after this, not when the tab goes).
  */
-export const UNOBSERVED_KEEP_MS = 5 * 60_000;
+const UNOBSERVED_KEEP_MS = 5 * 60_000;
 
 /** Data younger than this is shown without asking again; older data is shown and refreshed. */
 export const FRESH_MS = 30_000;

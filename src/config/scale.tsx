@@ -3,7 +3,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useFrame } from './frame';
 
 export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 812;
+const DESIGN_HEIGHT = 812;
 
 export interface Scale {
   /** Width ratio: lengths along x and font sizes. */

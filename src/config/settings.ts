@@ -57,7 +57,7 @@ const blankToUndefined = (value: string | undefined): string | undefined =>
  * the demo's same-origin document works in a browser and on a phone), or a full URL under the
  * same rule as the server: https, plain http only to this machine.
  */
-export function documentUrl(
+function documentUrl(
   name: SettingName,
   raw: string | undefined,
   serverUrl: string,

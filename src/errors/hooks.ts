@@ -39,7 +39,10 @@ export function useErrorHandler(): ErrorHandlerMixin {
   );
 }
 
-/** `ErrorHandlingMixin` for a screen: `handleError` does nothing once the screen is gone. */
+/**
+ * `ErrorHandlingMixin` for a screen: `handleError` does nothing once the screen is gone. Public
+ * surface beside `useErrorHandler`; no screen needs it today.
+ */
 export function useErrorHandling(): ErrorHandlingMixin {
   const mounted = useMounted();
   return useMemo(

@@ -7,7 +7,7 @@ import { LoginRoute, OverviewRoute, type AppRoute } from './routes';
 export type AuthSnapshot = Pick<AuthenticationState, 'status' | 'value' | 'previous'>;
 
 /** The data value when there is one; otherwise the last known one, if any. */
-export function effectiveStatus(state: AuthSnapshot): AuthenticationStatus | undefined {
+function effectiveStatus(state: AuthSnapshot): AuthenticationStatus | undefined {
   return state.status === 'data' ? state.value : state.previous;
 }
 

@@ -12,10 +12,10 @@ export class AppRoute {
   }
 }
 
-export const OnboardingRoute = new AppRoute('/onboarding');
+const OnboardingRoute = new AppRoute('/onboarding');
 export const LoginRoute = new AppRoute('/login');
 export const OverviewRoute = new AppRoute('/overview');
-export const TodoRoute = new AppRoute('/todo');
+const TodoRoute = new AppRoute('/todo');
 export const ReportRoute = new AppRoute('/report');
 export const SettingRoute = new AppRoute('/setting');
 export const LandlordMandateRoute = new AppRoute('/landlord-mandate');

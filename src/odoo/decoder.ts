@@ -24,7 +24,7 @@ const describeBody = (text: string): string => {
  * the bound keeps every reader of a reply (the text form of an error, record readers) far from
  * any recursion limit.
  */
-export const MAX_REPLY_DEPTH = 64;
+const MAX_REPLY_DEPTH = 64;
 
 /** True when the value nests deeper than `max`; walked with a stack, never recursively. */
 function nestsDeeperThan(value: unknown, max: number): boolean {

@@ -80,7 +80,7 @@ export interface CallKwPayload {
 }
 
 /** The execute_kw argument list as it may be written to a log: the password slot masked. */
-export function redactExecuteKwArgs(args: readonly unknown[]): unknown[] {
+function redactExecuteKwArgs(args: readonly unknown[]): unknown[] {
   return args.map((a, i) => (i === 2 ? REDACTED : a));
 }
 

@@ -17,7 +17,7 @@ export type FetchLike = (
   text(): Promise<string>;
 }>;
 
-export const DEFAULT_TIMEOUT_MS = 30_000;
+const DEFAULT_TIMEOUT_MS = 30_000;
 
 /** What a caller may add to one request. */
 export interface CallOptions {

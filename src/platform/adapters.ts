@@ -9,6 +9,7 @@ import { createFileBytesReader } from './fileBytesDefault';
 import type { FileBytesReader } from './fileReaderTypes';
 import { createPhotoPicker } from './photoPickerDefault';
 import type { PhotoPicker } from './photoPickerTypes';
+import { createPickedFiles, type PickedFiles } from './pickedFiles';
 import type { SecureStore } from './secureStoreTypes';
 
 export interface PlatformAdapters {
@@ -16,13 +17,22 @@ export interface PlatformAdapters {
   readonly biometrics: BiometricFacility;
   readonly photoPicker: PhotoPicker;
   readonly fileBytes: FileBytesReader;
+  /** What the browser's chooser handed over, for the file reader. */
+  readonly pickedFiles: PickedFiles;
 }
+
+// The picker and the reader share the picked files in use, whichever that is at the time.
+const pickedFiles: PickedFiles = {
+  remember: (uri, file) => platformAdapter('pickedFiles').remember(uri, file),
+  get: (uri) => platformAdapter('pickedFiles').get(uri),
+};
 
 const makers: { readonly [K in keyof PlatformAdapters]: () => PlatformAdapters[K] } = {
   secureStore: createDefaultSecureStore,
   biometrics: createBiometricFacility,
-  photoPicker: createPhotoPicker,
-  fileBytes: createFileBytesReader,
+  photoPicker: () => createPhotoPicker(pickedFiles),
+  fileBytes: () => createFileBytesReader(pickedFiles),
+  pickedFiles: () => createPickedFiles(),
 };
 
 let adapters: Partial<Record<keyof PlatformAdapters, unknown>> = {};

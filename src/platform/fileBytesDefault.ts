@@ -1,4 +1,5 @@
 import type { FileBytesReader } from './fileReaderTypes';
+import type { PickedFiles } from './pickedFiles';
 
 type FileSystem = typeof import('expo-file-system');
 
@@ -10,8 +11,8 @@ const fs = (): FileSystem => {
   return loaded;
 };
 
-/** The phone's file system: the picked file read by its path, unchanged. */
-export function createFileBytesReader(): FileBytesReader {
+/** The phone's file system: the picked file read by its path, unchanged (no picked files kept). */
+export function createFileBytesReader(_picked: PickedFiles): FileBytesReader {
   return {
     exists: async (uri) => new (fs().File)(uri).exists,
     readBase64: (uri) => new (fs().File)(uri).base64(),

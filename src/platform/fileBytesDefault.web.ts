@@ -1,5 +1,5 @@
 import type { FileBytesReader } from './fileReaderTypes';
-import { pickedFile } from './pickedFiles';
+import type { PickedFiles } from './pickedFiles';
 
 const base64Of = (blob: Blob): Promise<string> =>
   new Promise<string>((resolve, reject) => {
@@ -13,11 +13,11 @@ const base64Of = (blob: Blob): Promise<string> =>
   });
 
 /** The browser: the chosen file's bytes as they are, read from the file the chooser gave. */
-export function createFileBytesReader(): FileBytesReader {
+export function createFileBytesReader(picked: PickedFiles): FileBytesReader {
   return {
-    exists: async (uri) => pickedFile(uri) !== undefined,
+    exists: async (uri) => picked.get(uri) !== undefined,
     readBase64: async (uri) => {
-      const file = pickedFile(uri);
+      const file = picked.get(uri);
       if (file === undefined) throw new Error('the chosen file is no longer available');
       return base64Of(file);
     },

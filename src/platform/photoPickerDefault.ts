@@ -1,5 +1,5 @@
 import type { PhotoPicker } from './photoPickerTypes';
-import { rememberPickedFile } from './pickedFiles';
+import type { PickedFiles } from './pickedFiles';
 
 type ImagePicker = typeof import('expo-image-picker');
 
@@ -12,9 +12,9 @@ const picker = (): ImagePicker => {
 
 /**
  * The photo library (the browser's file chooser on the web), pictures only, as they are: no
- * editing, resizing or quality change.
+ * editing, resizing or quality change. On the web the chosen files go to `picked`.
  */
-export function createPhotoPicker(): PhotoPicker {
+export function createPhotoPicker(picked: PickedFiles): PhotoPicker {
   return {
     async pickImages({ multiple }) {
       const result = await picker().launchImageLibraryAsync({
@@ -27,7 +27,7 @@ export function createPhotoPicker(): PhotoPicker {
       });
       if (result.canceled) return [];
       // The browser's picker also gives the chosen file itself.
-      for (const a of result.assets) if (a.file) rememberPickedFile(a.uri, a.file);
+      for (const a of result.assets) if (a.file) picked.remember(a.uri, a.file);
       return result.assets.map((a) => ({
         uri: a.uri,
         fileName: a.fileName ?? '',

@@ -19,8 +19,12 @@ import {
   parseOdooRelationList,
   parseString,
 } from './parseMixin';
-import * as rows from './rowReader';
+import * as rowRules from './rowReader';
 import type { Row } from './rowReader';
+
+// Bound once: a CommonJS build reads a namespace member through two getters per use, per value.
+const rows = { ...rowRules };
+const enumOf = parseEnum;
 
 /** What a rule gives: how the value is written in a diagnostic map and in a text form. */
 export type ValueType =
@@ -123,5 +127,5 @@ export const mixin = {
   relations: make('relations', value(parseOdooRelationList)),
   enumeration: <S extends SelectionValue>(
     fromValue: (text: string) => S | undefined,
-  ): FieldRule<S | undefined> => make('selection', (row, key) => parseEnum(row[key], fromValue)),
+  ): FieldRule<S | undefined> => make('selection', (row, key) => enumOf(row[key], fromValue)),
 };

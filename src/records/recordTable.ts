@@ -8,7 +8,7 @@ import type { RoleType } from '@/config/flavor';
 
 import type { BasicID } from './basicId';
 import { defineCatalogue, type FieldCatalogue } from './fieldCatalogue';
-import type { FieldRule, ValueType } from './fieldRules';
+import type { FieldRule, SelectionValue } from './fieldRules';
 import type { Row } from './rowReader';
 import { dateJson, dateText, isoText, realText, relationText } from './textForm';
 
@@ -81,47 +81,85 @@ export interface RecordTable<E extends Entries> {
   toText(values: ValuesOf<E>): string;
 }
 
+/**
+ * One member, compiled once when the kind is defined: its reading with the key bound, and the
+ * writers of its diagnostic and text forms chosen for its rule and the kind's layout, so reading
+ * a row or writing a record looks nothing up per value.
+ */
 interface Column {
   readonly member: string;
   readonly odooName: string;
-  readonly rule: FieldRule<unknown>;
+  readonly read: (row: Row) => unknown;
+  /** Called with a present value only; an empty one is null. */
+  readonly json: (v: unknown) => unknown;
 }
 
-const JSON_OF: Record<ValueType, (v: unknown, column: Column) => unknown> = {
-  text: (v) => v,
-  int: (v) => v,
-  real: (v) => v,
-  flag: (v) => v,
-  date: (v, c) => dateJson(v as Date, c.rule.dateKind),
-  relation: (v) => (v as BasicID).toJson(),
-  relations: (v) => (v as readonly BasicID[]).map((b) => b.toJson()),
-  selection: (v) => (v as { value: string }).value,
-};
+interface WrittenColumn {
+  readonly member: string;
+  /** What comes before the value: the frame or the separator, the member's name and ": ". */
+  readonly prefix: string;
+  readonly text: (v: unknown) => string;
+}
 
-function textWriter(layout: TextLayout<string>): (v: unknown, column: Column) => string {
-  const relation = layout.relation ?? 'idName';
-  const byType: Record<ValueType, (v: unknown, c: Column) => string> = {
-    text: (v) => String(v),
-    int: (v) => String(v),
-    real: (v) => realText(v as number),
-    flag: (v) => String(v),
-    date: (v, c) =>
-      layout.date === 'iso'
-        ? isoText(v as Date, c.rule.dateKind)
-        : dateText(v as Date, c.rule.dateKind),
-    relation: (v) =>
-      relation === 'idName'
-        ? relationText(v as BasicID)
-        : relation === 'id'
-          ? String((v as BasicID).id)
-          : String(v),
-    relations: (v) => `[${(v as readonly BasicID[]).map(String).join(', ')}]`,
-    selection: (v) => (layout.selection === 'member' ? String(v) : (v as { label: string }).label),
-  };
-  return (v, c) => {
-    if (v !== undefined) return byType[c.rule.type](v, c);
-    return c.rule.type === 'relation' && relation === 'idName' ? relationText(undefined) : 'null';
-  };
+/** The compiled members of each table, for the record classes built on it. */
+const columnsOf = new WeakMap<object, readonly Column[]>();
+
+const same = (v: unknown): unknown => v;
+const relationJson = (v: unknown): unknown => (v as BasicID).toJson();
+const relationsJson = (v: unknown): unknown => (v as readonly BasicID[]).map((b) => b.toJson());
+const selectionJson = (v: unknown): unknown => (v as SelectionValue).value;
+
+function jsonWriter(rule: FieldRule<unknown>): (v: unknown) => unknown {
+  switch (rule.type) {
+    case 'date': {
+      const kind = rule.dateKind;
+      return (v) => dateJson(v as Date, kind);
+    }
+    case 'relation':
+      return relationJson;
+    case 'relations':
+      return relationsJson;
+    case 'selection':
+      return selectionJson;
+    default:
+      return same;
+  }
+}
+
+const nullOr =
+  (write: (v: unknown) => string) =>
+  (v: unknown): string =>
+    v === undefined ? 'null' : write(v);
+
+/** How one member's value is written in the text form; an empty value is null. */
+function textWriter(rule: FieldRule<unknown>, layout: TextLayout<string>): (v: unknown) => string {
+  switch (rule.type) {
+    case 'real':
+      return nullOr((v) => realText(v as number));
+    case 'date': {
+      const kind = rule.dateKind;
+      return layout.date === 'iso'
+        ? (v) => isoText(v as Date | undefined, kind)
+        : (v) => dateText(v as Date | undefined, kind);
+    }
+    case 'relation':
+      switch (layout.relation ?? 'idName') {
+        case 'idName':
+          return (v) => relationText(v as BasicID | undefined);
+        case 'id':
+          return nullOr((v) => String((v as BasicID).id));
+        default:
+          return nullOr(String);
+      }
+    case 'relations':
+      return nullOr((v) => `[${(v as readonly BasicID[]).map(String).join(', ')}]`);
+    case 'selection':
+      return layout.selection === 'member'
+        ? nullOr(String)
+        : nullOr((v) => (v as SelectionValue).label);
+    default:
+      return nullOr(String);
+  }
 }
 
 /**
@@ -133,14 +171,14 @@ export function defineRecordTable<E extends Entries>(
   options: RecordTableOptions<keyof E & string>,
 ): RecordTable<E> {
   type M = keyof E & string;
-  const columns: Column[] = Object.keys(entries).map((member) => {
+  const members = Object.keys(entries) as M[];
+  const columns: readonly Column[] = members.map((member) => {
     const [odooName, rule] = entries[member];
-    return { member, odooName, rule };
+    const read = rule.read;
+    return { member, odooName, read: (row: Row) => read(row, odooName), json: jsonWriter(rule) };
   });
-  const byMember = new Map(columns.map((c) => [c.member, c]));
-  const blank = Object.fromEntries(columns.map((c) => [c.member, undefined]));
   const catalogueEntries = Object.fromEntries(
-    Object.keys(entries).map((member) => {
+    members.map((member) => {
       const [odooName, rule, label] = entries[member];
       return [
         member,
@@ -149,10 +187,10 @@ export function defineRecordTable<E extends Entries>(
     }),
   ) as unknown as Parameters<typeof defineCatalogue<M>>[1];
   const askedFor = (role: RoleName): M[] =>
-    Object.keys(entries).filter((member) => {
+    members.filter((member) => {
       const roles = entries[member][3] ?? options.roles ?? EVERY_ROLE;
       return roles.includes(role);
-    }) as M[];
+    });
   const fields = defineCatalogue<M>(catalogueName, catalogueEntries, {
     agentFields: askedFor('agent'),
     tenantFields: askedFor('tenant'),
@@ -161,60 +199,85 @@ export function defineRecordTable<E extends Entries>(
   });
 
   const { text } = options;
-  const write = textWriter(text);
   const omitted = new Set<string>(text.omit ?? []);
-  const listed = text.members ?? (columns.map((c) => c.member) as M[]);
-  const written = listed
-    .filter((m) => !omitted.has(m))
-    .map((m) => {
-      const column = byMember.get(m);
-      if (column === undefined) throw new Error(`${catalogueName}.${m} is not in the table`);
-      return column;
-    });
-  const sepAfter = (m: string): string =>
-    typeof text.sep === 'string' ? text.sep : text.sep(m as M);
+  const listed = (text.members ?? members).filter((m) => !omitted.has(m));
+  const written: readonly WrittenColumn[] = listed.map((member, i) => {
+    if (!(member in entries)) throw new Error(`${catalogueName}.${member} is not in the table`);
+    const before =
+      i === 0 ? text.open : typeof text.sep === 'string' ? text.sep : text.sep(listed[i - 1]);
+    return { member, prefix: `${before}${member}: `, text: textWriter(entries[member][1], text) };
+  });
 
-  return Object.freeze({
+  // Every record of the kind starts from the same shape, which keeps the stores below fast.
+  const blank: Record<string, unknown> = Object.fromEntries(members.map((m) => [m, undefined]));
+
+  const table: RecordTable<E> = Object.freeze({
     fields,
     read(row: Row): ValuesOf<E> {
-      // Every record of the kind starts from the same shape, which keeps the stores below fast.
       const out: Record<string, unknown> = { ...blank };
-      for (let i = 0; i < columns.length; i++) {
-        const c = columns[i];
-        out[c.member] = c.rule.read(row, c.odooName);
-      }
+      for (let i = 0; i < columns.length; i++) out[columns[i].member] = columns[i].read(row);
       return out as ValuesOf<E>;
     },
     toJson(values: ValuesOf<E>): Record<string, unknown> {
       const own = values as Record<string, unknown>;
       const out: Record<string, unknown> = {};
-      for (const c of columns) {
+      for (let i = 0; i < columns.length; i++) {
+        const c = columns[i];
         const v = own[c.member];
-        out[c.odooName] = v === undefined ? null : JSON_OF[c.rule.type](v, c);
+        out[c.odooName] = v === undefined ? null : c.json(v);
       }
       return out;
     },
     toText(values: ValuesOf<E>): string {
       const own = values as Record<string, unknown>;
-      let out = text.open;
+      let out = '';
       for (let i = 0; i < written.length; i++) {
         const c = written[i];
-        if (i > 0) out += sepAfter(written[i - 1].member);
-        out += `${c.member}: ${write(own[c.member], c)}`;
+        out += c.prefix + c.text(own[c.member]);
       }
       return out + text.close;
     },
   });
+  columnsOf.set(table, columns);
+  return table;
+}
+
+/** A reply row handed to a record class's constructor in place of its values. */
+class RowValues {
+  constructor(readonly row: Row) {}
+}
+
+/** A record class built on a table: its instances hold the members as plain own properties. */
+export interface RecordClass<V> {
+  new (values: V): V;
+  /** Reads one reply row straight into a new record; a rule that fails fails the record. */
+  fromRow<T>(this: new (values: V) => T, row: Row): T;
 }
 
 /**
- * The base of a record class: an instance holds the values its table read, as plain members.
+ * The base of a record class: an instance holds the values its table read, as plain members,
+ * assigned once each in table order (from a reply row without a values object in between).
  * The class adds behaviour only (and never declares a member of the table again).
  */
-export function recordOf<V extends object>(): new (values: V) => V {
+export function recordOf<E extends Entries>(table: RecordTable<E>): RecordClass<ValuesOf<E>> {
+  type V = ValuesOf<E>;
+  const compiled = columnsOf.get(table);
+  if (compiled === undefined) throw new Error('recordOf needs a table of defineRecordTable');
+  const columns = compiled;
   return class {
     constructor(values: V) {
-      Object.assign(this, values);
+      const self = this as Record<string, unknown>;
+      if (values instanceof RowValues) {
+        const row = values.row;
+        for (let i = 0; i < columns.length; i++) self[columns[i].member] = columns[i].read(row);
+      } else {
+        const own = values as Record<string, unknown>;
+        for (let i = 0; i < columns.length; i++) self[columns[i].member] = own[columns[i].member];
+      }
     }
-  } as new (values: V) => V;
+
+    static fromRow<T>(this: new (values: V) => T, row: Row): T {
+      return new this(new RowValues(row) as unknown as V);
+    }
+  } as unknown as RecordClass<V>;
 }

@@ -9,6 +9,15 @@ import { parseFieldDateText, type DateKind } from './dateTime';
 import { jsonText, kindName } from './jsonText';
 import { parseDate, parseDateTime } from './parseMixin';
 
+// Bound once: a CommonJS build (tsx, esbuild) reads an imported name through a getter per use.
+const Id = BasicID;
+const relOf = parseOdooRel;
+const dateOfField = parseFieldDateText;
+const textOf = jsonText;
+const kindOf = kindName;
+const dateOf = parseDate;
+const dateTimeOf = parseDateTime;
+
 export type Row = Readonly<Record<string, unknown>>;
 
 /** A reply value that a record cannot be built from. */
@@ -28,7 +37,7 @@ export class RecordReadError extends TypeError {
 }
 
 const fail = (key: string, wanted: string, value: unknown): never => {
-  throw new RecordReadError(key, `must be ${wanted}, got ${kindName(value)}`);
+  throw new RecordReadError(key, `must be ${wanted}, got ${kindOf(value)}`);
 };
 
 const isSafeInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
@@ -90,22 +99,15 @@ export function strictDate(row: Row, key: string, kind: DateKind = 'date'): Date
   const v = row[key];
   if (v === false) return undefined;
   if (typeof v !== 'string') return fail(key, 'a date text', v);
-  const d = parseFieldDateText(v, kind);
+  const d = dateOfField(v, kind);
   if (d === undefined) throw new RecordReadError(key, 'is not a readable date');
   return d;
-}
-
-/** false, absent or an empty text give empty; any other value must be a readable date-time text. */
-export function optionalDate(row: Row, key: string, kind: DateKind = 'date'): Date | undefined {
-  const v = row[key];
-  if (v === false || v === undefined || v === null || v === '') return undefined;
-  return strictDate(row, key, kind);
 }
 
 /** The tolerant relation rule; its failures fail the record. */
 export function relation(row: Row, key: string): BasicID | undefined {
   try {
-    return parseOdooRel(row[key]);
+    return relOf(row[key]);
   } catch (e) {
     throw new RecordReadError(key, e instanceof Error ? e.message : String(e));
   }
@@ -146,7 +148,7 @@ export function textOrAbsent(row: Row, key: string): string {
 export function optionalTextForm(row: Row, key: string): string | undefined {
   const v = row[key];
   if (v === false || v === undefined || v === null) return undefined;
-  return typeof v === 'string' ? v : jsonText(v);
+  return typeof v === 'string' ? v : textOf(v);
 }
 
 /**
@@ -154,7 +156,7 @@ export function optionalTextForm(row: Row, key: string): string | undefined {
  * date-time rules of `parseMixin`, by the field's kind.
  */
 export function lenientDate(row: Row, key: string, kind: DateKind = 'date'): Date | undefined {
-  return kind === 'date' ? parseDate(row[key]) : parseDateTime(row[key]);
+  return kind === 'date' ? dateOf(row[key]) : dateTimeOf(row[key]);
 }
 
 /** As `lenientDate`, but a value that is not a text fails the record. */
@@ -168,7 +170,7 @@ export function strictRelation(row: Row, key: string): BasicID | undefined {
   if (v === false || v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) return fail(key, 'a list', v);
   try {
-    return BasicID.fromOdoo(v);
+    return Id.fromOdoo(v);
   } catch (e) {
     throw new RecordReadError(key, e instanceof Error ? e.message : String(e));
   }

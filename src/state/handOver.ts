@@ -10,7 +10,7 @@ const LIMIT = 50;
 const slot = (kind: string, id: number) => `${kind}:${id}`;
 
 /** The records handed over, oldest first, by kind and id. */
-export const handedOverRecords = createObservedStore(
+const handedOverRecords = createObservedStore(
   new Map() as ReadonlyMap<string, unknown>,
   { autoReset: false },
   ({ get, set }) => ({

@@ -13,7 +13,7 @@ import { RoundInfoBudge } from './RoundInfoBudge';
 import { Tappable } from './Tappable';
 
 /** "yyyy/MM" of the reading date, or "未設定日期". */
-export function readingMonth(r: PropertyMeterReadingResponse): string {
+function readingMonth(r: PropertyMeterReadingResponse): string {
   return r.readingDate === undefined ? '未設定日期' : formatDate(r.readingDate).slice(0, 7);
 }
 

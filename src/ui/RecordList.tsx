@@ -5,6 +5,7 @@ import { useDeferredSearchText, type SearchFn } from '@/state/useSearchedList';
 
 import type { ContentStateContent } from './contentStateType';
 import { QueryView, type QueryViewState } from './QueryView';
+import { rowLayout } from './rowLayout';
 
 export interface RecordListProps<T extends { readonly id: number }> {
   /** The list's query: its failure and whether a request is out or held. */
@@ -55,14 +56,7 @@ function RecordListOf<T extends { readonly id: number }>({
     [data, search, text],
   );
   const renderCell: ListRenderItem<T> = useCallback(({ item }) => renderItem(item), [renderItem]);
-  const getItemLayout = useCallback(
-    (_: ArrayLike<T> | null | undefined, index: number) => ({
-      length: itemHeight,
-      offset: PADDING + index * (itemHeight + GAP),
-      index,
-    }),
-    [itemHeight],
-  );
+  const getItemLayout = useMemo(() => rowLayout(itemHeight, PADDING, GAP), [itemHeight]);
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
     [refreshing, onRefresh],

@@ -19,7 +19,7 @@ interface SpecRow {
 
 const count = (n: number, unit: string): string => `${Math.trunc(n)} ${unit}`;
 
-export function specsOf(p: SpecsSectionProperty): SpecRow[] {
+function specsOf(p: SpecsSectionProperty): SpecRow[] {
   const rows: SpecRow[] = [];
   if (p.propertyType != null) {
     const { label, icon = 'shape-outline' } = p.propertyType;

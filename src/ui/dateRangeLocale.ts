@@ -1,6 +1,6 @@
 import { registerTranslation, type TranslationsType } from 'react-native-paper-dates';
 
-export const DATE_RANGE_LOCALE = 'zh-TW';
+const DATE_RANGE_LOCALE = 'zh-TW';
 
 // The picker's own messages, in the app's wording; the heading and labels go in as props.
 const texts: TranslationsType = {

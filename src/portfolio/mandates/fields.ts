@@ -91,7 +91,6 @@ export const RentalMandateTable = defineRecordTable(
 );
 
 export const RentalMandateField = RentalMandateTable.fields;
-export type RentalMandateValues = ReturnType<typeof RentalMandateTable.read>;
 
 /** The mandate-line table, in the order of its text form. */
 export const RentalMandateLineTable = defineRecordTable(
@@ -117,4 +116,3 @@ export const RentalMandateLineTable = defineRecordTable(
 );
 
 export const RentalMandateLineField = RentalMandateLineTable.fields;
-export type RentalMandateLineValues = ReturnType<typeof RentalMandateLineTable.read>;

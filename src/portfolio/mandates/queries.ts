@@ -24,7 +24,7 @@ export interface AgentMandatesKey {
 }
 
 /** Every holder of this kind sits under the root: one call discards them all. */
-export const mandateKeys = Object.freeze({
+const mandateKeys = Object.freeze({
   root: ['mandates'] as const,
   agent: (k: AgentMandatesKey) =>
     [
@@ -39,8 +39,6 @@ export const mandateKeys = Object.freeze({
         types: setKey(k.types),
       },
     ] as const,
-  rental: (id: number | undefined, states: ReadonlySet<MandateContractState> | undefined) =>
-    ['mandates', 'rental', { id: id ?? null, states: setKey(states) }] as const,
   lines: (mandateId: number) => ['mandates', 'lines', mandateId] as const,
   byId: (id: number) => ['mandates', 'byId', id] as const,
 });
@@ -60,16 +58,6 @@ export const agentMandatesNotifierProvider = (key: AgentMandatesKey) =>
         types: key.types,
         partnerId: key.id,
       }),
-  });
-
-/** Mandates given by one mandator ("mandator_id"), all of them, in the given states. */
-export const rentalMandatesNotifierProvider = (
-  id?: number,
-  states?: ReadonlySet<MandateContractState>,
-) =>
-  queryOptions({
-    queryKey: mandateKeys.rental(id, states),
-    queryFn: ({ signal }) => service(signal).getRentalMandates({ id, states }),
   });
 
 export const agentMandatesLineNotifierProvider = (mandateId: number) =>

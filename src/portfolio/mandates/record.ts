@@ -10,18 +10,13 @@ import { recordOf } from '@/records/recordTable';
 import type { Row } from '@/records/rowReader';
 import { cachedSearchText, type Searchable } from '@/records/search';
 
-import {
-  RentalMandateLineTable,
-  RentalMandateTable,
-  type RentalMandateLineValues,
-  type RentalMandateValues,
-} from './fields';
+import { RentalMandateLineTable, RentalMandateTable } from './fields';
 
-export class RentalMandateResponse extends recordOf<RentalMandateValues>() implements Searchable {
+export class RentalMandateResponse extends recordOf(RentalMandateTable) implements Searchable {
   _searchText?: string;
 
   static fromJson(row: Row): RentalMandateResponse {
-    return new RentalMandateResponse(RentalMandateTable.read(row));
+    return RentalMandateResponse.fromRow(row);
   }
 
   /** Diagnostics only. */
@@ -69,9 +64,9 @@ export class RentalMandateResponse extends recordOf<RentalMandateValues>() imple
   }
 }
 
-export class RentalMandateLineResponse extends recordOf<RentalMandateLineValues>() {
+export class RentalMandateLineResponse extends recordOf(RentalMandateLineTable) {
   static fromJson(row: Row): RentalMandateLineResponse {
-    return new RentalMandateLineResponse(RentalMandateLineTable.read(row));
+    return RentalMandateLineResponse.fromRow(row);
   }
 
   /** Diagnostics only. */

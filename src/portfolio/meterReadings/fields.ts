@@ -58,7 +58,6 @@ export const PropertyMeterReadingTable = defineRecordTable(
 );
 
 export const PropertyMeterReadingField = PropertyMeterReadingTable.fields;
-export type PropertyMeterReadingValues = ReturnType<typeof PropertyMeterReadingTable.read>;
 
 export type UtilityTypeMember = (typeof UtilityType.members)[number];
 export type MeterReadingStateMember = (typeof MeterReadingState.members)[number];

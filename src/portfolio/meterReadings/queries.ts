@@ -8,21 +8,12 @@ import { PropertyMeterReadingApiServiceImpl } from './service';
 /** Every holder of this kind sits under the root: one call discards them all. */
 export const meterReadingKeys = Object.freeze({
   root: ['meterReadings'] as const,
-  byTenant: (tenantId: number | undefined) =>
-    ['meterReadings', 'byTenant', { tenantId: tenantId ?? null }] as const,
   tenantProperty: (id: number) => ['meterReadings', 'tenantProperty', id] as const,
   byProperty: (propertyId: number) => ['meterReadings', 'byProperty', propertyId] as const,
 });
 
 const service = (signal?: AbortSignal) =>
   new PropertyMeterReadingApiServiceImpl(appServices().api, signal);
-
-/** The readings of one contract; without one, up to 100 readings of any contract. */
-export const propertyMeterReadingByIdNotifierProvider = (tenantId?: number) =>
-  queryOptions({
-    queryKey: meterReadingKeys.byTenant(tenantId),
-    queryFn: ({ signal }) => service(signal).getProductMeterReadingsByTenantId(tenantId),
-  });
 
 /** The readings of one tenant contract, for its detail page. */
 export const tenantPropertyMeterReadingByIdNotifierProvider = (id: number) =>

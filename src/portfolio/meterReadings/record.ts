@@ -2,15 +2,11 @@
 import { recordOf } from '@/records/recordTable';
 import type { Row } from '@/records/rowReader';
 
-import {
-  PropertyMeterReadingTable,
-  UTILITY_UNITS,
-  type PropertyMeterReadingValues,
-} from './fields';
+import { PropertyMeterReadingTable, UTILITY_UNITS } from './fields';
 
-export class PropertyMeterReadingResponse extends recordOf<PropertyMeterReadingValues>() {
+export class PropertyMeterReadingResponse extends recordOf(PropertyMeterReadingTable) {
   static fromJson(row: Row): PropertyMeterReadingResponse {
-    return new PropertyMeterReadingResponse(PropertyMeterReadingTable.read(row));
+    return PropertyMeterReadingResponse.fromRow(row);
   }
 
   private get units(): { readonly price: string; readonly use: string } {

@@ -37,4 +37,3 @@ export const PartnerTable = defineRecordTable(
 );
 
 export const PartnerField = PartnerTable.fields;
-export type PartnerValues = ReturnType<typeof PartnerTable.read>;

@@ -4,7 +4,7 @@ import { appServices } from '@/composition/appServices';
 
 import { PartnerApiServiceImpl } from './service';
 
-export const partnerKeys = Object.freeze({
+const partnerKeys = Object.freeze({
   root: ['partners'] as const,
   byId: (id: number | undefined) => ['partners', { id: id ?? null }] as const,
 });

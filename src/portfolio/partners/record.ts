@@ -2,13 +2,13 @@
 import { recordOf } from '@/records/recordTable';
 import type { Row } from '@/records/rowReader';
 
-import { PartnerTable, type PartnerValues } from './fields';
+import { PartnerTable } from './fields';
 
 const nonEmpty = (t: string | undefined): boolean => t !== undefined && t !== '';
 
-export class PartnerResponse extends recordOf<PartnerValues>() {
+export class PartnerResponse extends recordOf(PartnerTable) {
   static fromJson(row: Row): PartnerResponse {
-    return new PartnerResponse(PartnerTable.read(row));
+    return PartnerResponse.fromRow(row);
   }
 
   get hasAddressInfo(): boolean {

@@ -106,7 +106,6 @@ export const PropertyTable = defineRecordTable(
 );
 
 export const PropertyField = PropertyTable.fields;
-export type PropertyValues = ReturnType<typeof PropertyTable.read>;
 
 export type PropertyTypeMember = (typeof PropertyType.members)[number];
 export type PropertyStateMember = (typeof PropertyState.members)[number];

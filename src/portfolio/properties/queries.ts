@@ -29,8 +29,6 @@ export const propertyKeys = Object.freeze({
       { order: k.order, id: k.id ?? null, types: setKey(k.types) },
     ] as const,
   byName: (displayName: string) => ['properties', 'byName', displayName] as const,
-  all: () => ['properties', 'all'] as const,
-  byOwner: (id: number) => ['properties', 'byOwner', id] as const,
   byId: (id: number) => ['properties', 'byId', id] as const,
 });
 
@@ -56,20 +54,6 @@ export const agentPropertyNotifierProvider = (displayName: string) =>
   queryOptions({
     queryKey: propertyKeys.byName(displayName),
     queryFn: ({ signal }) => service(signal).getProducts({ name: displayName }),
-  });
-
-/** Every property the fixed conditions allow, up to the service's limit. */
-export const propertyNotifierProvider = () =>
-  queryOptions({
-    queryKey: propertyKeys.all(),
-    queryFn: ({ signal }) => service(signal).getProducts(),
-  });
-
-/** The properties of one landlord ("property_owner_id"). */
-export const tenantPropertyNotifierProvider = (id: number) =>
-  queryOptions({
-    queryKey: propertyKeys.byOwner(id),
-    queryFn: ({ signal }) => service(signal).getProducts({ ownerId: id }),
   });
 
 const KIND = 'property';

@@ -3,14 +3,14 @@ import { recordOf } from '@/records/recordTable';
 import type { Row } from '@/records/rowReader';
 import { cachedSearchText, filterBySearch, type Searchable } from '@/records/search';
 
-import { PropertyTable, type PropertyValues } from './fields';
+import { PropertyTable } from './fields';
 
-export class PropertyResponse extends recordOf<PropertyValues>() implements Searchable {
+export class PropertyResponse extends recordOf(PropertyTable) implements Searchable {
   /** Cache of `searchText`; public only for `cachedSearchText`. */
   _searchText?: string;
 
   static fromJson(row: Row): PropertyResponse {
-    return new PropertyResponse(PropertyTable.read(row));
+    return PropertyResponse.fromRow(row);
   }
 
   /** Diagnostics only: the reply keys, relations as maps, dates as ISO texts. */

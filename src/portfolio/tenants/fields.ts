@@ -113,8 +113,6 @@ export const RentalTenantTable = defineRecordTable(
 
 export const RentalTenantField = RentalTenantTable.fields;
 
-export type RentalTenantValues = ReturnType<typeof RentalTenantTable.read>;
-
 export type RentalTenantStateMember = (typeof RentalTenantState.members)[number];
 export type FeePaymentTypeMember = (typeof FeePaymentType.members)[number];
 export type RentPaymentFrequencyMember = (typeof RentPaymentFrequency.members)[number];

@@ -10,12 +10,7 @@ import { recordOf } from '@/records/recordTable';
 import type { Row } from '@/records/rowReader';
 import { cachedSearchText, filterBySearch, type Searchable } from '@/records/search';
 
-import {
-  RentalTenantState,
-  RentalTenantTable,
-  type FeePaymentTypeMember,
-  type RentalTenantValues,
-} from './fields';
+import { RentalTenantState, RentalTenantTable, type FeePaymentTypeMember } from './fields';
 
 /** A row of the payment group: the utility and how its bill is paid. */
 export interface FeePaymentItem {
@@ -33,12 +28,12 @@ export interface DateRow {
 
 const RENEWAL_GRACE_DAYS = 30;
 
-export class RentalTenantResponse extends recordOf<RentalTenantValues>() implements Searchable {
+export class RentalTenantResponse extends recordOf(RentalTenantTable) implements Searchable {
   /** Cache of `searchText`; public only for `cachedSearchText`. */
   _searchText?: string;
 
   static fromJson(row: Row): RentalTenantResponse {
-    return new RentalTenantResponse(RentalTenantTable.read(row));
+    return RentalTenantResponse.fromRow(row);
   }
 
   /** Diagnostics only: the reply keys, relations as maps, dates as ISO texts. */

@@ -37,7 +37,6 @@ export const AttachmentTable = defineRecordTable(
 );
 
 export const AttachmentField = AttachmentTable.fields;
-export type AttachmentValues = ReturnType<typeof AttachmentTable.read>;
 
 /** The Odoo names of every member, in table order. */
 export function getAllFields(): string[] {

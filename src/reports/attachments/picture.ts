@@ -43,7 +43,7 @@ const startsWith = (bytes: number[], sig: readonly number[], at = 0): boolean =>
 const ascii = (s: string): number[] => [...s].map((c) => c.charCodeAt(0));
 
 /** The image type of the content's first bytes; none for anything that is not a known picture. */
-export function sniffPictureType(bytes: number[]): string | undefined {
+function sniffPictureType(bytes: number[]): string | undefined {
   if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
   if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'image/jpeg';
   if (startsWith(bytes, ascii('GIF87a')) || startsWith(bytes, ascii('GIF89a'))) return 'image/gif';

@@ -12,7 +12,7 @@ import { AttachmentApiServiceImpl, getAttachmentsWithContent } from './service';
 
 const KEEP_MS = 5 * 60_000;
 
-export const attachmentKeys = Object.freeze({
+const attachmentKeys = Object.freeze({
   root: ['attachments'] as const,
   ofMessage: (ids: readonly number[]) => ['attachments', 'message', [...ids]] as const,
   ofTask: (ids: readonly number[]) => ['attachments', 'task', [...ids]] as const,

@@ -2,12 +2,12 @@
 import { recordOf } from '@/records/recordTable';
 import type { Row } from '@/records/rowReader';
 
-import { AttachmentTable, type AttachmentValues } from './fields';
+import { AttachmentTable } from './fields';
 
-export class AttachmentResponse extends recordOf<AttachmentValues>() {
+export class AttachmentResponse extends recordOf(AttachmentTable) {
   /** Never fails: a malformed single value becomes empty. */
   static fromJson(row: Row): AttachmentResponse {
-    return new AttachmentResponse(AttachmentTable.read(row));
+    return AttachmentResponse.fromRow(row);
   }
 
   get isImage(): boolean {

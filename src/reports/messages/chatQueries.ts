@@ -26,7 +26,7 @@ export interface OlderPageStart {
   readonly id: number;
 }
 
-export const chatMessageKeys = Object.freeze({
+const chatMessageKeys = Object.freeze({
   root: AGENT_MESSAGE_ROOT,
   chat: (taskId: number, limit: number) => ['agentMessage', 'chat', { taskId, limit }] as const,
   older: (taskId: number, start: OlderPageStart) =>

@@ -22,7 +22,7 @@ import type { PendingMessage } from './pending';
 import { taskPendingMessagesProvider as pending } from './pendingStore';
 import { MessageApiServiceImpl } from './service';
 
-export const PICTURE_MESSAGE = '已傳送圖片';
+const PICTURE_MESSAGE = '已傳送圖片';
 const POST_FAILED = '發送失敗，請重試';
 
 export type SendOutcome =

@@ -95,4 +95,3 @@ export const MessageTable = defineRecordTable(
 );
 
 export const MessageField = MessageTable.fields;
-export type MessageValues = ReturnType<typeof MessageTable.read>;

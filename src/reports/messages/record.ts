@@ -2,12 +2,12 @@
 import { recordOf } from '@/records/recordTable';
 import type { Row } from '@/records/rowReader';
 
-import { MessageTable, type MessageValues } from './fields';
+import { MessageTable } from './fields';
 
-export class MessageResponse extends recordOf<MessageValues>() {
+export class MessageResponse extends recordOf(MessageTable) {
   /** Never fails: a malformed single value becomes empty. */
   static fromJson(row: Row): MessageResponse {
-    return new MessageResponse(MessageTable.read(row));
+    return MessageResponse.fromRow(row);
   }
 
   /** A message with every member empty (a "not found" value). */

@@ -17,7 +17,7 @@ const TIES_PER_TASK = 5;
  * The conditions every comment read starts with: comments on tasks. Without the model a comment on
  * a contact or a mandate with the same id would join a task's conversation.
  */
-export const taskCommentDomain = (): Domain => [
+const taskCommentDomain = (): Domain => [
   ['message_type', '=', 'comment'],
   ['model', '=', PayloadModel.projectTask],
 ];

@@ -48,4 +48,3 @@ export const ProjectTable = defineRecordTable(
 );
 
 export const ProjectField = ProjectTable.fields;
-export type ProjectValues = ReturnType<typeof ProjectTable.read>;

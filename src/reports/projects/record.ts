@@ -2,15 +2,15 @@
 import { recordOf } from '@/records/recordTable';
 import type { Row } from '@/records/rowReader';
 
-import { ProjectTable, type ProjectValues } from './fields';
+import { ProjectTable } from './fields';
 
-export class ProjectResponse extends recordOf<ProjectValues>() {
+export class ProjectResponse extends recordOf(ProjectTable) {
   /** A row that breaks any field keeps only its id and name. */
   static fromJson(row: Row): ProjectResponse {
     try {
-      return new ProjectResponse(ProjectTable.read(row));
+      return ProjectResponse.fromRow(row);
     } catch {
-      return new ProjectResponse(ProjectTable.read({ id: row.id, name: row.name }));
+      return ProjectResponse.fromRow({ id: row.id, name: row.name });
     }
   }
 

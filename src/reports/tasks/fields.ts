@@ -35,7 +35,7 @@ export type ProjectTaskStatusName = (typeof ProjectTaskStatus.members)[number]['
 export type ProjectTaskStatus = SelectionMember<ProjectTaskStatusName>;
 
 /** The member whose Odoo value equals the text, else the one whose member name does; none otherwise. */
-export function projectTaskStatusFromValue(text: string): ProjectTaskStatus | undefined {
+function projectTaskStatusFromValue(text: string): ProjectTaskStatus | undefined {
   return ProjectTaskStatus.find(text) ?? ProjectTaskStatus.members.find((m) => m.member === text);
 }
 
@@ -87,4 +87,3 @@ export const ProjectTaskTable = defineRecordTable(
 );
 
 export const ProjectTaskField = ProjectTaskTable.fields;
-export type ProjectTaskValues = ReturnType<typeof ProjectTaskTable.read>;

@@ -4,15 +4,15 @@ import { recordOf } from '@/records/recordTable';
 import type { Row } from '@/records/rowReader';
 import { cachedSearchText, type Searchable } from '@/records/search';
 
-import { ProjectTaskTable, type ProjectTaskValues } from './fields';
+import { ProjectTaskTable } from './fields';
 
-export class ProjectTaskResponse extends recordOf<ProjectTaskValues>() implements Searchable {
+export class ProjectTaskResponse extends recordOf(ProjectTaskTable) implements Searchable {
   /** Cache of the lower-cased text form. */
   _searchText?: string;
 
   /** Never fails: a malformed single value becomes empty. */
   static fromJson(row: Row): ProjectTaskResponse {
-    return new ProjectTaskResponse(ProjectTaskTable.read(row));
+    return ProjectTaskResponse.fromRow(row);
   }
 
   /** The relative date text of the creation time; empty without one. */

@@ -17,7 +17,7 @@ export interface ProjectTaskQuery {
 }
 
 /** The newest this many tasks make a list; statistics count them all. */
-export const TASK_LIST_LIMIT = 1000;
+const TASK_LIST_LIMIT = 1000;
 
 /** The number of tasks of each status, every status present (zero counts included). */
 export type TaskStatistics = ReadonlyMap<ProjectTaskStatus, number>;

@@ -5,7 +5,7 @@ import { appServices } from '@/composition/appServices';
 
 import { ProjectTaskApiServiceImpl } from './service';
 
-export const taskByIdKey = (taskId: number) => ['tasks', 'byId', taskId] as const;
+const taskByIdKey = (taskId: number) => ['tasks', 'byId', taskId] as const;
 
 /** The task, or null when there is none with this id. */
 export const taskByIdNotifierProvider = (taskId: number) =>

@@ -9,7 +9,7 @@ export type PerformanceState = Readonly<Record<string, number>>;
 
 const NONE: PerformanceState = Object.freeze({});
 
-/** The counts of every task, by task id. */
+/** The counts of every task, by task id; public surface, nothing in the app records yet. */
 export const taskPerformanceProvider = createObservedStore(
   new Map() as ReadonlyMap<number, PerformanceState>,
   { autoReset: false },

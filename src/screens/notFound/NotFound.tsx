@@ -7,8 +7,7 @@ import { Space } from '@/config/spacing';
 import { LoginRoute } from '@/navigation/routes';
 import { logger } from '@/platform/logger';
 
-export const routingErrorMessage = (location: string): string =>
-  `no routes for location: ${location}`;
+const routingErrorMessage = (location: string): string => `no routes for location: ${location}`;
 
 /** Shown for a location that matches no route. */
 export function NotFound() {

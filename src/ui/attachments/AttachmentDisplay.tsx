@@ -58,7 +58,7 @@ function PictureLoading({ width }: { width: number }) {
 }
 
 /** The picture error: a broken-picture icon and why, on a muted background. */
-export function PictureError({ text = '圖片載入失敗' }: { text?: string }) {
+function PictureError({ text = '圖片載入失敗' }: { text?: string }) {
   const theme = useTheme();
   return (
     <View style={[styles.error, { backgroundColor: theme.colors.surfaceVariant }]}>

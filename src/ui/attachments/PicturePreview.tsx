@@ -12,7 +12,7 @@ import { isValidBase64, pictureSource } from '@/reports/attachments/picture';
 const NOTICE_MS = 4000;
 
 /** The image address to preview, or none after telling the user why there is none. */
-export function previewSource(datas: string | undefined): string | undefined {
+function previewSource(datas: string | undefined): string | undefined {
   if (datas === undefined || datas === '') return undefined;
   if (!isValidBase64(datas)) {
     showNotice('無法預覽此圖片，資料格式不正確', NOTICE_MS, Swatch.orange);
