@@ -2,6 +2,9 @@
 // first come first served. Between two turns the loop accepts new connections and reads new
 // requests, so a newcomer waits for the ones before it, not for everyone on an open connection.
 
+// The timers module's own, not the global one a screen test's fake clock replaces.
+import { setImmediate } from 'node:timers';
+
 export class Turns {
   private readonly waiting: (() => void)[] = [];
   private head = 0;
