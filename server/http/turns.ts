@@ -4,9 +4,6 @@
 // The timers module's own setImmediate: a test's fake clock replaces only the global one.
 import { setImmediate } from 'node:timers';
 
-// The timers module's own, not the global one a screen test's fake clock replaces.
-import { setImmediate } from 'node:timers';
-
 export class Turns {
   private readonly waiting: (() => void)[] = [];
   private head = 0;
