@@ -1,8 +1,10 @@
-import { IconButton } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Icon } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
 
 import { HintTooltip } from './HintTooltip';
+import { Tappable } from './Tappable';
 
 export interface TrackStarButtonProps {
   tracked: boolean;
@@ -10,18 +12,41 @@ export interface TrackStarButtonProps {
   testID?: string;
 }
 
-/** The star of a record card: filled amber while tracked, an outlined grey one otherwise. */
+/**
+ * The star of a record card: filled amber while tracked, an outlined grey one otherwise. Sized
+ * and shaped like a standard icon button, but without its animated surface: every card of a long
+ * list has one.
+ */
 export function TrackStarButton({ tracked, onPress, testID }: TrackStarButtonProps) {
   const label = tracked ? '取消追蹤' : '加入追蹤';
   return (
     <HintTooltip title={label}>
-      <IconButton
+      <Tappable
         testID={testID}
-        icon={tracked ? 'star' : 'star-outline'}
-        iconColor={tracked ? Swatch.amber : Swatch.grey}
         accessibilityLabel={label}
         onPress={onPress}
-      />
+        radius={SIZE / 2}
+        style={styles.button}
+      >
+        <Icon
+          source={tracked ? 'star' : 'star-outline'}
+          size={24}
+          color={tracked ? Swatch.amber : Swatch.grey}
+        />
+      </Tappable>
     </HintTooltip>
   );
 }
+
+const SIZE = 40;
+
+const styles = StyleSheet.create({
+  button: {
+    width: SIZE,
+    height: SIZE,
+    margin: 6,
+    borderRadius: SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

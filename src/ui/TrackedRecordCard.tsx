@@ -1,8 +1,9 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Card } from 'react-native-paper';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useTheme, type MD3Theme } from 'react-native-paper';
 
 import { Space } from '@/config/spacing';
+import { withAlpha } from '@/config/withAlpha';
 import {
   useIsTracked,
   type Identified,
@@ -24,7 +25,12 @@ export interface TrackedRecordCardProps {
   children: ReactNode;
 }
 
-/** One record of a list screen: a card whose body opens the record, with the tracking star. */
+/**
+ * One record of a list screen: a card whose body opens the record, with the tracking star.
+ * The card is a plain view drawn like an elevated Material card (level 1 surface and shadow):
+ * a long list mounts and drops many of them while it scrolls, and the animated elevation of a
+ * full card costs more than everything the card shows.
+ */
 export function TrackedRecordCard({
   kind,
   record,
@@ -34,15 +40,13 @@ export function TrackedRecordCard({
 }: TrackedRecordCardProps) {
   const id = record.id;
   return (
-    <Card mode="elevated" elevation={1} style={styles.card} testID={`${kind}-card-${id}`}>
-      <View style={styles.row}>
-        {/* The star sits beside the pressable body: a button inside a button is no button. */}
-        <Tappable testID={`${kind}-open-${id}`} onPress={onOpen} radius={12} style={styles.body}>
-          {children}
-        </Tappable>
-        <Star record={record} tracking={tracking} testID={`${kind}-star-${id}`} />
-      </View>
-    </Card>
+    <View testID={`${kind}-card-${id}`} style={[styles.card, surfaceOf(useTheme())]}>
+      {/* The star sits beside the pressable body: a button inside a button is no button. */}
+      <Tappable testID={`${kind}-open-${id}`} onPress={onOpen} radius={RADIUS} style={styles.body}>
+        {children}
+      </Tappable>
+      <Star record={record} tracking={tracking} testID={`${kind}-star-${id}`} />
+    </View>
   );
 }
 
@@ -63,9 +67,27 @@ const Star = memo(function Star({ record, tracking, testID }: StarProps) {
   );
 });
 
+const surfaces = new WeakMap<MD3Theme, ViewStyle>();
+
+/** The elevated card's fill and shadow in the theme's colours, made once per theme. */
+function surfaceOf(theme: MD3Theme): ViewStyle {
+  let surface = surfaces.get(theme);
+  if (surface === undefined) {
+    surface = {
+      backgroundColor: theme.colors.elevation.level1,
+      boxShadow: [
+        { offsetX: 0, offsetY: 1, blurRadius: 3, color: withAlpha(theme.colors.shadow, 0.3) },
+      ],
+    };
+    surfaces.set(theme, surface);
+  }
+  return surface;
+}
+
+const RADIUS = 12;
+
 const styles = StyleSheet.create({
-  card: { borderRadius: 12 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  card: { borderRadius: RADIUS, flexDirection: 'row', alignItems: 'center' },
   body: {
     flex: 1,
     paddingVertical: Space.md,

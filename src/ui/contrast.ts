@@ -14,6 +14,18 @@ const MIN_CONTRAST = 6.5;
  * orange, amber and green are too light for small text on white; their hue is kept.
  */
 export function readableOnLight(color: string): string {
+  // A list draws the same few state colours on every card it mounts.
+  let ink = readable.get(color);
+  if (ink === undefined) {
+    ink = darkenedToRead(color);
+    readable.set(color, ink);
+  }
+  return ink;
+}
+
+const readable = new Map<string, string>();
+
+function darkenedToRead(color: string): string {
   if (!/^#[0-9a-f]{6}$/i.test(color)) return color;
   const base = Color(color);
   for (let k = 1; k >= 0.2; k -= 0.05) {
@@ -27,7 +39,18 @@ export function readableOnLight(color: string): string {
 const scaled = (c: Color, k: number): Color => Color.rgb(c.red() * k, c.green() * k, c.blue() * k);
 
 /** The fill and outline of a tinted pill or box: the colour at 10 % and 30 %. */
-export const tint = (color: string) => ({
-  backgroundColor: withAlpha(color, 0.1),
-  borderColor: withAlpha(color, 0.3),
-});
+export function tint(color: string): Tint {
+  let found = tints.get(color);
+  if (found === undefined) {
+    found = { backgroundColor: withAlpha(color, 0.1), borderColor: withAlpha(color, 0.3) };
+    tints.set(color, found);
+  }
+  return found;
+}
+
+interface Tint {
+  readonly backgroundColor: string;
+  readonly borderColor: string;
+}
+
+const tints = new Map<string, Tint>();
