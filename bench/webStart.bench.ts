@@ -2,8 +2,9 @@
  * The web build against a blank Expo Router + Paper app (a root layout with PaperProvider and
  * one Text page, exported offline with this repository's node_modules):
  *  (a) JavaScript shipped, gzip: goal ≤ 2 × the blank app;
- *  (b) cold start to the first paint of the login screen in Chromium, median of several runs
- *      with an empty cache each: goal ≤ 1.3 × the blank app's first paint of its text.
+ *  (b) cold start to the first frame that draws the login screen's number field in Chromium,
+ *      median of several runs with an empty cache each: goal ≤ 1.3 × the blank app's first
+ *      frame with its text.
  * Both are exported here when missing, offline: the app as the browser tests build it (kept in
  * e2e/.out/web), the blank app into the temp folder (bench/support/blankApp.ts). Cold starts at
  * 1× and 4× CPU; each figure with the machine's load, as the machine is shared.
@@ -38,8 +39,34 @@ const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floo
 
 interface Target {
   readonly url: string;
-  readonly selector: string;
+  /** The element drawn: found by its test id, or as the element of a text. */
+  readonly testId?: string;
+  readonly text?: string;
 }
+
+/**
+ * Watches every animation frame from the first one for the target and keeps the time of the frame
+ * that first lays it out visible. Polling from outside would see it only at Playwright's next
+ * retry (20, 50, 100, then 500 ms apart): a figure of the poll, not of the page.
+ */
+const frameWatch = ({ testId, text }: Target): string => `(() => {
+  const testId = ${JSON.stringify(testId ?? null)};
+  const text = ${JSON.stringify(text ?? null)};
+  const find = () => {
+    if (testId !== null) return document.querySelector('[data-testid="' + testId + '"]');
+    if (document.body === null) return null;
+    const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    while (walk.nextNode()) if (walk.currentNode.nodeValue === text) return walk.currentNode.parentElement;
+    return null;
+  };
+  const frame = () => {
+    const element = find();
+    if (element !== null && element.checkVisibility() && element.getBoundingClientRect().height > 0) {
+      window.__drawnAt = performance.now();
+    } else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
 
 /**
  * Milliseconds from the start of navigation until each target's element is drawn, the targets
@@ -51,22 +78,22 @@ async function coldStarts(targets: readonly Target[], cpu: number): Promise<numb
   const times: number[][] = targets.map(() => []);
   try {
     for (let i = 0; i < RUNS; i++) {
-      for (const [t, { url, selector }] of targets.entries()) {
+      for (const [t, target] of targets.entries()) {
         const context = await browser.newContext({
           viewport: { width: 390, height: 844 },
           timezoneId: BROWSER_TIME_ZONE,
         });
+        await context.addInitScript({ content: frameWatch(target) });
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-        await page.goto(url, { waitUntil: 'commit' });
-        await page.waitForSelector(selector, { state: 'visible', timeout: 30000 });
-        // The frame after the element appeared is the one that shows it.
-        times[t].push(
-          await page.evaluate(
-            () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
-          ),
+        await page.goto(target.url, { waitUntil: 'commit' });
+        const drawnAt = await page.waitForFunction(
+          () => (window as { __drawnAt?: number }).__drawnAt,
+          undefined,
+          { timeout: 30000 },
         );
+        times[t].push((await drawnAt.jsonValue()) as number);
         await context.close();
       }
     }
@@ -110,9 +137,9 @@ async function main(): Promise<void> {
         [
           {
             url: `${app.url.replace('127.0.0.1', 'localhost')}/login`,
-            selector: '[data-testid="login-phone-input"]',
+            testId: 'login-phone-input',
           },
-          { url: `${blank.url.replace('127.0.0.1', 'localhost')}/`, selector: 'text=Hello' },
+          { url: `${blank.url.replace('127.0.0.1', 'localhost')}/`, text: 'Hello' },
         ],
         cpu,
       );

@@ -5,7 +5,7 @@ import type { App } from '../app';
 import { OdooError, SessionExpired, valueError } from '../orm/errors';
 
 import { chooseEncoding, compress, MIN_COMPRESS_BYTES } from './compression';
-import { errorBody, notFoundBody, resultBody, type RpcId } from './envelope';
+import { errorBody, notFoundBody, resultBytes, type RpcId } from './envelope';
 import { parseJsonBody } from './jsonBody';
 import { SAMPLE_DOCUMENTS, samplePdf } from './samplePdf';
 import { securityHeaders, serveStatic } from './static';
@@ -252,7 +252,7 @@ export function createHandler(app: App, opts: HttpOptions) {
       res.end(notFoundBody(id));
       return;
     }
-    let out: string;
+    let json: Buffer;
     try {
       // Every later step may recurse over the request; a hostile depth ends here, typed.
       if (nestsDeeperThan(params, MAX_REQUEST_DEPTH))
@@ -265,16 +265,15 @@ export function createHandler(app: App, opts: HttpOptions) {
           headers['Set-Cookie'] = sessionCookie(sid, overHttps(req, trustProxy));
         },
       });
-      out = resultBody(id, result);
+      json = await resultBytes(id, result, () => turns.next());
     } catch (err) {
       if (!(err instanceof OdooError) && !(err instanceof SessionExpired)) {
         app.log(
           `unexpected failure on ${path}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
         );
       }
-      out = errorBody(id, err);
+      json = Buffer.from(errorBody(id, err), 'utf8');
     }
-    const json = Buffer.from(out, 'utf8');
     const encoding =
       json.length >= MIN_COMPRESS_BYTES ? chooseEncoding(req.headers['accept-encoding']) : null;
     const sent = encoding === null ? json : await compress(json, encoding);

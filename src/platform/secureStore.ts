@@ -11,3 +11,8 @@ export const secureStore: SecureStore = {
   setItem: (key, value) => current().setItem(key, value),
   deleteItem: (key) => current().deleteItem(key),
 };
+
+/** Opens the secure store ahead of its first read (the browser's database takes a while). */
+export function prepareSecureStore(): void {
+  current().prepare?.();
+}

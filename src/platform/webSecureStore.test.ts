@@ -4,6 +4,7 @@
 // Real WebCrypto. Jest's structured clone drops CryptoKey, so reading the key back in a new
 // page is covered by the browser tests.
 import 'fake-indexeddb/auto';
+import { IDBFactory as FreshIDBFactory } from 'fake-indexeddb';
 
 import { SecretKey } from './storedKeys';
 import { WebSecureStore } from './webSecureStore';
@@ -42,5 +43,33 @@ describe('web secure store', () => {
     await store.deleteItem(SecretKey.otp);
     expect(await store.getItem(SecretKey.otp)).toBeNull();
     expect(await store.getItem('never-set')).toBeNull();
+  });
+
+  it('opens its database once when prepared ahead of the first read', async () => {
+    const opened: string[] = [];
+    const fresh = new FreshIDBFactory();
+    const idb: IDBFactory = Object.assign(Object.create(fresh) as IDBFactory, {
+      open: (name: string, version?: number) => {
+        opened.push(name);
+        return fresh.open(name, version);
+      },
+    });
+    const store = new WebSecureStore(idb);
+    store.prepare();
+    expect(opened).toEqual(['tarvo-secure']);
+    await store.setItem('USER_TOKEN', 'early');
+    expect(await store.getItem('USER_TOKEN')).toBe('early');
+    expect(opened).toEqual(['tarvo-secure']);
+  });
+
+  it('leaves a database that cannot be opened to the first read to report', async () => {
+    const broken: IDBFactory = Object.assign(Object.create(new FreshIDBFactory()) as IDBFactory, {
+      open: () => {
+        throw new Error('storage disabled');
+      },
+    });
+    const store = new WebSecureStore(broken);
+    expect(() => store.prepare()).not.toThrow();
+    await expect(store.getItem('USER_TOKEN')).rejects.toThrow('storage disabled');
   });
 });

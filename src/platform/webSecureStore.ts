@@ -53,6 +53,11 @@ export class WebSecureStore implements SecureStore {
     }
   }
 
+  prepare(): void {
+    // A failure here is the first read's to report.
+    this.open().catch(() => undefined);
+  }
+
   async setItem(key: string, value: string): Promise<void> {
     const iv = this.random(new Uint8Array(12));
     const data = await this.subtle.encrypt(

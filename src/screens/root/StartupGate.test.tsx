@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 
 import { resetAppFlavorForTests } from '@/config/flavor';
 import { SettingsError } from '@/config/settings';
-import { resetStartupForTests } from '@/config/startup';
+import { resetStartupForTests, runStartup } from '@/config/startup';
 
 import { StartupGate } from './StartupGate';
 
@@ -22,6 +23,35 @@ describe('start-up gate', () => {
       </StartupGate>,
     );
     expect(await screen.findByText('the app')).toBeTruthy();
+  });
+
+  it('draws the app in its first frame when start-up finished before it mounted', async () => {
+    await runStartup(async () => 'KEY=1');
+    const frames: string[] = [];
+    await render(
+      <Profiler id="gate" onRender={(_id, phase) => frames.push(phase)}>
+        <StartupGate readText={() => new Promise(() => undefined)} checkSettings={() => undefined}>
+          {app}
+        </StartupGate>
+      </Profiler>,
+    );
+    expect(screen.getByText('the app')).toBeTruthy();
+    expect(frames).toEqual(['mount']);
+  });
+
+  it('stops with a clear page when the settings of a finished start-up are refused', async () => {
+    await runStartup(async () => 'KEY=1');
+    await render(
+      <StartupGate
+        checkSettings={() => {
+          throw new SettingsError('TARVO_DB is not set');
+        }}
+      >
+        {app}
+      </StartupGate>,
+    );
+    expect(screen.getByText('無法啟動')).toBeTruthy();
+    expect(screen.getByText(/TARVO_DB is not set/)).toBeTruthy();
   });
 
   type Case = [string, () => Promise<string | null>, () => void, RegExp];

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { getSettings } from '@/config/settings';
-import { runStartup } from '@/config/startup';
+import { runStartup, startupResult } from '@/config/startup';
 import { readPackagedText } from '@/platform/assetText';
 
 import { StartupError } from './StartupError';
@@ -12,10 +12,24 @@ const checkBuildSettings = (): void => {
   getSettings();
 };
 
+const failed = (e: unknown): Phase => ({
+  kind: 'failed',
+  message: e instanceof Error ? e.message : String(e),
+});
+
+function settingsChecked(checkSettings: () => void): Phase {
+  try {
+    checkSettings();
+    return { kind: 'ready' };
+  } catch (e) {
+    return failed(e);
+  }
+}
+
 /**
  * Nothing is shown until the environment file is loaded and the build's settings are known to be
  * usable (a refused server address must stop here, not at the first request); a failure gets a
- * clear page.
+ * clear page. Start-up done before the gate mounts (the entry begins it) draws the app at once.
  */
 export function StartupGate({
   children,
@@ -26,21 +40,21 @@ export function StartupGate({
   readText?: (fileName: string) => Promise<string | null>;
   checkSettings?: () => void;
 }) {
-  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+  const [phase, setPhase] = useState<Phase>(() =>
+    startupResult() === undefined ? { kind: 'loading' } : settingsChecked(checkSettings),
+  );
+  const loading = phase.kind === 'loading';
   useEffect(() => {
+    if (!loading) return;
     let alive = true;
-    runStartup(readText)
-      .then(() => checkSettings())
-      .then(
-        () => alive && setPhase({ kind: 'ready' }),
-        (e: unknown) =>
-          alive &&
-          setPhase({ kind: 'failed', message: e instanceof Error ? e.message : String(e) }),
-      );
+    runStartup(readText).then(
+      () => alive && setPhase(settingsChecked(checkSettings)),
+      (e: unknown) => alive && setPhase(failed(e)),
+    );
     return () => {
       alive = false;
     };
-  }, [readText, checkSettings]);
+  }, [loading, readText, checkSettings]);
   if (phase.kind === 'loading') return null;
   if (phase.kind === 'failed') return <StartupError message={phase.message} />;
   return children;
