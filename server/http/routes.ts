@@ -134,18 +134,24 @@ function readBody(
   limit: number,
 ): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
-    // With its length announced, the body is copied into place as it comes: no large copy at the end.
     const announced = Number(req.headers['content-length']);
-    const whole =
-      Number.isSafeInteger(announced) && announced > 0 && announced <= limit
-        ? Buffer.allocUnsafe(announced)
-        : null;
+    const known = Number.isSafeInteger(announced) && announced > 0 && announced <= limit;
     const parts: Buffer[] = [];
+    // Once half of an announced length has come, the body is copied into place as the rest
+    // comes, so no large copy is left for the end; never more memory than twice what was sent.
+    let whole: Buffer | null = null;
     let size = 0;
     let over = false;
     req.on('data', (chunk: Buffer) => {
       if (over) return;
       if (size + chunk.length <= limit) {
+        if (!whole && known && (size + chunk.length) * 2 >= announced) {
+          const into = Buffer.allocUnsafe(announced);
+          let at = 0;
+          for (const part of parts) at += part.copy(into, at);
+          parts.length = 0;
+          whole = into;
+        }
         // Node's parser ends the body at its announced length, so it always fits.
         if (whole) chunk.copy(whole, size);
         else parts.push(chunk);

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
+
 import { useCardText } from './cardText';
 import { formatDate } from './format';
 
@@ -31,5 +33,5 @@ export function LeaseLine({ start, end, badge }: LeaseLineProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: Space.xs },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { Space } from '@/config/spacing';
 
 import { inkOf } from './cardText';
 import { readableOnLight, tint } from './contrast';
@@ -34,9 +35,9 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 3,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    gap: Space.xxs,
+    paddingHorizontal: Space.xs,
+    paddingVertical: Space.xxs,
     borderRadius: 4,
     borderWidth: 1,
   },

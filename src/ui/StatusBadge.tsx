@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
+
 import { inkOf } from './cardText';
 import { readableOnLight, tint } from './contrast';
 import { themedStyles, variantText } from './themedStyles';
@@ -32,9 +34,9 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
+    gap: Space.xs,
+    paddingHorizontal: Space.sm,
+    paddingVertical: Space.xxs,
     borderRadius: 999,
     borderWidth: 1,
   },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { Space } from '@/config/spacing';
 import { openProperty } from '@/navigation/detailRoutes';
 import type { PropertyResponse } from '@/portfolio/properties/record';
 import { favoritePropertiesNotifierProvider } from '@/portfolio/tracking/favorites';
@@ -53,6 +54,6 @@ export const PropertyCard = memo(function PropertyCard({
 const MONEY = readableOnLight(Swatch.green);
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: Space.xs },
   money: { fontWeight: '600' },
 });

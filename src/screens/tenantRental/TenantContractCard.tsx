@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { Space } from '@/config/spacing';
 import { openTenant } from '@/navigation/detailRoutes';
 import { unbrokenText } from '@/platform/unbrokenText';
 import type { RentalTenantResponse } from '@/portfolio/tenants/record';
@@ -67,7 +68,7 @@ export const TenantContractCard = memo(function TenantContractCard({
 const MONEY = readableOnLight(Swatch.green);
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: Space.xs, flexWrap: 'wrap' },
   shrink: { flexShrink: 1 },
   money: { fontWeight: '600' },
 });
