@@ -58,9 +58,16 @@ interface UserRow {
 export const SERVER_VERSION_INFO = [17, 0, 0, 'final', 0, ''];
 const MOBILE_RE = /^09\d{8}$/;
 
+/** Items of a list shown in a log line; the line is cut short anyway, long lists cost time. */
+const LOGGED_ITEMS = 50;
+
 function shortArgs(value: unknown): string {
   const text = JSON.stringify(value, (_k, v: unknown) =>
-    typeof v === 'string' && v.length > 64 ? `${v.slice(0, 16)}…(${v.length})` : v,
+    typeof v === 'string' && v.length > 64
+      ? `${v.slice(0, 16)}…(${v.length})`
+      : Array.isArray(v) && v.length > LOGGED_ITEMS
+        ? [...v.slice(0, LOGGED_ITEMS), `…(${v.length})`]
+        : v,
   );
   return text && text.length > 400 ? `${text.slice(0, 400)}…` : (text ?? '');
 }

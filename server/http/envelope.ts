@@ -1,16 +1,40 @@
 import { OdooError, SessionExpired } from '../orm/errors';
-import { JsonText } from '../orm/json';
+import { JsonRecords } from '../orm/json';
 
 export type RpcId = string | number | null;
 
+/** Records written in one step: a few milliseconds of work. */
+const RECORDS_PER_SLICE = 200;
+
 /** Members in Odoo's order: jsonrpc, id, then result (left out when there is none) or error. */
 export function resultBody(id: RpcId, result: unknown): string {
-  // Records come already written: the same text, without building them first.
-  if (result instanceof JsonText)
-    return `{"jsonrpc":"2.0","id":${JSON.stringify(id)},"result":${result.text}}`;
+  if (result instanceof JsonRecords)
+    return `{"jsonrpc":"2.0","id":${JSON.stringify(id)},"result":${result.text()}}`;
   return JSON.stringify(
     result === undefined ? { jsonrpc: '2.0', id } : { jsonrpc: '2.0', id, result },
   );
+}
+
+/**
+ * The bytes of `resultBody`. Records are written a slice at a time with `pause` between slices,
+ * so a large reply does not hold the server's thread in one piece.
+ */
+export async function resultBytes(
+  id: RpcId,
+  result: unknown,
+  pause: () => Promise<void>,
+): Promise<Buffer> {
+  if (!(result instanceof JsonRecords)) return Buffer.from(resultBody(id, result), 'utf8');
+  const parts = [Buffer.from(`{"jsonrpc":"2.0","id":${JSON.stringify(id)},"result":[`)];
+  for (let start = 0; start < result.length; start += RECORDS_PER_SLICE) {
+    if (start > 0) {
+      await pause();
+      parts.push(Buffer.from(','));
+    }
+    parts.push(Buffer.from(result.slice(start, start + RECORDS_PER_SLICE), 'utf8'));
+  }
+  parts.push(Buffer.from(']}'));
+  return Buffer.concat(parts);
 }
 
 function errorData(name: string, message: string, debug = '') {

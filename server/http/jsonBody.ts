@@ -11,8 +11,10 @@ import { Base64Pieces, rememberDecoded } from '../orm/uploads';
 export const LARGE_BODY_BYTES = 1024 * 1024;
 /** String literals from this size on are read apart from the rest of the body. */
 export const LONG_TEXT_BYTES = 64 * 1024;
-/** About how much of a long text is read in one turn of the event loop. */
+/** How much of a plain base64 text is checked in one turn of the event loop. */
 const SLICE_BYTES = 1024 * 1024;
+/** About how much of a text with escapes is read as JSON in one turn (it costs more a byte). */
+const JSON_SLICE_BYTES = 512 * 1024;
 /** Quotes looked at between two turns while the body is scanned. */
 const SCAN_STEPS = 20_000;
 
@@ -56,15 +58,79 @@ export async function parseJsonBody(
   const forget: (() => void)[] = [];
   const texts: string[] = [];
   for (const [start, end] of spans) {
-    const base64 = new Base64Pieces(maxUploadBytes);
-    const pieces = await readText(body, start, end, (piece) => base64.add(piece));
-    if (pieces === null) return null;
-    const text = pieces.join('');
-    texts.push(text);
-    forget.push(rememberDecoded(text, await base64.decode()));
+    const long =
+      (await asPlainBase64(body, start, end, maxUploadBytes)) ??
+      (await asJsonText(body, start, end, maxUploadBytes));
+    if (long === null) return null;
+    texts.push(long.text);
+    forget.push(rememberDecoded(long.text, await long.base64.decode()));
   }
   const release = () => forget.forEach((f) => f());
   return { value: putBack(value, texts), release };
+}
+
+interface LongText {
+  text: string;
+  /** The text taken in as base64, ready to be decoded. */
+  base64: Base64Pieces;
+}
+
+/**
+ * The literal as it stands when it is nothing but base64 characters (no escapes, nothing outside
+ * ASCII, no control characters: its bytes are its text), taken in a slice per turn; undefined
+ * when it is anything else.
+ * Most long texts are uploads sent so, and this is read with one copy.
+ */
+async function asPlainBase64(
+  body: Buffer,
+  start: number,
+  end: number,
+  max: number,
+): Promise<LongText | undefined> {
+  const text = body.toString('latin1', start, end);
+  const base64 = new Base64Pieces(max);
+  for (let from = 0; from < text.length; from += SLICE_BYTES) {
+    const slice = text.slice(from, from + SLICE_BYTES);
+    // A raw line break is no JSON; the JSON reading refuses it.
+    if (slice.includes('\n') || slice.includes('\r')) return undefined;
+    base64.add(slice);
+    if (base64.foreign) return undefined;
+    await nextTurn();
+  }
+  return { text, base64 };
+}
+
+/**
+ * The literal read as JSON in pieces of about `JSON_SLICE_BYTES`, each over two turns; null when
+ * it is no valid JSON string. A surrogate pair cut in two comes back whole once the pieces are
+ * joined.
+ */
+async function asJsonText(
+  body: Buffer,
+  start: number,
+  end: number,
+  max: number,
+): Promise<LongText | null> {
+  const pieces: string[] = [];
+  const base64 = new Base64Pieces(max);
+  let from = start;
+  while (from < end) {
+    let to = Math.min(end, from + JSON_SLICE_BYTES);
+    // A literal of nothing but escapes has no place to cut and is read in one go.
+    while (to < end && !cuttable(body, to)) to++;
+    let piece: string;
+    try {
+      piece = JSON.parse(`"${body.toString('utf8', from, to)}"`) as string;
+    } catch {
+      return null;
+    }
+    pieces.push(piece);
+    await nextTurn();
+    base64.add(piece);
+    from = to;
+    await nextTurn();
+  }
+  return { text: pieces.join(''), base64 };
 }
 
 /** Where a string literal closes: the next quote not escaped by an odd run of backslashes. */
@@ -126,37 +192,6 @@ function cuttable(body: Buffer, at: number): boolean {
   if ((body[at] & 0xc0) === 0x80) return false;
   for (let i = at - 5; i < at; i++) if (body[i] === BACKSLASH) return false;
   return true;
-}
-
-/**
- * The literal's text in pieces of about `SLICE_BYTES`, one per turn, each handed to `take` in its
- * turn; null when it is no valid JSON string. A surrogate pair cut in two comes back whole once
- * the pieces are joined.
- */
-async function readText(
-  body: Buffer,
-  start: number,
-  end: number,
-  take: (piece: string) => void,
-): Promise<string[] | null> {
-  const pieces: string[] = [];
-  let from = start;
-  while (from < end) {
-    let to = Math.min(end, from + SLICE_BYTES);
-    // A literal of nothing but escapes has no place to cut and is read in one go.
-    while (to < end && !cuttable(body, to)) to++;
-    let piece: string;
-    try {
-      piece = JSON.parse(`"${body.toString('utf8', from, to)}"`) as string;
-    } catch {
-      return null;
-    }
-    pieces.push(piece);
-    take(piece);
-    from = to;
-    await nextTurn();
-  }
-  return pieces;
 }
 
 /** The parsed skeleton with its stand-ins replaced by the texts; walked without recursion. */

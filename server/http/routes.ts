@@ -5,7 +5,7 @@ import type { App } from '../app';
 import { OdooError, SessionExpired, valueError } from '../orm/errors';
 
 import { chooseEncoding, compress, MIN_COMPRESS_BYTES } from './compression';
-import { errorBody, notFoundBody, resultBody, type RpcId } from './envelope';
+import { errorBody, notFoundBody, resultBytes, type RpcId } from './envelope';
 import { parseJsonBody } from './jsonBody';
 import { SAMPLE_DOCUMENTS, samplePdf } from './samplePdf';
 import { securityHeaders, serveStatic } from './static';
@@ -134,18 +134,24 @@ function readBody(
   limit: number,
 ): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
-    // With its length announced, the body is copied into place as it comes: no large copy at the end.
     const announced = Number(req.headers['content-length']);
-    const whole =
-      Number.isSafeInteger(announced) && announced > 0 && announced <= limit
-        ? Buffer.allocUnsafe(announced)
-        : null;
+    const known = Number.isSafeInteger(announced) && announced > 0 && announced <= limit;
     const parts: Buffer[] = [];
+    // Once half of an announced length has come, the body is copied into place as the rest
+    // comes, so no large copy is left for the end; never more memory than twice what was sent.
+    let whole: Buffer | null = null;
     let size = 0;
     let over = false;
     req.on('data', (chunk: Buffer) => {
       if (over) return;
       if (size + chunk.length <= limit) {
+        if (!whole && known && (size + chunk.length) * 2 >= announced) {
+          const into = Buffer.allocUnsafe(announced);
+          let at = 0;
+          for (const part of parts) at += part.copy(into, at);
+          parts.length = 0;
+          whole = into;
+        }
         // Node's parser ends the body at its announced length, so it always fits.
         if (whole) chunk.copy(whole, size);
         else parts.push(chunk);
@@ -252,7 +258,7 @@ export function createHandler(app: App, opts: HttpOptions) {
       res.end(notFoundBody(id));
       return;
     }
-    let out: string;
+    let json: Buffer;
     try {
       // Every later step may recurse over the request; a hostile depth ends here, typed.
       if (nestsDeeperThan(params, MAX_REQUEST_DEPTH))
@@ -265,16 +271,15 @@ export function createHandler(app: App, opts: HttpOptions) {
           headers['Set-Cookie'] = sessionCookie(sid, overHttps(req, trustProxy));
         },
       });
-      out = resultBody(id, result);
+      json = await resultBytes(id, result, () => turns.next());
     } catch (err) {
       if (!(err instanceof OdooError) && !(err instanceof SessionExpired)) {
         app.log(
           `unexpected failure on ${path}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
         );
       }
-      out = errorBody(id, err);
+      json = Buffer.from(errorBody(id, err), 'utf8');
     }
-    const json = Buffer.from(out, 'utf8');
     const encoding =
       json.length >= MIN_COMPRESS_BYTES ? chooseEncoding(req.headers['accept-encoding']) : null;
     const sent = encoding === null ? json : await compress(json, encoding);

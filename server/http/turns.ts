@@ -1,6 +1,8 @@
 // Requests take turns at the server's one thread: one piece of work per pass of the event loop,
 // first come first served. Between two turns the loop accepts new connections and reads new
 // requests, so a newcomer waits for the ones before it, not for everyone on an open connection.
+// The timers module's own setImmediate: a test's fake clock replaces only the global one.
+import { setImmediate } from 'node:timers';
 
 export class Turns {
   private readonly waiting: (() => void)[] = [];

@@ -10,7 +10,7 @@ import {
   valueError,
 } from './errors';
 import { SafeHtml, sanitizeHtml } from './html';
-import { JsonText } from './json';
+import { JsonRecords } from './json';
 import { orderSql } from './order';
 import type { Model } from './registry';
 import { IN_JSON, prepared } from './statements';
@@ -151,30 +151,38 @@ export function checkIds(value: unknown): number[] {
   return ids as number[];
 }
 
-function rowMap(env: Env, model: Model, ids: number[], columns: string[]): Map<number, Row> {
-  const cols = ['id', ...columns.filter((c) => c !== 'id')].map((c) => `"${c}"`).join(', ');
-  const byId = new Map<number, Row>();
-  const sql = `SELECT ${cols} FROM "${model.table}" WHERE id ${IN_JSON}`;
-  for (const r of prepared(env.db, sql).all(JSON.stringify([...new Set(ids)])) as Row[])
-    byId.set(r.id, r);
-  return byId;
-}
-
-function existingRows(env: Env, model: Model, ids: number[], columns: string[]): Row[] {
-  const byId = rowMap(env, model, ids, columns);
-  return ids.filter((id) => byId.has(id)).map((id) => byId.get(id)!);
+/** Stored columns of the given ids as arrays (id first, then `columns`), by id. */
+function arraysById(
+  env: Env,
+  model: Model,
+  ids: number[],
+  columns: string[],
+): { names: string[]; byId: Map<number, unknown[]> } {
+  const names = ['id', ...columns.filter((c) => c !== 'id')];
+  const sql = `SELECT ${names.map((c) => `"${c}"`).join(', ')} FROM "${model.table}" WHERE id ${IN_JSON}`;
+  const byId = new Map<number, unknown[]>();
+  for (const r of prepared(env.db, sql, 'arrays').all(
+    JSON.stringify([...new Set(ids)]),
+  ) as unknown[][])
+    byId.set(r[0] as number, r);
+  return { names, byId };
 }
 
 /** Rows of the given ids, in their order; a missing record is Odoo's MissingError. */
 export function rowsByIds(env: Env, model: Model, ids: number[], columns: string[]): Row[] {
-  const byId = rowMap(env, model, ids, columns);
+  const { names, byId } = arraysById(env, model, ids, columns);
   const missing = ids.filter((id) => !byId.has(id));
   if (missing.length) {
     throw missingError(
       `Record does not exist or has been deleted.\n(Record: ${model.name}(${missing.join(', ')},), User: ${env.uid})`,
     );
   }
-  return ids.map((id) => byId.get(id)!);
+  return ids.map((id) => {
+    const values = byId.get(id)!;
+    const row = { id } as Row;
+    for (let c = 1; c < names.length; c++) row[names[c]] = values[c];
+    return row;
+  });
 }
 
 export function displayNames(env: Env, model: Model, ids: number[]): Map<number, string> {
@@ -290,10 +298,11 @@ function scalarWriter(env: Env, fname: string, f: FieldDef): (raw: unknown) => s
 }
 
 /**
- * JSON text of `fields` (all when empty) of rows given as arrays of stored values, `columns[i]`
+ * The records of `fields` (all when empty) of rows given as arrays of stored values, `columns[i]`
  * naming `values[i]` and `values[0]` being the id; every stored column asked must be among
- * `columns`. Written straight from the rows: the same text JSON.stringify gives for the records,
- * without building them.
+ * `columns`. Everything the records need from the database is read here; their text is written
+ * later, a slice at a time, straight from the rows: the same text JSON.stringify gives for the
+ * records, without building them.
  */
 function formatArrays(
   env: Env,
@@ -301,7 +310,7 @@ function formatArrays(
   columns: string[],
   rows: unknown[][],
   fields: string[],
-): JsonText {
+): JsonRecords {
   const names = new Set(fields.length ? fields : Object.keys(model.fields));
   names.delete('id');
   const ids = rows.map((r) => r[0] as number);
@@ -351,26 +360,16 @@ function formatArrays(
   }
   const keys = members.map((m) => m.key);
   const writes = members.map((m) => m.write);
-  let out = '[';
-  for (let r = 0; r < rows.length; r++) {
+  return new JsonRecords(rows.length, (r) => {
     const values = rows[r];
     const id = values[0] as number;
-    out += r ? ',{"id":' : '{"id":';
-    out += json(id);
+    let out = `{"id":${json(id)}`;
     for (let i = 0; i < writes.length; i++) {
       const text = writes[i](values, id);
       if (text !== undefined) out += keys[i] + text;
     }
-    out += '}';
-  }
-  return new JsonText(`${out}]`);
-}
-
-/** Reads `fields` (all when empty) of the given rows; rows must hold every stored column asked. */
-export function formatRecords(env: Env, model: Model, rows: Row[], fields: string[]): JsonText {
-  const columns = ['id', ...storedColumns(model, fields).filter((c) => c !== 'id')];
-  const arrays = rows.map((row) => columns.map((c) => row[c]));
-  return formatArrays(env, model, columns, arrays, fields);
+    return `${out}}`;
+  });
 }
 
 export function storedColumns(model: Model, fields: string[]): string[] {
@@ -395,13 +394,14 @@ export function read(env: Env, model: Model, ids: unknown, fields: unknown) {
   const names = checkFieldNames(model, fields);
   // Each record once: a list repeating one id must not multiply the reply.
   const unique = [...new Set(checkIds(ids))];
-  const rows = existingRows(env, model, unique, storedColumns(model, names));
+  const found = arraysById(env, model, unique, storedColumns(model, names));
+  const rows = unique.filter((id) => found.byId.has(id)).map((id) => found.byId.get(id)!);
   checkReadRule(
     env,
     model,
-    rows.map((r) => r.id),
+    rows.map((r) => r[0] as number),
   );
-  return formatRecords(env, model, rows, names);
+  return formatArrays(env, model, found.names, rows, names);
 }
 
 /** Like Odoo's record rules: a read of a record the rule hides is an AccessError. */

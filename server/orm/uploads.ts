@@ -67,19 +67,24 @@ export class Base64Pieces {
   private length = 0;
   private firstPad = -1;
   private tail = '';
-  private foreign = false;
+  private outside = false;
 
   constructor(private readonly max: number) {}
+
+  /** A character outside the base64 alphabet (line breaks aside) was taken in. */
+  get foreign(): boolean {
+    return this.outside;
+  }
 
   add(piece: string): void {
     // Measured to the end even when it is no base64: an oversized text is refused as such.
     const c = withoutBreaks(piece);
-    this.foreign ||= NOT_BASE64.test(c);
-    const pad = this.foreign ? -1 : c.indexOf('=');
+    this.outside ||= NOT_BASE64.test(c);
+    const pad = this.outside ? -1 : c.indexOf('=');
     if (this.firstPad < 0 && pad >= 0) this.firstPad = this.length + pad;
     this.length += c.length;
     this.tail = (this.tail + c).slice(-2);
-    if (!this.foreign) this.clean.push(c);
+    if (!this.outside) this.clean.push(c);
   }
 
   async decode(): Promise<Decoded> {

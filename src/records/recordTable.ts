@@ -174,8 +174,7 @@ export function defineRecordTable<E extends Entries>(
   const members = Object.keys(entries) as M[];
   const columns: readonly Column[] = members.map((member) => {
     const [odooName, rule] = entries[member];
-    const read = rule.read;
-    return { member, odooName, read: (row: Row) => read(row, odooName), json: jsonWriter(rule) };
+    return { member, odooName, read: rule.readerOf(odooName), json: jsonWriter(rule) };
   });
   const catalogueEntries = Object.fromEntries(
     members.map((member) => {
@@ -263,16 +262,18 @@ export function recordOf<E extends Entries>(table: RecordTable<E>): RecordClass<
   type V = ValuesOf<E>;
   const compiled = columnsOf.get(table);
   if (compiled === undefined) throw new Error('recordOf needs a table of defineRecordTable');
-  const columns = compiled;
+  const members = compiled.map((c) => c.member);
+  const readers = compiled.map((c) => c.read);
+  const n = members.length;
   return class {
     constructor(values: V) {
       const self = this as Record<string, unknown>;
       if (values instanceof RowValues) {
         const row = values.row;
-        for (let i = 0; i < columns.length; i++) self[columns[i].member] = columns[i].read(row);
+        for (let i = 0; i < n; i++) self[members[i]] = readers[i](row);
       } else {
         const own = values as Record<string, unknown>;
-        for (let i = 0; i < columns.length; i++) self[columns[i].member] = own[columns[i].member];
+        for (let i = 0; i < n; i++) self[members[i]] = own[members[i]];
       }
     }
 

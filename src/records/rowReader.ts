@@ -169,6 +169,12 @@ export function strictRelation(row: Row, key: string): BasicID | undefined {
   const v = row[key];
   if (v === false || v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) return fail(key, 'a list', v);
+  // The common Odoo pair: what the pair rule gives it, without the rule's calls.
+  const id: unknown = v[0];
+  const name: unknown = v[1];
+  if (v.length === 2 && isSafeInt(id) && typeof name === 'string' && name !== '') {
+    return new Id(id, name);
+  }
   try {
     return Id.fromOdoo(v);
   } catch (e) {

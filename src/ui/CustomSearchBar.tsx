@@ -1,37 +1,70 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Icon, IconButton, useTheme } from 'react-native-paper';
 
 import { Space } from '@/config/spacing';
 import { focusRingProps } from '@/platform/keyboard/focusRing';
+import type { ObservedStore } from '@/state/observedStore';
 
 export interface CustomSearchBarProps {
-  /** The text being edited; the screen keeps it and writes the search query from it. */
-  value: string;
-  /** Keep it the same function from one drawing to the next, so the × is not drawn again. */
-  onChangeText: (text: string) => void;
+  /** The text the field edits: every keystroke writes it whole and untrimmed at once. */
+  text: ObservedStore<string>;
   hintText?: string;
   testID?: string;
 }
 
+/** What the input starts from: the text, and whether it takes the focus at once. */
+interface Start {
+  text: string;
+  focus: boolean;
+  generation: number;
+}
+
 /**
- * A single-line search field: each change is passed on whole and untrimmed at once. A keystroke
- * redraws the input alone: the field is a plain text input in an outlined box (the library's
- * animated text field redraws its label, outline and icons on every key), the magnifier is
- * drawn once and the × only when the field turns empty or not.
+ * A single-line search field. The input holds what is typed itself, so a keystroke draws nothing
+ * but the input: the field is drawn again only when it turns empty or not (the ×), and starts
+ * afresh from the text when something else writes it (the ×, or the field of another screen).
  */
 export const CustomSearchBar = memo(function CustomSearchBar({
-  value,
-  onChangeText,
+  text,
   hintText,
   testID = 'search-field',
 }: CustomSearchBarProps) {
   const theme = useTheme();
   const input = useRef<TextInput>(null);
+  const [start, setStart] = useState<Start>(() => ({
+    text: text.get(),
+    focus: false,
+    generation: 0,
+  }));
+  /** The text the input holds: what was typed in it, or what it last started from. */
+  const typed = useRef(start.text);
+  /** The × gives the new input the focus. */
+  const focusNext = useRef(false);
+  const empty = text.use((t) => t === '');
+  useEffect(() => {
+    const follow = (next: string) => {
+      if (next === typed.current) return;
+      typed.current = next;
+      const focus = focusNext.current || (input.current?.isFocused() ?? false);
+      focusNext.current = false;
+      setStart((s) => ({ text: next, focus, generation: s.generation + 1 }));
+    };
+    // A change between the drawing and this effect is not lost.
+    follow(text.get());
+    return text.subscribe(follow);
+  }, [text]);
+  const change = useCallback(
+    (next: string) => {
+      typed.current = next;
+      text.set(next);
+    },
+    [text],
+  );
   const clear = useCallback(() => {
-    onChangeText('');
-    input.current?.focus();
-  }, [onChangeText]);
+    focusNext.current = true;
+    text.set('');
+  }, [text]);
   return (
     <View
       {...focusRingProps('around')}
@@ -39,10 +72,12 @@ export const CustomSearchBar = memo(function CustomSearchBar({
     >
       <Icon source="magnify" size={ICON_SIZE} color={theme.colors.onSurfaceVariant} />
       <TextInput
+        key={start.generation}
         ref={input}
         testID={testID}
-        value={value}
-        onChangeText={onChangeText}
+        defaultValue={start.text}
+        autoFocus={start.focus}
+        onChangeText={change}
         placeholder={hintText}
         placeholderTextColor={theme.colors.onSurfaceVariant}
         accessibilityLabel={hintText ?? '搜尋'}
@@ -55,7 +90,7 @@ export const CustomSearchBar = memo(function CustomSearchBar({
         numberOfLines={1}
         style={[styles.input, theme.fonts.bodyLarge, { color: theme.colors.onSurface }]}
       />
-      {value.length === 0 ? null : <ClearButton testID={`${testID}-clear`} onPress={clear} />}
+      {empty ? null : <ClearButton testID={`${testID}-clear`} onPress={clear} />}
     </View>
   );
 });

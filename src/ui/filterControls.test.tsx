@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 
 import { logger } from '@/platform/logger';
 import { defineSelection, type SelectionMember } from '@/records/selection';
+import { createObservedStore } from '@/state/observedStore';
 import { renderUi } from '@test/renderUi';
 
 import { CustomSearchBar } from './CustomSearchBar';
@@ -80,38 +81,48 @@ describe('filter chips', () => {
   });
 });
 
-function SearchHarness({ onQuery }: { onQuery: (q: string) => void }) {
-  const [text, setText] = useState('');
-  return (
-    <CustomSearchBar
-      value={text}
-      hintText="搜尋委任合約"
-      onChangeText={(t) => {
-        setText(t);
-        onQuery(t);
-      }}
-    />
-  );
-}
-
 describe('CustomSearchBar', () => {
-  it('passes on the whole text at every keystroke', async () => {
-    const onQuery = jest.fn();
-    await renderUi(<SearchHarness onQuery={onQuery} />);
-    const field = screen.getByTestId('search-field');
-    for (const text of ['a', 'ab', 'abc ']) await fireEvent.changeText(field, text);
-    expect(onQuery.mock.calls).toEqual([['a'], ['ab'], ['abc ']]);
+  const field = () => screen.getByTestId('search-field');
+  async function renderField() {
+    const text = createObservedStore('');
+    const seen: string[] = [];
+    text.subscribe((t) => seen.push(t));
+    let drawn = 0;
+    await renderUi(
+      <Profiler id="search" onRender={() => void drawn++}>
+        <CustomSearchBar text={text} hintText="搜尋委任合約" />
+      </Profiler>,
+    );
+    return { text, seen, drawn: () => drawn };
+  }
+
+  it('writes the whole text at every keystroke, drawing itself again only when it turns empty or not', async () => {
+    const { seen, drawn } = await renderField();
+    const before = drawn();
+    for (const t of ['a', 'ab', 'abc ']) await fireEvent.changeText(field(), t);
+    expect(seen).toEqual(['a', 'ab', 'abc ']);
+    // The first letter brings the ×; the next two keys draw nothing.
+    expect(drawn() - before).toBe(1);
   });
 
   it('shows the clear button only while there is text, and the button empties the field', async () => {
-    const onQuery = jest.fn();
-    await renderUi(<SearchHarness onQuery={onQuery} />);
+    const { text } = await renderField();
     expect(screen.queryByTestId('search-field-clear')).toBeNull();
-    await fireEvent.changeText(screen.getByTestId('search-field'), 'x');
+    await fireEvent.changeText(field(), 'x');
     await fireEvent.press(screen.getByTestId('search-field-clear'));
-    expect(onQuery).toHaveBeenLastCalledWith('');
+    expect(text.get()).toBe('');
     expect(screen.queryByTestId('search-field-clear')).toBeNull();
-    expect(screen.getByTestId('search-field').props.value).toBe('');
+    expect(field().props.defaultValue).toBe('');
+  });
+
+  it('shows a text written elsewhere while it is on screen, and goes on from there', async () => {
+    const { text, seen } = await renderField();
+    await fireEvent.changeText(field(), 'ab');
+    await act(() => text.set('台北'));
+    expect(field().props.defaultValue).toBe('台北');
+    expect(screen.getByTestId('search-field-clear')).toBeTruthy();
+    await fireEvent.changeText(field(), '台北市');
+    expect(seen).toEqual(['ab', '台北', '台北市']);
   });
 });
 

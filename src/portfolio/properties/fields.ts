@@ -1,6 +1,7 @@
 /** The property table ("product.product") and its selection tables. */
 import { customRule, lenient, must, optional } from '@/records/fieldRules';
 import { askedBy, defineRecordTable, UNASKED } from '@/records/recordTable';
+import { optionalReal } from '@/records/rowReader';
 import { defineSelection } from '@/records/selection';
 
 export const PropertyType = defineSelection(
@@ -42,7 +43,7 @@ export const PropertyServiceType = defineSelection(
 
 /** A bathroom count may come as a real (1.5): its whole part is kept. */
 const truncatedInt = customRule('int', (row, key) => {
-  const v = optional.real.read(row, key);
+  const v = optionalReal(row, key);
   return v === undefined ? undefined : Math.trunc(v);
 });
 
