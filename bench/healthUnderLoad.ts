@@ -19,6 +19,8 @@ const kw = (admin: string, model: string, method: string, args: unknown[], kwarg
   method: 'execute_kw',
   args: ['tarvo', 2, admin, model, method, args, kwargs],
 });
+/** The largest upload the server takes, as the app sends it. */
+const UPLOAD = Buffer.alloc(10 * 1024 * 1024 - 16, 7).toString('base64');
 const path4 = 'project_id.partner_id.parent_id.country_id.name';
 const orOf = (terms: unknown[][]) => [...Array(terms.length - 1).fill('|'), ...terms];
 
@@ -104,9 +106,13 @@ const HEAVY: Heavy[] = [
   },
   {
     label: 'upload of a 10 MB attachment',
+    params: (_t, a) => kw(a, 'ir.attachment', 'create', [{ name: 'big.bin', datas: UPLOAD }]),
+  },
+  {
+    label: 'upload of a 10 MB attachment, base64 in lines of 76 (escaped line breaks)',
     params: (_t, a) =>
       kw(a, 'ir.attachment', 'create', [
-        { name: 'big.bin', datas: Buffer.alloc(10 * 1024 * 1024 - 16, 7).toString('base64') },
+        { name: 'big.bin', datas: UPLOAD.replace(/.{76}/g, '$&\r\n') },
       ]),
   },
 ];

@@ -11,8 +11,10 @@ import { Base64Pieces, rememberDecoded } from '../orm/uploads';
 export const LARGE_BODY_BYTES = 1024 * 1024;
 /** String literals from this size on are read apart from the rest of the body. */
 export const LONG_TEXT_BYTES = 64 * 1024;
-/** About how much of a long text is read in one turn of the event loop. */
+/** How much of a plain base64 text is checked in one turn of the event loop. */
 const SLICE_BYTES = 1024 * 1024;
+/** About how much of a text with escapes is read as JSON in one turn (it costs more a byte). */
+const JSON_SLICE_BYTES = 512 * 1024;
 /** Quotes looked at between two turns while the body is scanned. */
 const SCAN_STEPS = 20_000;
 
@@ -99,8 +101,9 @@ async function asPlainBase64(
 }
 
 /**
- * The literal read as JSON in pieces of about `SLICE_BYTES`, one per turn; null when it is no
- * valid JSON string. A surrogate pair cut in two comes back whole once the pieces are joined.
+ * The literal read as JSON in pieces of about `JSON_SLICE_BYTES`, each over two turns; null when
+ * it is no valid JSON string. A surrogate pair cut in two comes back whole once the pieces are
+ * joined.
  */
 async function asJsonText(
   body: Buffer,
@@ -112,7 +115,7 @@ async function asJsonText(
   const base64 = new Base64Pieces(max);
   let from = start;
   while (from < end) {
-    let to = Math.min(end, from + SLICE_BYTES);
+    let to = Math.min(end, from + JSON_SLICE_BYTES);
     // A literal of nothing but escapes has no place to cut and is read in one go.
     while (to < end && !cuttable(body, to)) to++;
     let piece: string;
@@ -122,6 +125,7 @@ async function asJsonText(
       return null;
     }
     pieces.push(piece);
+    await nextTurn();
     base64.add(piece);
     from = to;
     await nextTurn();

@@ -106,9 +106,13 @@ export class Registry {
         }
       }
       for (const cols of m.def.indexes ?? []) {
-        const name = `${m.table}__${cols.join('_')}_idx`;
+        const terms = cols.map((c) => {
+          const [col, dir = ''] = c.split(' ');
+          return { col, dir: dir.toUpperCase() === 'DESC' ? ' DESC' : '' };
+        });
+        const name = `${m.table}__${terms.map((t) => t.col + t.dir.replace(' ', '_').toLowerCase()).join('_')}_idx`;
         out.push(
-          `CREATE INDEX "${name}" ON "${m.table}" (${cols.map((c) => `"${c}"`).join(', ')})`,
+          `CREATE INDEX "${name}" ON "${m.table}" (${terms.map((t) => `"${t.col}"${t.dir}`).join(', ')})`,
         );
       }
     }

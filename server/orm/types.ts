@@ -92,6 +92,6 @@ export interface ModelDef {
   };
   /** Checks run after a create or write, inside its transaction; a failure undoes it. */
   constraints?: (env: Env, ids: number[]) => void;
-  /** Extra composite indexes, as column lists. */
+  /** Extra composite indexes, as column lists; a column may name its order ("rent desc"). */
   indexes?: string[][];
 }

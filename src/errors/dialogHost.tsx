@@ -3,6 +3,7 @@ import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-nati
 import { Button, Text } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { Space } from '@/config/spacing';
 import { withAlpha } from '@/config/withAlpha';
 import { useEscapeKey } from '@/platform/keyboard/escapeKey';
 import { useFocusOnMount } from '@/platform/keyboard/focusOnMount';
@@ -126,14 +127,14 @@ const styles = StyleSheet.create({
     backgroundColor: withAlpha(Swatch.black, 0.45),
     justifyContent: 'center',
     alignItems: 'center',
-    padding: 24,
+    padding: Space.xl,
   },
   center: { width: '100%', maxWidth: 400, alignItems: 'center' },
   card: {
     width: '100%',
     backgroundColor: Swatch.white,
     borderRadius: 16,
-    padding: 20,
+    padding: Space.lg,
     alignItems: 'center',
   },
   icon: {
@@ -142,10 +143,10 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 12,
+    marginBottom: Space.md,
   },
   iconText: { color: Swatch.white, fontSize: 24, fontWeight: '700' },
-  title: { textAlign: 'center', marginBottom: 8 },
-  message: { textAlign: 'center', marginBottom: 16 },
+  title: { textAlign: 'center', marginBottom: Space.sm },
+  message: { textAlign: 'center', marginBottom: Space.lg },
   button: { alignSelf: 'stretch' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { Space } from '@/config/spacing';
 import { withAlpha } from '@/config/withAlpha';
 import type { NotificationType } from '@/reports/messages/notificationType';
 
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     right: 8,
     minWidth: 16,
     minHeight: 16,
-    paddingHorizontal: 3,
+    paddingHorizontal: Space.xxs,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

@@ -35,7 +35,7 @@ export function ContactInfoCard({ title, icon, children, testID }: ContactInfoCa
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12 },
-  inner: { padding: Space.md, gap: 8 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  inner: { padding: Space.md, gap: Space.sm },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
   title: { fontWeight: 'bold' },
 });

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
+
 import { Tappable } from './Tappable';
 
 export interface ContactInfoRowProps {
@@ -59,7 +61,7 @@ export function ContactInfoRow({ icon, label, value, onPress, testID }: ContactI
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 32 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Space.sm, minHeight: 32 },
   tappable: { borderRadius: 6 },
   label: { flex: 2 },
   valueBox: {
@@ -67,7 +69,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    gap: 4,
+    gap: Space.xs,
   },
   value: { flexShrink: 1, textAlign: 'right' },
   link: { textDecorationLine: 'underline' },

@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: Space.xl,
-    gap: 8,
+    gap: Space.sm,
   },
   inline: { flexGrow: 0, padding: Space.lg },
   title: { textAlign: 'center' },

@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 2,
+    gap: Space.xxs,
     paddingHorizontal: Space.sm,
     height: 40,
     borderRadius: 8,

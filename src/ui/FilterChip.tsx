@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: Space.xs,
     height: 32,
     paddingHorizontal: Space.md,
     borderRadius: 8,

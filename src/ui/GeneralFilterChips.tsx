@@ -57,6 +57,6 @@ export function GeneralFilterChips({ categories }: { categories: readonly Filter
 const styles = StyleSheet.create({
   title: { paddingHorizontal: Space.lg, paddingVertical: Space.xs },
   row: { height: 40, flexGrow: 0 },
-  rowContent: { alignItems: 'center', gap: 8, paddingHorizontal: Space.lg },
-  gap: { height: 8 },
+  rowContent: { alignItems: 'center', gap: Space.sm, paddingHorizontal: Space.lg },
+  gap: { height: Space.sm },
 });

@@ -56,8 +56,8 @@ export function StatusCardChip({ text, color }: { text: string; color: string | 
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: RADIUS, padding: Space.lg, gap: 12, overflow: 'hidden' },
-  chips: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  card: { borderRadius: RADIUS, padding: Space.lg, gap: Space.md, overflow: 'hidden' },
+  chips: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: Space.sm },
   chip: {
     backgroundColor: Swatch.white,
     borderRadius: 999,

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
+
 import type { InfoRowProps } from './infoRowTypes';
 import { InfoTile } from './InfoTile';
 import { ProfileInfoCard } from './ProfileInfoCard';
@@ -71,7 +73,13 @@ function HorizontalInfoRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', minHeight: 36, gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    minHeight: 36,
+    gap: Space.sm,
+  },
   tappable: { borderRadius: 8 },
   iconSlot: { width: 24, alignItems: 'center' },
   label: { flex: 2 },

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
 import { withAlpha } from '@/config/withAlpha';
 
 import { MIN_FONT_SIZE, type InfoRowProps } from './infoRowTypes';
@@ -67,7 +68,13 @@ export function InfoTile({ label, value, icon, valueElement, onTap, testID }: In
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 6, gap: 2 },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Space.xs,
+    gap: Space.xxs,
+  },
   outlined: { borderRadius: 8, borderWidth: StyleSheet.hairlineWidth },
   label: { fontSize: LABEL_SIZE, textAlign: 'center' },
   valueBox: { flexGrow: 1, flexShrink: 1, justifyContent: 'center', alignSelf: 'stretch' },

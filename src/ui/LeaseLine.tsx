@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
+
 import { formatDate } from './format';
 
 type Day = Parameters<typeof formatDate>[0];
@@ -35,5 +37,5 @@ export function LeaseLine({ start, end, badge }: LeaseLineProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: Space.xs },
 });

@@ -73,7 +73,7 @@ export function OptionListDialog({
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 32 },
+  overlay: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: Space.xxl },
   card: { width: '100%', maxWidth: 320, borderRadius: 16, paddingVertical: Space.sm },
-  item: { paddingHorizontal: Space.xl, paddingVertical: 14 },
+  item: { paddingHorizontal: Space.xl, paddingVertical: Space.lg },
 });

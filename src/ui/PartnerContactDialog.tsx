@@ -141,8 +141,8 @@ export function PartnerContactDialog({ partner, onDismiss }: PartnerContactDialo
 const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: Space.xl },
   card: { width: '100%', maxWidth: 420, maxHeight: '85%', borderRadius: 20, padding: Space.lg },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: Space.sm },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Space.sm, marginBottom: Space.sm },
   title: { flex: 1, fontWeight: 'bold' },
   close: { margin: 0 },
-  body: { gap: 8 },
+  body: { gap: Space.sm },
 });

@@ -44,7 +44,13 @@ export function PartnerHeaderCard({ partner }: { partner: ContactDialogPartner }
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: Space.md, borderRadius: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Space.sm,
+    padding: Space.md,
+    borderRadius: 12,
+  },
   names: { flex: 1, flexDirection: 'row', alignItems: 'baseline', minWidth: 0 },
   name: { flexShrink: 1, fontSize: NAME_SIZE, fontWeight: 'bold' },
 });

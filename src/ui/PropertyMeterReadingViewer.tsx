@@ -72,18 +72,18 @@ export function PropertyMeterReadingViewer({
 }
 
 const styles = StyleSheet.create({
-  viewer: { gap: 8 },
+  viewer: { gap: Space.sm },
   bar: { flexDirection: 'row', borderRadius: 12, padding: Space.xs },
   tab: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: Space.xs,
     minHeight: 40,
     borderRadius: 10,
   },
   page: { height: PAGE_HEIGHT },
-  list: { gap: 8, paddingVertical: Space.xs },
+  list: { gap: Space.sm, paddingVertical: Space.xs },
   more: { alignSelf: 'center' },
 });

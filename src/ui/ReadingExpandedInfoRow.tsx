@@ -84,7 +84,13 @@ export function ReadingExpandedInfoRow({ reading, number }: ReadingExpandedInfoR
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Space.sm,
+    padding: Space.sm,
+    borderRadius: 12,
+  },
   circle: {
     width: 32,
     height: 32,
@@ -94,7 +100,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   number: { fontWeight: 'bold' },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Space.sm, flexWrap: 'wrap' },
   amount: { fontWeight: 'bold' },
-  details: { paddingHorizontal: Space.md, paddingBottom: 10 },
+  details: { paddingHorizontal: Space.md, paddingBottom: Space.sm },
 });

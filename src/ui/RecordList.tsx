@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
+import { Space } from '@/config/spacing';
 import { useDeferredSearchText, useSearchReady, type SearchFn } from '@/state/useSearchedList';
 
 import type { ContentStateContent } from './contentStateType';
@@ -32,8 +33,8 @@ export interface RecordListProps<T extends { readonly id: number }> {
   testID?: string;
 }
 
-const PADDING = 12;
-const GAP = 8;
+const PADDING = Space.md;
+const GAP = Space.sm;
 
 /**
  * A fetched list of records as a screen shows it, through the one query view; the cards are

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { Space } from '@/config/spacing';
 
 import { readableOnLight, tint } from './contrast';
 
@@ -28,9 +29,9 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 3,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    gap: Space.xxs,
+    paddingHorizontal: Space.xs,
+    paddingVertical: Space.xxs,
     borderRadius: 4,
     borderWidth: 1,
   },

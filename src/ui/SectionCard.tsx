@@ -77,7 +77,7 @@ export function SectionCard({
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', borderRadius: 12 },
   inner: { padding: Space.lg },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
   title: { fontWeight: 'bold' },
   divider: { marginVertical: Space.md },
   column: { gap: GAP },

@@ -40,9 +40,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: Space.sm,
     paddingHorizontal: Space.md,
-    paddingVertical: 6,
+    paddingVertical: Space.xs,
   },
   text: { flex: 1 },
 });

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
+
 import { readableOnLight, tint } from './contrast';
 
 export interface StatusBadgeProps {
@@ -28,9 +30,9 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
+    gap: Space.xs,
+    paddingHorizontal: Space.sm,
+    paddingVertical: Space.xxs,
     borderRadius: 999,
     borderWidth: 1,
   },

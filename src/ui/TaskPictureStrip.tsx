@@ -94,7 +94,7 @@ function AttachmentTile({ attachment }: { attachment: AttachmentResponse }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', gap: 8, height: THUMB, marginTop: Space.md },
+  strip: { flexDirection: 'row', gap: Space.sm, height: THUMB, marginTop: Space.md },
   thumb: {
     width: THUMB,
     height: THUMB,

@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    gap: 4,
+    gap: Space.xs,
     paddingHorizontal: Space.sm,
   },
   text: { flexShrink: 1, fontSize: 13 },

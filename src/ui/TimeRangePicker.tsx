@@ -74,7 +74,7 @@ export function TimeRangePicker({
 }
 
 const styles = StyleSheet.create({
-  picker: { paddingHorizontal: Space.lg, paddingVertical: Space.sm, gap: 8 },
+  picker: { paddingHorizontal: Space.lg, paddingVertical: Space.sm, gap: Space.sm },
   // On a narrow window the range display moves under the selector rather than cut its text.
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Space.sm },
 });

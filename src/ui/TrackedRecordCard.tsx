@@ -93,6 +93,6 @@ const styles = StyleSheet.create({
     paddingVertical: Space.md,
     paddingLeft: Space.lg,
     paddingRight: Space.xs,
-    gap: 4,
+    gap: Space.xs,
   },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { Space } from '@/config/spacing';
 import { openProperty } from '@/navigation/detailRoutes';
 import type { PropertyResponse } from '@/portfolio/properties/record';
 import { favoritePropertiesNotifierProvider } from '@/portfolio/tracking/favorites';
@@ -54,6 +55,6 @@ const MONEY = readableOnLight(Swatch.green);
 
 const styles = StyleSheet.create({
   title: { fontWeight: 'bold' },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: Space.xs },
   money: { color: MONEY, fontWeight: '600' },
 });

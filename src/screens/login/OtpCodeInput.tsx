@@ -76,7 +76,7 @@ export function OtpCodeInput({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginVertical: Space.lg },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: Space.sm, marginVertical: Space.lg },
   // Narrow panels shrink the boxes rather than push the last one out of sight.
   box: {
     flex: 1,

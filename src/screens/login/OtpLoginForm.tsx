@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
   form: { flex: 1 },
   fill: { flex: 1 },
   scroll: { flexGrow: 1, padding: Space.md },
-  admin: { alignSelf: 'center', marginTop: Space.md, padding: 6 },
+  admin: { alignSelf: 'center', marginTop: Space.md, padding: Space.sm },
   adminText: { textDecorationLine: 'underline' },
 });

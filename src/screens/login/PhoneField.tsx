@@ -51,21 +51,21 @@ export function PhoneField({
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 24, padding: 6 },
+  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 24, padding: Space.xs },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 18,
     paddingHorizontal: Space.md,
-    paddingVertical: 10,
+    paddingVertical: Space.md,
   },
-  flag: { fontSize: 18, marginRight: 6 },
+  flag: { fontSize: 18, marginRight: Space.xs },
   prefix: { fontWeight: 'bold' },
   input: {
     flex: 1,
     fontSize: 16,
     paddingHorizontal: Space.md,
-    paddingVertical: 10,
+    paddingVertical: Space.md,
     borderWidth: 0,
   },
 });

@@ -50,10 +50,10 @@ export function MandateStatusCard({ mandate }: { mandate: RentalMandateResponse 
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: RADIUS, padding: Space.lg, gap: 12, overflow: 'hidden' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  card: { borderRadius: RADIUS, padding: Space.lg, gap: Space.md, overflow: 'hidden' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.sm },
   chip: {
-    paddingHorizontal: 10,
+    paddingHorizontal: Space.sm,
     paddingVertical: Space.xs,
     borderRadius: 999,
     borderWidth: 1,

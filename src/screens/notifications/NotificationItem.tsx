@@ -57,7 +57,7 @@ export const NotificationItem = memo(function NotificationItem({
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    gap: 12,
+    gap: Space.md,
     padding: Space.md,
     borderRadius: 12,
     shadowOpacity: 0.08,
@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initials: { fontWeight: '600' },
-  text: { flex: 1, gap: 4 },
+  text: { flex: 1, gap: Space.xs },
   author: { fontWeight: '600' },
 });

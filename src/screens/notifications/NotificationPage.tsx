@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { alignItems: 'center' },
   balance: { width: 48 },
-  list: { padding: Space.lg, gap: 12 },
+  list: { padding: Space.lg, gap: Space.md },
 });

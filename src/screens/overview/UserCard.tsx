@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import type { UserData } from '@/auth/userRepository';
+import { Space } from '@/config/spacing';
 import { withAlpha } from '@/config/withAlpha';
 import { GradientFill } from '@/ui/GradientFill';
 
@@ -56,15 +57,15 @@ export function UserCard({ user, stats }: { user: UserData; stats: readonly User
 const styles = StyleSheet.create({
   card: {
     borderRadius: 20,
-    padding: 20,
-    gap: 12,
+    padding: Space.lg,
+    gap: Space.md,
     overflow: 'hidden',
     shadowOpacity: 0.3,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  userRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  userRow: { flexDirection: 'row', alignItems: 'center', gap: Space.md },
   avatar: {
     width: 50,
     height: 50,

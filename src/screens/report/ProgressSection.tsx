@@ -87,10 +87,10 @@ export function ProgressSection({ statistics, failure }: ProgressSectionProps) {
 
 const styles = StyleSheet.create({
   centre: { alignSelf: 'center', marginVertical: Space.md, textAlign: 'center' },
-  section: { paddingHorizontal: Space.lg, paddingVertical: Space.sm, gap: 8 },
+  section: { paddingHorizontal: Space.lg, paddingVertical: Space.sm, gap: Space.sm },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   percent: { fontWeight: '700' },
   track: { height: 8, borderRadius: 4, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4 },
-  chips: { gap: 8, paddingVertical: Space.xs },
+  chips: { gap: Space.sm, paddingVertical: Space.xs },
 });

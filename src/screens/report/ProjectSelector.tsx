@@ -138,12 +138,12 @@ function ProjectRow({ project, chosen, onChoose }: ProjectRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Space.xs, flexShrink: 1 },
   title: { flexShrink: 1 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: Space.md,
     minHeight: 48,
     paddingHorizontal: Space.lg,
     minWidth: 220,

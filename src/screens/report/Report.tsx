@@ -186,5 +186,5 @@ function TaskList({ query, tasks: all, refreshing, onRefresh }: TaskListProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   title: { flex: 1, paddingHorizontal: Space.sm },
-  list: { padding: Space.lg, gap: 12 },
+  list: { padding: Space.lg, gap: Space.md },
 });

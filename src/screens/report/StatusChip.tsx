@@ -51,11 +51,11 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: Space.xs,
     height: 32,
     paddingHorizontal: Space.md,
     borderRadius: 16,
   },
-  badge: { minWidth: 20, paddingHorizontal: 6, borderRadius: 10, alignItems: 'center' },
+  badge: { minWidth: 20, paddingHorizontal: Space.xs, borderRadius: 10, alignItems: 'center' },
   count: { fontWeight: '600' },
 });

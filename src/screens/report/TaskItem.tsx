@@ -56,10 +56,10 @@ function TaskSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, borderWidth: 1, padding: Space.md, gap: 10 },
-  row: { flexDirection: 'row', gap: 10 },
+  card: { borderRadius: 12, borderWidth: 1, padding: Space.md, gap: Space.sm },
+  row: { flexDirection: 'row', gap: Space.sm },
   icon: { width: 32, height: 32, borderRadius: 8 },
-  lines: { flex: 1, gap: 6 },
+  lines: { flex: 1, gap: Space.xs },
   line: { height: 12, borderRadius: 6 },
   block: { height: 48, borderRadius: 8 },
 });

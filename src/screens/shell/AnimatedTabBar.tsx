@@ -49,7 +49,7 @@ function TabButton({ item, index, active }: { item: TabItem; index: number; acti
           numberOfLines={1}
           adjustsFontSizeToFit
           ellipsizeMode="tail"
-          style={[styles.label, { marginTop: scale.height(2), fontSize: scale.font(12) }]}
+          style={[styles.label, { marginTop: scale.height(Space.xxs), fontSize: scale.font(12) }]}
         >
           {item.label}
         </Text>
@@ -77,7 +77,7 @@ export function AnimatedTabBar({
         styles.bar,
         {
           backgroundColor: theme.colors.primary,
-          paddingBottom: insets.bottom + scale.height(8),
+          paddingBottom: insets.bottom + scale.height(Space.sm),
         },
       ]}
     >

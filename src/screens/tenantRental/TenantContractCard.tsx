@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
+import { Space } from '@/config/spacing';
 import { openTenant } from '@/navigation/detailRoutes';
 import { unbrokenText } from '@/platform/unbrokenText';
 import type { RentalTenantResponse } from '@/portfolio/tenants/record';
@@ -70,7 +71,7 @@ const MONEY = readableOnLight(Swatch.green);
 
 const styles = StyleSheet.create({
   title: { fontWeight: 'bold' },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: Space.xs, flexWrap: 'wrap' },
   shrink: { flexShrink: 1 },
   money: { color: MONEY, fontWeight: '600' },
 });

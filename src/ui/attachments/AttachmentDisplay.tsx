@@ -143,15 +143,21 @@ function FileItem({ attachment }: { attachment: AttachmentResponse }) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 8 },
+  column: { gap: Space.sm },
   loading: {
     height: PICTURE_HEIGHT,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: Space.sm,
   },
-  error: { width: '100%', height: 100, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  error: {
+    width: '100%',
+    height: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Space.xs,
+  },
   picture: {
     height: PICTURE_HEIGHT,
     minWidth: 100,
@@ -166,14 +172,14 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 6,
     right: 6,
-    padding: 3,
+    padding: Space.xxs,
     borderRadius: 4,
     backgroundColor: withAlpha(Swatch.black, 0.6),
   },
   file: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: Space.sm,
     paddingLeft: Space.md,
     paddingVertical: Space.xs,
     borderRadius: 8,

@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    gap: 8,
+    gap: Space.sm,
     padding: Space.lg,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 24,
     paddingHorizontal: Space.lg,
-    paddingVertical: 10,
+    paddingVertical: Space.md,
     fontSize: 15,
   },
 });

@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: Space.lg, paddingVertical: Space.xs },
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   sender: { fontWeight: '600' },
-  time: { marginBottom: 2 },
+  time: { marginBottom: Space.xxs },
 });

@@ -176,7 +176,7 @@ function LoadMoreIndicator({ loading, error, onPress }: LoadMoreIndicatorProps) 
 const styles = StyleSheet.create({
   room: { flex: 1 },
   content: { paddingVertical: Space.sm },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  loadMore: { alignItems: 'center', paddingVertical: Space.md, gap: 8 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Space.md },
+  loadMore: { alignItems: 'center', paddingVertical: Space.md, gap: Space.sm },
   loadMoreError: { textAlign: 'center', paddingHorizontal: Space.lg },
 });
