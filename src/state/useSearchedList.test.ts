@@ -25,10 +25,11 @@ describe('useSearchReady', () => {
     const seen: number[] = [];
     const search = slowSearch(seen);
     const first = rows(0, 2000);
-    const { rerender, unmount } = await renderHook(({ list }) => useSearchReady(list, search), {
-      initialProps: { list: first as readonly Row[] | undefined },
-    });
-    await waitFor(() => expect(seen).toHaveLength(first.length), { timeout: 10_000 });
+    const { rerender, unmount } = await renderHook(
+      ({ list }: { list: readonly Row[] }) => useSearchReady(list, search),
+      { initialProps: { list: first } },
+    );
+    await waitFor(() => expect(seen).toHaveLength(first.length));
     expect(new Set(seen).size).toBe(first.length);
 
     seen.length = 0;
