@@ -11,7 +11,7 @@ const value = (i: number) => ({
 });
 
 describe('replies of records', () => {
-  it.each([0, 1, 199, 200, 201, 450])(
+  it.each([0, 1, 49, 50, 51, 450])(
     'written in slices, %i records read the same as written whole',
     async (n) => {
       const records = new JsonRecords(n, (i) => JSON.stringify(value(i)));
@@ -25,7 +25,7 @@ describe('replies of records', () => {
         id: 'req-1',
         result: Array.from({ length: n }, (_, i) => value(i)),
       });
-      expect(pauses).toBe(Math.max(0, Math.ceil(n / 200) - 1));
+      expect(pauses).toBe(Math.max(0, Math.ceil(n / 50) - 1));
     },
   );
 });

@@ -3,8 +3,8 @@ import { JsonRecords } from '../orm/json';
 
 export type RpcId = string | number | null;
 
-/** Records written in one step: a few milliseconds of work. */
-const RECORDS_PER_SLICE = 200;
+/** Records written in one step: about a millisecond of work; short texts become bytes faster. */
+const RECORDS_PER_SLICE = 50;
 
 /** Members in Odoo's order: jsonrpc, id, then result (left out when there is none) or error. */
 export function resultBody(id: RpcId, result: unknown): string {

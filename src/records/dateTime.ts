@@ -22,6 +22,22 @@ const maxDayOf = (year: number, month: number): number => {
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 };
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Days from 1970-01-01 to a date of the proleptic Gregorian calendar (month 1 to 12): plain
+ * arithmetic, where `Date.UTC` is a call into the engine's runtime for every value read.
+ */
+function daysFromEpoch(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
 /** Calendar date and time of day as written, or an instant when the text names a zone. */
 function at(year: number, month: number, day: number, time: readonly number[], utc: boolean): Date {
   const [hour = 0, minute = 0, second = 0, ms = 0] = time;
@@ -61,7 +77,9 @@ function fastOdooDate(text: string, utcTime: boolean): Date | undefined {
   const second = two(text, 17);
   if (!(hour <= 23 && minute <= 59 && second <= 59)) return undefined;
   return utcTime
-    ? new Date(Date.UTC(year, month - 1, day, hour, minute, second))
+    ? new Date(
+        daysFromEpoch(year, month, day) * DAY_MS + ((hour * 60 + minute) * 60 + second) * 1000,
+      )
     : new Date(year, month - 1, day, hour, minute, second);
 }
 
@@ -119,7 +137,6 @@ export function parseFieldDateText(text: string, kind: DateKind): Date | undefin
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 const pad4 = (n: number): string => String(n).padStart(4, '0');
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
  * Relative date text: "HH:mm" today (under 24 hours), "昨天 HH:mm" for 24 to 48 hours,

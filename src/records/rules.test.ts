@@ -1,5 +1,10 @@
 import { ArgumentError, BasicID, parseOdooRel } from './basicId';
-import { formatRelativeDateTime, parseDateTimeText, parseUtcDateTimeText } from './dateTime';
+import {
+  formatRelativeDateTime,
+  odooDateTimeText,
+  parseDateTimeText,
+  parseUtcDateTimeText,
+} from './dateTime';
 import {
   parseBool,
   parseDate,
@@ -404,6 +409,20 @@ describe('date and date-time fields in Asia/Taipei', () => {
     expect(read).toEqual(local);
     expect(kind === 'date' ? parseDateTimeText(text) : parseUtcDateTimeText(text)).toEqual(local);
     expect(formatRelativeDateTime(read!, new Date(read!.getTime() + 60_000))).toBe(clock);
+  });
+
+  it.each([
+    ['the first day of a leap year', Date.UTC(2024, 0, 1, 0, 0, 0)],
+    ['a leap day', Date.UTC(2024, 1, 29, 23, 59, 59)],
+    ['the day after it', Date.UTC(2024, 2, 1, 0, 0, 1)],
+    ['a century that is no leap year', Date.UTC(1900, 2, 1, 12, 0, 0)],
+    ['a century that is one', Date.UTC(2000, 1, 29, 8, 30, 0)],
+    ['the epoch', 0],
+    ['the last second before it', -1000],
+    ['the last day of a year far ahead', Date.UTC(9999, 11, 31, 23, 59, 59)],
+    ['a year with three digits', Date.UTC(100, 0, 1, 0, 0, 0)],
+  ])('the UTC text of %s reads back as the same instant', (_case, ms) => {
+    expect(parseUtcDateTimeText(odooDateTimeText(new Date(ms)))?.getTime()).toBe(ms);
   });
 
   it('a date-time sent now reads as now', () => {

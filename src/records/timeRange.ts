@@ -11,17 +11,30 @@ export type DomainTriple = [field: string, operator: string, value: unknown];
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
+// The list search writes several dates per record on its first keystroke: two-digit parts come
+// from a table instead of a padded text each.
+const TWO_DIGITS: readonly string[] = Array.from({ length: 100 }, (_, n) => pad(n));
+const two = (n: number): string => TWO_DIGITS[n] ?? pad(n);
+const three = (n: number): string =>
+  n >= 0 && n < 10 ? `00${n}` : n >= 10 && n < 100 ? `0${n}` : pad(n, 3);
+const year = (y: number): string => (y >= 1000 && y <= 9999 ? String(y) : pad(y, 4));
+
+/** The local date and time, the date and the time of day joined by `between`. */
+function localText(d: Date, between: string): string {
+  return (
+    `${year(d.getFullYear())}-${two(d.getMonth() + 1)}-${two(d.getDate())}${between}` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${three(d.getMilliseconds())}`
+  );
+}
+
 /** ISO 8601 extended form of the local date and time, without a zone. */
 export function isoDateTimeText(d: Date): string {
-  return (
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
+  return localText(d, 'T');
 }
 
 /** year-month-day hours:minutes:seconds.milliseconds, as the records' text forms write dates. */
 export function dateTimeText(d: Date): string {
-  return isoDateTimeText(d).replace('T', ' ');
+  return localText(d, ' ');
 }
 
 /** The bound of a whole local day as Odoo compares it: a calendar date, or a UTC date-time. */
