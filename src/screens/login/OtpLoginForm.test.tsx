@@ -14,6 +14,7 @@ import {
   sessionExpired,
   type FakeAuthClient,
 } from '@test/authDoubles';
+import { pendingQueryNotifications } from '@test/queryNotifications';
 import { renderUi } from '@test/renderUi';
 
 import { OtpLoginForm } from './OtpLoginForm';
@@ -36,10 +37,24 @@ const typePhone = (text: string) =>
   fireEvent.changeText(screen.getByTestId('login-phone-input'), text);
 const typeCode = (text: string) => fireEvent.changeText(screen.getByTestId('otp-input'), text);
 
+/**
+ * No sign-in step is running and the query layer has told the form all it had: neither the send
+ * button nor the code step shows its spinner.
+ */
+const atRest = () =>
+  waitFor(() => {
+    expect(pendingQueryNotifications()).toBe(0);
+    expect(screen.queryByTestId('login-verifying')).toBeNull();
+    expect(screen.queryByTestId('login-send-button')?.props.accessibilityState?.busy).not.toBe(
+      true,
+    );
+  });
+
 const toCodeStep = async (phone = '0912345678') => {
   await typePhone(phone);
   await fireEvent.press(sendButton());
   await screen.findByTestId('otp-input');
+  await atRest();
 };
 
 beforeEach(async () => {
@@ -135,6 +150,7 @@ describe('code step', () => {
     expect(client.authenticateWithOtp).not.toHaveBeenCalled();
     await typeCode('624801');
     await waitFor(() => expect(onLoginSuccess).toHaveBeenCalledTimes(1));
+    await atRest();
     expect(client.authenticateWithOtp).toHaveBeenCalledTimes(1);
     expect(client.authenticateWithOtp).toHaveBeenCalledWith('0912345678', '624801');
     await waitFor(async () => expect(await secureStore.getItem(SecretKey.otp)).toBe('624801'));
@@ -184,6 +200,7 @@ describe('code step', () => {
       await typeCode('00000');
       await typeCode('000001');
       await waitFor(() => expect(onLoginSuccess).toHaveBeenCalledTimes(1));
+      await atRest();
     },
   );
 
@@ -209,6 +226,7 @@ describe('password sign-in', () => {
     if (codeStep) await toCodeStep();
     await fireEvent.press(screen.getByTestId('login-admin-button'));
     await waitFor(() => expect(onLoginSuccess).toHaveBeenCalledTimes(1));
+    await atRest();
     expect(client.authenticate).toHaveBeenCalledTimes(1);
   });
 
@@ -225,6 +243,7 @@ describe('password sign-in', () => {
       }),
     );
     expect(onLoginSuccess).not.toHaveBeenCalled();
+    await atRest();
   });
 
   it('explains itself without calling the server when no administrator is configured', async () => {

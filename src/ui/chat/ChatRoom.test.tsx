@@ -22,6 +22,11 @@ const room = (props: Partial<ChatRoomProps> = {}) =>
   );
 
 describe('the conversation element', () => {
+  // The list draws its cells in batches on a timer of its own; on the test's clock a batch runs
+  // only inside the test's own steps, never in between them.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('shows the empty text, and sends only trimmed text that is not blank', async () => {
     const onSendText = jest.fn();
     await room({ onSendText });
@@ -53,6 +58,9 @@ describe('the conversation element', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
     await fireEvent.press(screen.getByTestId('pending-retry'));
     expect(onRetry).toHaveBeenCalledWith('5');
+    // The second load ends too: the room is left at rest, its chip back.
+    await act(async () => finish());
+    expect(screen.getByTestId('chat-load-more')).toBeTruthy();
   });
 
   it('offers to try older messages again after a failure, and gives a failed send up', async () => {
