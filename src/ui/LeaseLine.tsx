@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Icon, Text, useTheme } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Icon, useTheme } from 'react-native-paper';
 
 import { Space } from '@/config/spacing';
 
+import { useCardText } from './cardText';
 import { formatDate } from './format';
 
 type Day = Parameters<typeof formatDate>[0];
@@ -17,20 +18,15 @@ export interface LeaseLineProps {
 
 /** A record card's lease: both dates joined by " - " and the badge, else "租期未設定". */
 export function LeaseLine({ start, end, badge }: LeaseLineProps) {
+  const text = useCardText();
   const grey = useTheme().colors.onSurfaceVariant;
   if (start === undefined || end === undefined) {
-    return (
-      <Text variant="bodySmall" style={{ color: grey }}>
-        租期未設定
-      </Text>
-    );
+    return <Text style={text.muted}>租期未設定</Text>;
   }
   return (
     <View style={styles.line}>
       <Icon source="calendar" size={14} color={grey} />
-      <Text variant="bodySmall" style={{ color: grey }}>
-        {`${formatDate(start)} - ${formatDate(end)}`}
-      </Text>
+      <Text style={text.muted}>{`${formatDate(start)} - ${formatDate(end)}`}</Text>
       {badge}
     </View>
   );

@@ -1,10 +1,12 @@
-import { StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
 import { Space } from '@/config/spacing';
 
+import { inkOf } from './cardText';
 import { readableOnLight, tint } from './contrast';
+import { themedStyles, variantText } from './themedStyles';
 
 export interface RoundInfoBudgeProps {
   text: string;
@@ -20,10 +22,14 @@ export function RoundInfoBudge({ text, icon, color = Swatch.red, testID }: Round
   return (
     <View testID={testID} style={[styles.box, tint(color)]}>
       <Icon source={icon} size={12} color={ink} />
-      <Text style={[styles.text, { color: ink }]}>{text}</Text>
+      <Text style={[useLabel().text, inkOf(ink)]}>{text}</Text>
     </View>
   );
 }
+
+const useLabel = themedStyles((theme) => ({
+  text: { ...variantText(theme, 'default'), fontSize: 11, fontWeight: '600' },
+}));
 
 const styles = StyleSheet.create({
   box: {
@@ -35,5 +41,4 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     borderWidth: 1,
   },
-  text: { fontSize: 11, fontWeight: '600' },
 });

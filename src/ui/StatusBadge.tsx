@@ -1,9 +1,11 @@
-import { StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
 
 import { Space } from '@/config/spacing';
 
+import { inkOf } from './cardText';
 import { readableOnLight, tint } from './contrast';
+import { themedStyles, variantText } from './themedStyles';
 
 export interface StatusBadgeProps {
   text: string;
@@ -19,12 +21,14 @@ export function StatusBadge({ text, color, icon, testID }: StatusBadgeProps) {
   return (
     <View testID={testID} style={[styles.pill, tint(color)]}>
       {icon === undefined ? null : <Icon source={icon} size={14} color={ink} />}
-      <Text variant="labelMedium" style={[styles.text, { color: ink }]}>
-        {text}
-      </Text>
+      <Text style={[useLabel().text, inkOf(ink)]}>{text}</Text>
     </View>
   );
 }
+
+const useLabel = themedStyles((theme) => ({
+  text: { ...variantText(theme, 'labelMedium'), fontWeight: '500' },
+}));
 
 const styles = StyleSheet.create({
   pill: {
@@ -36,5 +40,4 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     borderWidth: 1,
   },
-  text: { fontWeight: '500' },
 });

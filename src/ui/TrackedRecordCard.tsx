@@ -1,6 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { useTheme, type MD3Theme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import { Space } from '@/config/spacing';
 import { withAlpha } from '@/config/withAlpha';
@@ -11,6 +10,7 @@ import {
 } from '@/portfolio/tracking/trackedIds';
 
 import { Tappable } from './Tappable';
+import { themedStyles } from './themedStyles';
 import { TrackStarButton } from './TrackStarButton';
 
 export interface TrackedRecordCardProps {
@@ -40,7 +40,7 @@ export function TrackedRecordCard({
 }: TrackedRecordCardProps) {
   const id = record.id;
   return (
-    <View testID={`${kind}-card-${id}`} style={[styles.card, surfaceOf(useTheme())]}>
+    <View testID={`${kind}-card-${id}`} style={[styles.card, useSurface().surface]}>
       {/* The star sits beside the pressable body: a button inside a button is no button. */}
       <Tappable testID={`${kind}-open-${id}`} onPress={onOpen} radius={RADIUS} style={styles.body}>
         {children}
@@ -67,22 +67,15 @@ const Star = memo(function Star({ record, tracking, testID }: StarProps) {
   );
 });
 
-const surfaces = new WeakMap<MD3Theme, ViewStyle>();
-
-/** The elevated card's fill and shadow in the theme's colours, made once per theme. */
-function surfaceOf(theme: MD3Theme): ViewStyle {
-  let surface = surfaces.get(theme);
-  if (surface === undefined) {
-    surface = {
-      backgroundColor: theme.colors.elevation.level1,
-      boxShadow: [
-        { offsetX: 0, offsetY: 1, blurRadius: 3, color: withAlpha(theme.colors.shadow, 0.3) },
-      ],
-    };
-    surfaces.set(theme, surface);
-  }
-  return surface;
-}
+/** The elevated card's fill and shadow in the theme's colours. */
+const useSurface = themedStyles((theme) => ({
+  surface: {
+    backgroundColor: theme.colors.elevation.level1,
+    boxShadow: [
+      { offsetX: 0, offsetY: 1, blurRadius: 3, color: withAlpha(theme.colors.shadow, 0.3) },
+    ],
+  },
+}));
 
 const RADIUS = 12;
 

@@ -1,4 +1,5 @@
 import Color from 'color';
+import { StyleSheet } from 'react-native';
 
 import { Swatch } from '@/config/palette';
 import { withAlpha } from '@/config/withAlpha';
@@ -42,7 +43,9 @@ const scaled = (c: Color, k: number): Color => Color.rgb(c.red() * k, c.green() 
 export function tint(color: string): Tint {
   let found = tints.get(color);
   if (found === undefined) {
-    found = { backgroundColor: withAlpha(color, 0.1), borderColor: withAlpha(color, 0.3) };
+    found = StyleSheet.create({
+      tint: { backgroundColor: withAlpha(color, 0.1), borderColor: withAlpha(color, 0.3) },
+    }).tint;
     tints.set(color, found);
   }
   return found;

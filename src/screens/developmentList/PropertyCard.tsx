@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Icon, Text, useTheme } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Icon, useTheme } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
 import { Space } from '@/config/spacing';
 import { openProperty } from '@/navigation/detailRoutes';
 import type { PropertyResponse } from '@/portfolio/properties/record';
 import { favoritePropertiesNotifierProvider } from '@/portfolio/tracking/favorites';
+import { inkOf, useCardText } from '@/ui/cardText';
 import { readableOnLight } from '@/ui/contrast';
 import { formatCurrency } from '@/ui/format';
 import { TrackedRecordCard } from '@/ui/TrackedRecordCard';
@@ -24,6 +25,7 @@ export const PropertyCard = memo(function PropertyCard({
   property: PropertyResponse;
 }) {
   const grey = useTheme().colors.onSurfaceVariant;
+  const text = useCardText();
   return (
     <TrackedRecordCard
       kind="property"
@@ -31,18 +33,16 @@ export const PropertyCard = memo(function PropertyCard({
       tracking={favoritePropertiesNotifierProvider}
       onOpen={() => openProperty(property)}
     >
-      <Text variant="titleMedium" numberOfLines={2} style={styles.title}>
+      <Text numberOfLines={2} style={text.title}>
         {property.name}
       </Text>
       <View style={styles.line}>
         <Icon source="shape-outline" size={14} color={grey} />
-        <Text variant="bodySmall" style={{ color: grey }}>
-          {sizeAndType(property)}
-        </Text>
+        <Text style={text.muted}>{sizeAndType(property)}</Text>
       </View>
       <View style={styles.line}>
         <Icon source="cash" size={14} color={MONEY} />
-        <Text variant="bodySmall" style={styles.money}>
+        <Text style={[text.small, inkOf(MONEY), styles.money]}>
           {formatCurrency(property.suggestedRent ?? 0)}
         </Text>
       </View>
@@ -54,7 +54,6 @@ export const PropertyCard = memo(function PropertyCard({
 const MONEY = readableOnLight(Swatch.green);
 
 const styles = StyleSheet.create({
-  title: { fontWeight: 'bold' },
   line: { flexDirection: 'row', alignItems: 'center', gap: Space.xs },
-  money: { color: MONEY, fontWeight: '600' },
+  money: { fontWeight: '600' },
 });

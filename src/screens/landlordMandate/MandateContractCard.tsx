@@ -1,13 +1,14 @@
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native';
 
 import { openMandate } from '@/navigation/detailRoutes';
 import { unbrokenText } from '@/platform/unbrokenText';
 import type { RentalMandateResponse } from '@/portfolio/mandates/record';
 import { favoriteMandatesNotifierProvider } from '@/portfolio/tracking/favorites';
+import { useCardText } from '@/ui/cardText';
 import { LeaseLine } from '@/ui/LeaseLine';
 import { RoundInfoBudge } from '@/ui/RoundInfoBudge';
+import { themedStyles, variantText } from '@/ui/themedStyles';
 import { TrackedRecordCard } from '@/ui/TrackedRecordCard';
 
 /** One mandate in a list: name and reference, lease and status lines, the tracking star. */
@@ -16,7 +17,8 @@ export const MandateContractCard = memo(function MandateContractCard({
 }: {
   mandate: RentalMandateResponse;
 }) {
-  const grey = useTheme().colors.onSurfaceVariant;
+  const text = useCardText();
+  const styles = useStyles();
   const name = mandate.displayName === '' ? 'N/A' : mandate.displayName;
   return (
     <TrackedRecordCard
@@ -25,13 +27,9 @@ export const MandateContractCard = memo(function MandateContractCard({
       tracking={favoriteMandatesNotifierProvider}
       onOpen={() => openMandate(mandate)}
     >
-      <Text variant="titleSmall" numberOfLines={2} ellipsizeMode="tail">
-        <Text style={styles.bold}>{name}</Text>
-        <Text
-          variant="bodySmall"
-          testID="mandate-reference"
-          style={[unbrokenText, { color: grey }]}
-        >
+      <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+        <Text style={styles.name}>{name}</Text>
+        <Text testID="mandate-reference" style={[text.muted, unbrokenText]}>
           {` #${mandate.name}`}
         </Text>
       </Text>
@@ -49,11 +47,12 @@ export const MandateContractCard = memo(function MandateContractCard({
           ) : null
         }
       />
-      <Text variant="bodySmall" style={{ color: grey }}>
-        {mandate.statusDisplay}
-      </Text>
+      <Text style={text.muted}>{mandate.statusDisplay}</Text>
     </TrackedRecordCard>
   );
 });
 
-const styles = StyleSheet.create({ bold: { fontWeight: 'bold' } });
+const useStyles = themedStyles((theme) => ({
+  title: variantText(theme, 'titleSmall'),
+  name: { ...variantText(theme, 'default'), fontWeight: 'bold' },
+}));

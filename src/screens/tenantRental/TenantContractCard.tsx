@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Icon, Text, useTheme } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
 
 import { Swatch } from '@/config/palette';
 import { Space } from '@/config/spacing';
@@ -8,6 +8,7 @@ import { openTenant } from '@/navigation/detailRoutes';
 import { unbrokenText } from '@/platform/unbrokenText';
 import type { RentalTenantResponse } from '@/portfolio/tenants/record';
 import { favoriteTenantsNotifierProvider } from '@/portfolio/tracking/favorites';
+import { inkOf, useCardText } from '@/ui/cardText';
 import { readableOnLight } from '@/ui/contrast';
 import { formatCurrency } from '@/ui/format';
 import { LeaseLine } from '@/ui/LeaseLine';
@@ -23,7 +24,7 @@ export const TenantContractCard = memo(function TenantContractCard({
 }: {
   contract: RentalTenantResponse;
 }) {
-  const grey = useTheme().colors.onSurfaceVariant;
+  const text = useCardText();
   return (
     <TrackedRecordCard
       kind="tenant"
@@ -32,9 +33,8 @@ export const TenantContractCard = memo(function TenantContractCard({
       onOpen={() => openTenant(contract)}
     >
       <Text
-        variant="titleMedium"
         numberOfLines={2}
-        style={[styles.title, contract.productId === undefined ? unbrokenText : undefined]}
+        style={[text.title, contract.productId === undefined ? unbrokenText : undefined]}
       >
         {titleOf(contract)}
       </Text>
@@ -51,14 +51,12 @@ export const TenantContractCard = memo(function TenantContractCard({
         }
       />
       <View style={styles.line}>
-        <Text variant="bodySmall" style={[styles.shrink, { color: grey }]} numberOfLines={1}>
+        <Text style={[text.muted, styles.shrink]} numberOfLines={1}>
           {contract.statusDisplay}
         </Text>
-        <Text variant="bodySmall" style={{ color: grey }}>
-          |
-        </Text>
+        <Text style={text.muted}>|</Text>
         <Icon source="cash" size={14} color={MONEY} />
-        <Text variant="bodySmall" style={styles.money}>
+        <Text style={[text.small, inkOf(MONEY), styles.money]}>
           {formatCurrency(contract.rentAmount)}
         </Text>
       </View>
@@ -70,8 +68,7 @@ export const TenantContractCard = memo(function TenantContractCard({
 const MONEY = readableOnLight(Swatch.green);
 
 const styles = StyleSheet.create({
-  title: { fontWeight: 'bold' },
   line: { flexDirection: 'row', alignItems: 'center', gap: Space.xs, flexWrap: 'wrap' },
   shrink: { flexShrink: 1 },
-  money: { color: MONEY, fontWeight: '600' },
+  money: { fontWeight: '600' },
 });
