@@ -5,7 +5,11 @@ import { filterBySearch, type Searchable } from '@/records/search';
 import { searchQueryProvider } from './searchState';
 
 /** How a list is narrowed by a search text. */
-export type SearchFn<T> = (list: readonly T[], text: string) => readonly T[];
+export interface SearchFn<T> {
+  (list: readonly T[], text: string): readonly T[];
+  /** Readies one record for the search (its lowered text form), ahead of the first keystroke. */
+  readonly prepare?: (record: T) => void;
+}
 
 /** Runs after the frame that is being drawn now has been painted. */
 function afterNextPaint(run: () => void): () => void {
@@ -17,6 +21,46 @@ function afterNextPaint(run: () => void): () => void {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
+}
+
+/** The text search of the list screens: a record's lowered text form is built once, kept after. */
+export const textSearch = Object.assign(
+  <T extends Searchable>(list: readonly T[], text: string): readonly T[] =>
+    filterBySearch(list, text),
+  { prepare: (record: Searchable): void => void record.searchText },
+);
+
+/** How long one slice of readying may hold the thread, in ms. */
+const SLICE_MS = 4;
+
+/**
+ * Readies every record of a fetched list for its search, a few milliseconds at a time after the
+ * list is on the screen, so that the first keystroke only compares texts instead of building
+ * ten thousand of them. A new list (or none) stops the readying of the old one.
+ */
+export function useSearchReady<T>(
+  list: readonly T[] | undefined,
+  search: SearchFn<T> | undefined,
+): void {
+  const prepare = search?.prepare;
+  useEffect(() => {
+    if (list === undefined || prepare === undefined || list.length === 0) return undefined;
+    let next = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const slice = () => {
+      const until = performance.now() + SLICE_MS;
+      while (next < list.length) {
+        prepare(list[next++]);
+        if (next % 64 === 0 && performance.now() >= until) break;
+      }
+      if (next < list.length) timer = setTimeout(slice, 0);
+    };
+    const cancelFirst = afterNextPaint(slice);
+    return () => {
+      cancelFirst();
+      clearTimeout(timer);
+    };
+  }, [list, prepare]);
 }
 
 /**
@@ -57,8 +101,9 @@ export function useSearchedList<T extends Searchable>(
 ): readonly T[] | undefined;
 export function useSearchedList<T>(
   list: readonly T[] | undefined,
-  search: SearchFn<T> = filterBySearch as unknown as SearchFn<T>,
+  search: SearchFn<T> = textSearch as unknown as SearchFn<T>,
 ): readonly T[] | undefined {
   const text = useDeferredSearchText();
+  useSearchReady(list, search);
   return useMemo(() => (list === undefined ? undefined : search(list, text)), [list, text, search]);
 }

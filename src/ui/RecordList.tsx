@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { Space } from '@/config/spacing';
-import { useDeferredSearchText, type SearchFn } from '@/state/useSearchedList';
+import { useDeferredSearchText, useSearchReady, type SearchFn } from '@/state/useSearchedList';
 
 import type { ContentStateContent } from './contentStateType';
 import { QueryView, type QueryViewState } from './QueryView';
@@ -52,6 +52,7 @@ function RecordListOf<T extends { readonly id: number }>({
   testID,
 }: RecordListProps<T>) {
   const text = useDeferredSearchText();
+  useSearchReady(data, search);
   const shown = useMemo(
     () => (data === undefined || search === undefined ? data : search(data, text)),
     [data, search, text],

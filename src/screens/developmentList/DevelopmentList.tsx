@@ -10,8 +10,8 @@ import { propertyTypeFilterNotifierProvider } from '@/portfolio/filters/selectio
 import { agentDevelopmentPropertyNotifierProvider } from '@/portfolio/properties/queries';
 import type { PropertyResponse } from '@/portfolio/properties/record';
 import { useFavoriteProperties } from '@/portfolio/tracking/favorites';
-import { filterBySearch } from '@/records/search';
 import { CentredText } from '@/screens/placeholders/CentredText';
+import { textSearch } from '@/state/useSearchedList';
 import { ContentStateType, trackedEmpty } from '@/ui/contentStateType';
 import { SearchToggle } from '@/ui/ListFilterToggles';
 import { ListSearchField } from '@/ui/ListSearchField';
@@ -78,7 +78,7 @@ export function DevelopmentList() {
                 testID="property-list"
                 query={q}
                 data={q.data}
-                search={filterBySearch}
+                search={textSearch}
                 onRefresh={refresh}
                 refreshing={q.isRefetching}
                 renderItem={renderCard}
@@ -90,7 +90,7 @@ export function DevelopmentList() {
                 testID="tracked-property-list"
                 query={q}
                 data={tracked.data}
-                search={filterBySearch}
+                search={textSearch}
                 onRefresh={() => void tracked.refresh()}
                 refreshing={q.isRefetching}
                 renderItem={renderCard}

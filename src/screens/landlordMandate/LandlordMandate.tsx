@@ -9,7 +9,7 @@ import { RentalMandateField } from '@/portfolio/mandates/fields';
 import { agentMandatesNotifierProvider } from '@/portfolio/mandates/queries';
 import type { RentalMandateResponse } from '@/portfolio/mandates/record';
 import { useFavoriteMandates } from '@/portfolio/tracking/favorites';
-import { filterBySearch } from '@/records/search';
+import { textSearch } from '@/state/useSearchedList';
 import { ContentStateType, trackedEmpty } from '@/ui/contentStateType';
 import { SearchToggle, TimeFilterToggle } from '@/ui/ListFilterToggles';
 import { ListSearchField } from '@/ui/ListSearchField';
@@ -85,7 +85,7 @@ export function LandlordMandate() {
             testID="mandate-list"
             query={q}
             data={q.data}
-            search={filterBySearch}
+            search={textSearch}
             onRefresh={refresh}
             refreshing={q.isRefetching}
             renderItem={renderCard}

@@ -9,7 +9,7 @@ import { RentalTenantField } from '@/portfolio/tenants/fields';
 import { agentTenantNotifierProvider } from '@/portfolio/tenants/queries';
 import type { RentalTenantResponse } from '@/portfolio/tenants/record';
 import { useFavoriteTenants } from '@/portfolio/tracking/favorites';
-import { filterBySearch } from '@/records/search';
+import { textSearch } from '@/state/useSearchedList';
 import { ContentStateType, trackedEmpty } from '@/ui/contentStateType';
 import { SearchToggle, TimeFilterToggle } from '@/ui/ListFilterToggles';
 import { ListSearchField } from '@/ui/ListSearchField';
@@ -66,7 +66,7 @@ export function TenantRental() {
             testID="tenant-list"
             query={q}
             data={q.data}
-            search={filterBySearch}
+            search={textSearch}
             onRefresh={refresh}
             refreshing={q.isRefetching}
             renderItem={renderCard}
@@ -78,7 +78,7 @@ export function TenantRental() {
             testID="tracked-tenant-list"
             query={q}
             data={tracked.data}
-            search={filterBySearch}
+            search={textSearch}
             onRefresh={() => void tracked.refresh()}
             refreshing={q.isRefetching}
             renderItem={renderCard}
