@@ -79,6 +79,10 @@ function openDatabase(data: string, dbName: string) {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
+  // An agency's data fits in memory: pages read once stay, without a system call each.
+  db.pragma('cache_size = -65536');
+  db.pragma('mmap_size = 268435456');
+  db.pragma('temp_store = MEMORY');
   return { db, file };
 }
 
