@@ -57,7 +57,7 @@ export interface SelectionValue {
 }
 
 /** Reads the value of one reply key from a row. */
-export type FieldReader<T> = (row: Row) => T;
+type FieldReader<T> = (row: Row) => T;
 
 export interface FieldRule<T> {
   readonly type: ValueType;

@@ -2,7 +2,7 @@ import { RoleType } from '@/config/flavor';
 
 import { BasicID } from './basicId';
 import { lenient, mixin, must, optional } from './fieldRules';
-import { askedBy, defineRecordTable, UNASKED } from './recordTable';
+import { askedBy, defineRecordTable, recordOf, UNASKED } from './recordTable';
 import { defineSelection } from './selection';
 import { TimeRange } from './timeRange';
 
@@ -113,5 +113,26 @@ describe('a record kind from one field table', () => {
 
   it('fails the record on a value a strict rule refuses, names the key', () => {
     expect(() => Kind.read({ ...ROW, id: '4' })).toThrow(/"id": must be an integer/);
+  });
+
+  it('builds records of a class on the table: every member from the row, copies by member', () => {
+    class KindRecord extends recordOf(Kind) {
+      _cache?: string;
+      get label(): string {
+        return `${this.name}（${this.owner?.name}）`;
+      }
+    }
+    const record = KindRecord.fromRow(ROW);
+    expect(record).toBeInstanceOf(KindRecord);
+    expect({ ...record }).toEqual(Kind.read(ROW));
+    expect(record.label).toBe('信義路（王小明）');
+    expect(Kind.toText(record)).toBe(Kind.toText(Kind.read(ROW)));
+
+    record._cache = 'kept apart';
+    const copy = new KindRecord({ ...record, fee: 2000 });
+    expect(copy.fee).toBe(2000);
+    expect(Kind.toJson(copy)).toEqual({ ...Kind.toJson(record), fee: 2000 });
+    expect(copy._cache).toBeUndefined();
+    expect(() => KindRecord.fromRow({ ...ROW, id: '4' })).toThrow(/"id": must be an integer/);
   });
 });

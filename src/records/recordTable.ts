@@ -126,16 +126,21 @@ function jsonWriter(rule: FieldRule<unknown>): (v: unknown) => unknown {
   }
 }
 
-const nullOr =
-  (write: (v: unknown) => string) =>
-  (v: unknown): string =>
-    v === undefined ? 'null' : write(v);
+// Each writer is a closure of its own (not a wrapper around another), for the same reason as
+// the rules' readers: one call less per value, and one the engine can inline.
+const writeText = (v: unknown): string => (v === undefined ? 'null' : String(v));
+const writeReal = (v: unknown): string => (v === undefined ? 'null' : realText(v as number));
+const writeIdName = (v: unknown): string => relationText(v as BasicID | undefined);
+const writeId = (v: unknown): string => (v === undefined ? 'null' : String((v as BasicID).id));
+const writeRelations = (v: unknown): string =>
+  v === undefined ? 'null' : `[${(v as readonly BasicID[]).map(String).join(', ')}]`;
+const writeLabel = (v: unknown): string => (v === undefined ? 'null' : (v as SelectionValue).label);
 
 /** How one member's value is written in the text form; an empty value is null. */
 function textWriter(rule: FieldRule<unknown>, layout: TextLayout<string>): (v: unknown) => string {
   switch (rule.type) {
     case 'real':
-      return nullOr((v) => realText(v as number));
+      return writeReal;
     case 'date': {
       const kind = rule.dateKind;
       return layout.date === 'iso'
@@ -145,20 +150,18 @@ function textWriter(rule: FieldRule<unknown>, layout: TextLayout<string>): (v: u
     case 'relation':
       switch (layout.relation ?? 'idName') {
         case 'idName':
-          return (v) => relationText(v as BasicID | undefined);
+          return writeIdName;
         case 'id':
-          return nullOr((v) => String((v as BasicID).id));
+          return writeId;
         default:
-          return nullOr(String);
+          return writeText;
       }
     case 'relations':
-      return nullOr((v) => `[${(v as readonly BasicID[]).map(String).join(', ')}]`);
+      return writeRelations;
     case 'selection':
-      return layout.selection === 'member'
-        ? nullOr(String)
-        : nullOr((v) => (v as SelectionValue).label);
+      return layout.selection === 'member' ? writeText : writeLabel;
     default:
-      return nullOr(String);
+      return writeText;
   }
 }
 
