@@ -52,9 +52,7 @@ export const Stored = Object.freeze({
 });
 
 /** The key of a preference. */
-export type StoredKeyName = (typeof Stored)[keyof typeof Stored] extends StoredValue<unknown> & {
-  key: infer K;
-}
+export type StoredKeyName = (typeof Stored)[keyof typeof Stored] extends { key: infer K }
   ? K
   : never;
 
