@@ -12,7 +12,7 @@ import { resetObservedStores } from '@/state/observedStore';
 import { clearUserScopedState } from '@/state/userScoped';
 
 import { MemorySecureStore } from './memorySecureStore';
-import { countQueryNotifications } from './queryNotifications';
+import { countQueryNotifications, forgetQueryNotifications } from './queryNotifications';
 
 countQueryNotifications();
 
@@ -25,6 +25,7 @@ beforeEach(() => {
 afterEach(async () => {
   // Unmount first: a store reset under a mounted tree is an update outside act.
   await cleanup();
+  forgetQueryNotifications();
   closeAllDialogsForTests();
   dismissAllNoticesForTests();
   setSettingsForTests(undefined);

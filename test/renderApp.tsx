@@ -1,4 +1,4 @@
-import { renderRouter, waitFor } from 'expo-router/testing-library';
+import { act, renderRouter, waitFor } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import type { AuthClient } from '@/auth/authStore';
@@ -134,11 +134,14 @@ export async function renderApp(
     requests: recorder.requests,
     getPathname: () => rendering.getPathname(),
     /** Waits until every request the screens started has had its reply. */
-    settled: () =>
-      waitFor(() => {
+    settled: async () => {
+      await waitFor(() => {
         expect(services.queryClient.isFetching()).toBe(0);
         expect(pendingQueryNotifications()).toBe(0);
-      }),
+      });
+      // What was drawn while waiting (outside act) has effects still queued: they run inside act.
+      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    },
     getRouterState: () => rendering.getRouterState(),
     finishTokenRead,
   };

@@ -117,4 +117,14 @@ describe('a large body', () => {
     expect(again).not.toBe(bytes);
     expect(again.equals(content)).toBe(true);
   });
+
+  it('keeps no decoding for a body that turns out to be no JSON', async () => {
+    const datas = Buffer.alloc(LONG_TEXT_BYTES, 9).toString('base64');
+    const text = `[${JSON.stringify(datas)}, "${long('x')}\\q"]`;
+    expect(await parsed(text)).toBeNull();
+    // Decoded anew on each call, so nothing was kept for the text.
+    expect(uploadedBytes(datas, 'x.datas', LONG_TEXT_BYTES)).not.toBe(
+      uploadedBytes(datas, 'x.datas', LONG_TEXT_BYTES),
+    );
+  });
 });

@@ -56,16 +56,20 @@ export async function parseJsonBody(
   const value = parseAtOnce(skeleton(body, spans))?.value;
   if (value === undefined) return null;
   const forget: (() => void)[] = [];
+  const release = () => forget.splice(0).forEach((f) => f());
   const texts: string[] = [];
   for (const [start, end] of spans) {
     const long =
       (await asPlainBase64(body, start, end, maxUploadBytes)) ??
       (await asJsonText(body, start, end, maxUploadBytes));
-    if (long === null) return null;
+    if (long === null) {
+      // An earlier text's decoding would otherwise be kept for good.
+      release();
+      return null;
+    }
     texts.push(long.text);
     forget.push(rememberDecoded(long.text, await long.base64.decode()));
   }
-  const release = () => forget.forEach((f) => f());
   return { value: putBack(value, texts), release };
 }
 

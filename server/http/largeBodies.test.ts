@@ -54,10 +54,24 @@ describe.each([
     });
   });
 
-  it('writes new content over a stored file the same way', async () => {
+  it('writes new content over a stored file the same way, with its size and checksum', async () => {
     const id = await t.ok<number>('ir.attachment', 'create', [{ name: 'a.bin', datas: 'QUJD' }]);
     await t.ok('ir.attachment', 'write', [[id], { datas: base64 }]);
-    expect(await t.ok('ir.attachment', 'read', [[id], ['datas']])).toEqual([{ id, datas: base64 }]);
+    const hash = sha1(content);
+    expect(
+      await t.ok('ir.attachment', 'read', [
+        [id],
+        ['datas', 'file_size', 'checksum', 'store_fname'],
+      ]),
+    ).toEqual([
+      {
+        id,
+        datas: base64,
+        file_size: size,
+        checksum: hash,
+        store_fname: `${hash.slice(0, 2)}/${hash}`,
+      },
+    ]);
   });
 
   it.each([

@@ -117,7 +117,17 @@ function prepareCreate(env: Env, vals: Record<string, unknown>): Record<string, 
   } else {
     out.datas = null;
     out.file_size = 0;
+    out.checksum = null;
+    out.store_fname = null;
   }
+  return out;
+}
+
+/** New content brings its own size, checksum, storage name and type, as on create. */
+function prepareWrite(env: Env, vals: Record<string, unknown>): Record<string, unknown> {
+  if ('datas' in vals) return prepareCreate(env, vals);
+  const out = { ...vals };
+  for (const derived of ['file_size', 'checksum', 'store_fname']) delete out[derived];
   return out;
 }
 
@@ -154,6 +164,7 @@ export const irAttachment: ModelDef = {
     mimetype: char(),
   },
   prepareCreate,
+  prepareWrite,
   agentRule: {
     create: (env, vals) => {
       const extra = fieldsOutside(vals, AGENT_ATTACHMENT_FIELDS);

@@ -581,10 +581,12 @@ export function writeRecords(env: Env, model: Model, ids: number[], rawVals: unk
   rowsByIds(env, model, ids, []);
   if (agentRulesApply(env))
     model.def.agentRule?.write?.(env, ids, rawVals as Record<string, unknown>);
+  let vals = rawVals as Record<string, unknown>;
+  if (model.def.prepareWrite) vals = model.def.prepareWrite(env, vals);
   const sets: string[] = ['"write_date" = ?', '"write_uid" = ?'];
   const params: unknown[] = [formatDatetime(env.now()), env.uid];
   const later: [string, FieldDef, unknown][] = [];
-  for (const [fname, f, value] of writableFields(model, rawVals as Record<string, unknown>)) {
+  for (const [fname, f, value] of writableFields(model, vals)) {
     if (f.type === 'one2many' || f.type === 'many2many') later.push([fname, f, value]);
     else {
       const v = toColumn(env, model, fname, f, value);

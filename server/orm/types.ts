@@ -77,6 +77,8 @@ export interface ModelDef {
   displayName?: ComputeFn;
   /** Checks and completes values before they are stored. */
   prepareCreate?: (env: Env, vals: Record<string, unknown>) => Record<string, unknown>;
+  /** The same for the values of a write. */
+  prepareWrite?: (env: Env, vals: Record<string, unknown>) => Record<string, unknown>;
   methods?: Record<string, MethodFn>;
   /** The access each of `methods` needs (write when not given). */
   methodAccess?: Record<string, import('./access').Operation>;

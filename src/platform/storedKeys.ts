@@ -52,7 +52,9 @@ export const Stored = Object.freeze({
 });
 
 /** The key of a preference. */
-export type StoredKeyName = (typeof Stored)[keyof typeof Stored]['key'];
+export type StoredKeyName = (typeof Stored)[keyof typeof Stored] extends { key: infer K }
+  ? K
+  : never;
 
 /**
  * The keys kept in the secure store, never as preferences: the token and the code of the quick

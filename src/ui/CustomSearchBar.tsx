@@ -1,10 +1,12 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { Icon, IconButton, useTheme } from 'react-native-paper';
+import { Icon, useTheme } from 'react-native-paper';
 
 import { Space } from '@/config/spacing';
 import { focusRingProps } from '@/platform/keyboard/focusRing';
 import type { ObservedStore } from '@/state/observedStore';
+
+import { Tappable } from './Tappable';
 
 export interface CustomSearchBarProps {
   /** The text the field edits: every keystroke writes it whole and untrimmed at once. */
@@ -95,6 +97,7 @@ export const CustomSearchBar = memo(function CustomSearchBar({
   );
 });
 
+/** The ×: drawn whenever the field turns from empty, so it is a light button, not an animated one. */
 const ClearButton = memo(function ClearButton({
   testID,
   onPress,
@@ -102,19 +105,22 @@ const ClearButton = memo(function ClearButton({
   testID: string;
   onPress: () => void;
 }) {
+  const color = useTheme().colors.onSurfaceVariant;
   return (
-    <IconButton
-      icon="close"
-      size={ICON_SIZE}
+    <Tappable
       testID={testID}
       accessibilityLabel="清除"
       onPress={onPress}
+      radius={CLEAR_SIZE / 2}
       style={styles.clear}
-    />
+    >
+      <Icon source="close" size={ICON_SIZE} color={color} />
+    </Tappable>
   );
 });
 
 const ICON_SIZE = 20;
+const CLEAR_SIZE = 40;
 
 const styles = StyleSheet.create({
   box: {
@@ -134,5 +140,11 @@ const styles = StyleSheet.create({
     paddingVertical: Space.sm,
     borderWidth: 0,
   },
-  clear: { margin: 0 },
+  clear: {
+    width: CLEAR_SIZE,
+    height: CLEAR_SIZE,
+    borderRadius: CLEAR_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
