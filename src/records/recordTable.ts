@@ -210,13 +210,11 @@ export function defineRecordTable<E extends Entries>(
     return { member, prefix: `${before}${member}: `, text: textWriter(entries[member][1], text) };
   });
 
-  // Every record of the kind starts from the same shape, which keeps the stores below fast.
-  const blank: Record<string, unknown> = Object.fromEntries(members.map((m) => [m, undefined]));
-
   const table: RecordTable<E> = Object.freeze({
     fields,
     read(row: Row): ValuesOf<E> {
-      const out: Record<string, unknown> = { ...blank };
+      // Members in table order: every values object of the kind has the same shape.
+      const out: Record<string, unknown> = {};
       for (let i = 0; i < columns.length; i++) out[columns[i].member] = columns[i].read(row);
       return out as ValuesOf<E>;
     },
