@@ -29,7 +29,7 @@ const SCALES = [
   { scale: 385, label: '10k' },
 ] as const;
 const KEYS = '20240';
-const ROUNDS = 4;
+const ROUNDS = 6;
 
 const load = (): string => loadavg()[0].toFixed(2);
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -150,23 +150,32 @@ const INSTALL_KEY_TIMING = `(() => {
   document.body.appendChild(floor);
 })()`;
 
-async function typeAndTime(page: Page, selector: string): Promise<number[]> {
-  const field = page.locator(selector).first();
-  const out: number[] = [];
+/** One round in a field: the keys typed one by one, then taken back one by one. */
+async function typeRound(page: Page, selector: string): Promise<number[]> {
+  await page.locator(selector).first().click();
+  await page.evaluate('window.__keyLatencies = []');
+  for (const key of KEYS) {
+    await page.keyboard.press(key);
+    // The next key comes when the user would type it, after the page has drawn this one.
+    await page.waitForTimeout(120);
+  }
+  for (let i = 0; i < KEYS.length; i++) {
+    await page.keyboard.press('Backspace');
+    await page.waitForTimeout(120);
+  }
+  await page.waitForTimeout(300);
+  return (await page.evaluate('window.__keyLatencies')) as number[];
+}
+
+/**
+ * Rounds in the app's field and in the plain input by turns, so a change in the machine's load
+ * falls on both alike.
+ */
+async function typeAndTime(page: Page, app: string, floor: string) {
+  const out = { app: [] as number[], floor: [] as number[] };
   for (let round = 0; round < ROUNDS; round++) {
-    await field.click();
-    await page.evaluate('window.__keyLatencies = []');
-    for (const key of KEYS) {
-      await page.keyboard.press(key);
-      // The next key comes when the user would type it, after the page has drawn this one.
-      await page.waitForTimeout(120);
-    }
-    for (let i = 0; i < KEYS.length; i++) {
-      await page.keyboard.press('Backspace');
-      await page.waitForTimeout(120);
-    }
-    await page.waitForTimeout(300);
-    out.push(...((await page.evaluate('window.__keyLatencies')) as number[]));
+    out.app.push(...(await typeRound(page, app)));
+    out.floor.push(...(await typeRound(page, floor)));
   }
   return out;
 }
@@ -180,8 +189,7 @@ async function keystrokes(page: Page, cdp: CDPSession, label: string) {
   await page.evaluate(INSTALL_KEY_TIMING);
   for (const rate of [1, 4]) {
     await throttle(cdp, rate);
-    const app = await typeAndTime(page, search);
-    const floor = await typeAndTime(page, '#bench-floor-input');
+    const { app, floor } = await typeAndTime(page, search, '#bench-floor-input');
     const ratio = median(app) / median(floor);
     printRow(
       `keydown → next frame, ${label} mandates, ${rate}× CPU`,

@@ -95,6 +95,12 @@ export function parseOdooRel(value: unknown): BasicID | undefined {
   if (value === undefined || value === null || value === false) return undefined;
   if (Array.isArray(value)) {
     if (value.length === 0) return undefined;
+    // The common Odoo pair: what the pair rule gives it, without the copy and the rule's calls.
+    const id: unknown = value[0];
+    const name: unknown = value[1];
+    if (value.length === 2 && isInt(id) && typeof name === 'string' && name !== '') {
+      return new BasicID(id, name);
+    }
     return BasicID.fromOdoo([...value]);
   }
   return undefined;
