@@ -6,9 +6,8 @@ import { ClientEvents, OdooLoginEvent } from './clientEvents';
 import { Cookie, CookieFormatError, splitSetCookieHeader } from './cookie';
 import { OdooException } from './exceptions';
 import { Company, OdooSession, SessionFormatError } from './odooSession';
-import { requestIdFor, localDateTimeText } from './requestId';
+import { requestIdFor, localDateTimeText, sha1Hex } from './requestId';
 import { SessionCookies } from './sessionCookies';
-import { sha1Hex } from './sha1';
 
 describe('cookie splitting', () => {
   it.each([

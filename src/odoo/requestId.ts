@@ -1,4 +1,8 @@
-import { sha1Hex } from './sha1';
+import { sha1 } from '@noble/hashes/legacy';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
+
+/** SHA-1 of a text's UTF-8 bytes as 40 lower-case hex digits; for the request id, never a secret. */
+export const sha1Hex = (text: string): string => bytesToHex(sha1(utf8ToBytes(text)));
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 

@@ -24,7 +24,7 @@ describe.each([
 ] as const)('the tab at %s', (route, listId, model) => {
   it('is drawn again at once from the cache and not read again while fresh', async () => {
     const agent = await standIn.signIn();
-    const { requests, services } = await renderApp(route, {
+    const { requests, services, settled } = await renderApp(route, {
       signedIn: { token: agent.session.token, userId: agent.session.userId },
       serverUrl: standIn.server.url,
     });
@@ -41,5 +41,8 @@ describe.each([
     expect(screen.getByTestId(listId)).toBeTruthy();
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
     expect(listReads(requests, model)).toBe(reads);
+    // At rest: cards that read more once drawn (a task's latest comment) have it.
+    await waitFor(() => expect(screen.queryAllByTestId(/-skeleton$/)).toHaveLength(0));
+    await settled();
   });
 });

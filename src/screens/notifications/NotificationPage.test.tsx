@@ -16,7 +16,8 @@ describe('the notification page', () => {
       undefined,
       { excludeUserId: agent.session.userId },
     );
-    const [newest] = others;
+    // One that opens a room: another test may have left newer comments on no task.
+    const newest = others.find((m) => (m.resId ?? 0) > 0)!;
     const user = signedInUser(agent.session);
     const app = await renderApp('/notifications', {
       signedIn: user,
