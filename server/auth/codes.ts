@@ -23,7 +23,7 @@ interface CodeRow {
   used_at: number | null;
 }
 
-/** One-time sign-in codes: six random digits, kept as keyed hashes (S3). */
+/** One-time sign-in codes: six random digits, kept as keyed hashes. */
 export class Codes {
   private readonly key: Buffer;
 

@@ -76,7 +76,7 @@ const AGENT_ATTACHMENT_FIELDS = new Set([
   'type',
 ]);
 
-/** Checks the content (S6) and derives size, checksum, storage name and type. */
+/** Checks the content (its type and size) and derives size, checksum, storage name and type. */
 function prepareCreate(env: Env, vals: Record<string, unknown>): Record<string, unknown> {
   const out = { ...vals };
   let content: Buffer | null = null;

@@ -1,9 +1,9 @@
 // The reports' conversations: a creation note and comments by the agents and the administrator in
 // office hours, some with photos, some awaiting the demo agent's attention; and one case that ran
 // for weeks, longer than the chat room's first page, so that older comments can be loaded.
-import { createHash } from 'node:crypto';
 
 import { formatAddress } from '../models/project-task';
+import { sha1Hex } from '../orm/uploads';
 
 import { ADMIN_PARTNER_ID, COMPANY_ID } from './base';
 import { LAST_WORKING_DAY, later, OFFICE_HOURS, type Moment, type SeedClock } from './clock';
@@ -41,7 +41,7 @@ export function seedMessages(s: MessageStep): void {
   const { w, r, clock, tasks } = s;
   const photos = sitePhotos().map((p) => ({
     ...p,
-    sha1: createHash('sha1').update(p.data).digest('hex'),
+    sha1: sha1Hex(p.data),
   }));
   let photoSeq = 0;
   const comment = (task: Task, seq: string, author: Author, when: Moment, body: string) => {

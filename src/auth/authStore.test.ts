@@ -89,7 +89,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  // Failure diagnostics are expected here; the A2 test captures them itself.
+  // Failure diagnostics are expected here; the test of the log captures them itself.
   logger.setSink(() => undefined);
   await clearDevice();
   configure();
@@ -229,7 +229,7 @@ describe('The auth store against the stand-in server', () => {
     expect(await rxPrefs.getString(Stored.otpMobile.key)).toBeUndefined();
   });
 
-  it('keeps the token and the code out of the preferences and the log (A1, A2)', async () => {
+  it('keeps the token and the code out of the preferences and the log', async () => {
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
     const lines: string[] = [];
     logger.setSink((_level, text) => lines.push(text));

@@ -33,7 +33,7 @@ const toPayload = (payload: BasicPayload | BasicPayloadJson | CallKwPayload): Ca
 };
 
 export class ApiClient {
-  /** Concurrent expiries share one sign-out (A8). */
+  /** Concurrent expiries share one sign-out. */
   private signingOut: Promise<void> | undefined;
 
   constructor(

@@ -10,7 +10,7 @@ export type DecodedReply =
 /**
  * What a failure text may show of a body that is not JSON. A page (HTML, plain text) is shown in
  * part, for diagnostics; a body that looks like JSON is a cut-off or broken reply and may hold a
- * token or other reply values, so only its length is told (A2).
+ * token or other reply values, so only its length is told.
  */
 const describeBody = (text: string): string => {
   const oneLine = text.replace(/\s+/g, ' ').trim();
@@ -55,7 +55,7 @@ function nestsDeeperThan(value: unknown, max: number): boolean {
 }
 
 /**
- * The one decoder of every reply (A7). Returns the reply's "result" or "error"; a reply with
+ * The one decoder of every reply. Returns the reply's "result" or "error"; a reply with
  * neither is a result of none (Odoo leaves "result" out when a method returns nothing), and a
  * caller that needs a value fails with its own typed error. Anything else is an
  * `OdooTransportError`: a body that is not JSON (HTML error pages, truncated JSON), JSON that is

@@ -321,7 +321,7 @@ export class OdooSession {
 
   /**
    * What `JSON.stringify` (and so any logger) sees: the JSON form with the id and the token
-   * masked, so that a session written to a log by mistake leaks no secret (A2).
+   * masked, so that a session written to a log by mistake leaks no secret.
    */
   toJSON(): OdooSessionJson {
     const json = this.toJson();

@@ -42,7 +42,7 @@ export class SessionCookies {
         const cookie = Cookie.fromSetCookieValue(piece);
         if (cookie.name === 'session_id') this.setId(cookie.value, authentication);
       } catch (e) {
-        // Only the cookie's own text goes into the exception (A2): it is the server's header.
+        // Only the cookie's own text goes into the exception: it is the server's header.
         const text = errorText(e);
         throw new OdooException(e, text);
       }

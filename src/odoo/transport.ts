@@ -154,7 +154,8 @@ export class Transport {
 }
 
 /**
- * A4 again at the client, whatever supplied the URL: https anywhere, plain http only to loopback.
+ * The server address is checked again at the client, whatever supplied the URL: https anywhere,
+ * plain http only to loopback.
  * Returns the origin (scheme, host and port) without a path: every request goes to the origin
  * followed by its own path.
  */

@@ -9,6 +9,7 @@ import {
 import { Dimensions, StyleSheet, View, type PressableProps } from 'react-native';
 import { Portal, Text, useTheme } from 'react-native-paper';
 
+import { Space } from '@/config/spacing';
 import { isWeb } from '@/platform/runtime';
 
 /** What the hint listens to on its control. */
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
   bubble: {
     alignSelf: 'flex-start',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Space.lg,
     height: 32,
     maxHeight: 32,
   },

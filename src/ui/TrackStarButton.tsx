@@ -44,6 +44,7 @@ const styles = StyleSheet.create({
   button: {
     width: SIZE,
     height: SIZE,
+    // The standard icon button's margin, off the spacing scale: the card keeps its height.
     margin: 6,
     borderRadius: SIZE / 2,
     alignItems: 'center',
