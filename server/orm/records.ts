@@ -450,6 +450,8 @@ function recordPlan(env: Env, model: Model, fields: string[]): RecordPlan {
     stored.push(`t."${piece.fname}"`);
     piece.col = texts.length + stored.length;
   }
+  // A record the database writes whole comes as its bytes: no text of it is made here.
+  if (pieces.length === 1) texts[0] = `CAST(${texts[0]} AS BLOB)`;
   const select = ['t.id', ...texts, ...stored].join(', ');
   return {
     sql: `SELECT ${select} FROM "${model.table}" t ${joins.join(' ')} WHERE t.id ${IN_JSON}`,
@@ -480,7 +482,7 @@ function planRecords(env: Env, model: Model, plan: RecordPlan, rows: unknown[][]
   if (parts.length === 1 && typeof parts[0] === 'number') {
     // Every member written by the database: the record is its one text.
     const only = parts[0];
-    return new JsonRecords(rows.length, (r) => rows[r][only] as string);
+    return new JsonRecords(rows.length, (r) => rows[r][only] as Buffer);
   }
   return new JsonRecords(rows.length, (r) => {
     const values = rows[r];
