@@ -19,4 +19,15 @@ config.resolver.assetExts.push(
   'landlorddev',
 );
 
+// On the web a module is evaluated when it is first used, not when the module importing it is:
+// the first screen then runs only the code it draws with. Phones keep the bundler's default.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: options.platform === 'web' },
+  };
+};
+
 module.exports = config;

@@ -1,7 +1,7 @@
 /**
  * The web build against a blank Expo Router + Paper app (a root layout with PaperProvider and
  * one Text page, exported offline with this repository's node_modules):
- *  (a) JavaScript shipped, gzip: goal ≤ 2 × the blank app;
+ *  (a) JavaScript shipped, gzip, in all and what the first page loads: goal ≤ 2 × the blank app;
  *  (b) cold start to the first frame that draws the login screen's number field in Chromium,
  *      median of several runs with an empty cache each: goal ≤ 1.3 × the blank app's first
  *      frame with its text.
@@ -32,8 +32,16 @@ function jsFiles(dir: string): string[] {
   });
 }
 
-const gzipKb = (dir: string): number =>
-  jsFiles(dir).reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0) / 1024;
+const gzipKb = (files: readonly string[]): number =>
+  files.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0) / 1024;
+
+/** The scripts the export's page loads before anything else (chunks loaded later are not). */
+function pageScripts(dir: string): string[] {
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = [...page.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => join(dir, m[1]));
+  if (files.length === 0) throw new Error(`no script in ${dir}/index.html`);
+  return files;
+}
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -108,8 +116,10 @@ async function main(): Promise<void> {
   process.env.E2E_REUSE_EXPORT ??= '1';
   globalSetup();
   const BLANK_DIR = blankAppExport();
-  const appKb = gzipKb(WEB_DIR);
-  const blankKb = gzipKb(BLANK_DIR);
+  const appKb = gzipKb(jsFiles(WEB_DIR));
+  const blankKb = gzipKb(jsFiles(BLANK_DIR));
+  const appPageKb = gzipKb(pageScripts(WEB_DIR));
+  const blankPageKb = gzipKb(pageScripts(BLANK_DIR));
 
   const info = JSON.parse(readFileSync(BUILD_INFO, 'utf8')) as BuildInfo;
   const app = await startServer({
@@ -158,6 +168,7 @@ async function main(): Promise<void> {
     );
   };
   row('JavaScript, gzip', appKb, blankKb, 'KB', 2);
+  row('JavaScript of the page, gzip', appPageKb, blankPageKb, 'KB', 2);
   for (const s of starts) {
     row(`cold start ${s.cpu}× CPU, median of ${RUNS}`, s.appMs, s.blankMs, 'ms', 1.3);
   }

@@ -2,8 +2,9 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, crc32, gunzipSync, inflateRawSync } from 'node:zlib';
 
+import { executeKwBody } from '../../bench/support/rpc';
 import { TestServer } from '../test-support';
 
 import { chooseEncoding } from './compression';
@@ -104,6 +105,29 @@ describe('compressed replies', () => {
       if (accept !== 'identity') expect(packed.body.length).toBeLessThan(plain.body.length / 2);
     },
   );
+
+  it('a large reply in gzip is one gzip stream of the same text', async () => {
+    const call = (accept: string) =>
+      send(
+        '/jsonrpc',
+        { 'Content-Type': 'application/json', 'Accept-Encoding': accept },
+        executeKwBody({ uid: 2, password: t.server.adminPassword }, 'mail.message', 'search_read', [
+          [],
+        ]),
+      );
+    const plain = await call('identity');
+    const packed = await call('gzip');
+    // Large enough to be compressed in pieces side by side.
+    expect(plain.body.length).toBeGreaterThan(512 * 1024);
+    expect(packed.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(packed.body).equals(plain.body)).toBe(true);
+    // One gzip member: a header, one deflate stream of the whole text, its checksum and length.
+    // Clients that read a single member (most outside Node) read it all.
+    expect(inflateRawSync(packed.body.subarray(10, -8)).equals(plain.body)).toBe(true);
+    expect(packed.body.readUInt32LE(packed.body.length - 8)).toBe(crc32(plain.body));
+    expect(packed.body.readUInt32LE(packed.body.length - 4)).toBe(plain.body.length);
+    expect(packed.body.length).toBeLessThan(plain.body.length / 4);
+  });
 
   it.each([
     ['a hashed bundle', '/_expo/static/js/web/entry-0123456789abcdef.js', 'immutable', true],

@@ -1,10 +1,11 @@
 // Compressed replies: the encoding the client accepts (brotli before gzip), none when it accepts none.
 import { promises as fs } from 'node:fs';
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, constants, crc32, deflateRaw, gzip } from 'node:zlib';
 
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
+const deflateRawAsync = promisify(deflateRaw);
 
 export type Encoding = 'br' | 'gzip';
 
@@ -43,8 +44,40 @@ export function chooseEncoding(header: string | string[] | undefined): Encoding 
   return null;
 }
 
+/** Below this a reply is compressed in one piece: splitting it would save less than it costs. */
+const MIN_PIECE_BYTES = 64 * 1024;
+/** Pieces compressed side by side: the threads of zlib's pool (libuv's default of 4). */
+const MAX_PIECES = 4;
+/** A gzip header without a name or time, from a Unix system, as zlib writes it. */
+const GZIP_HEADER = Buffer.from([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 3]);
+
+/**
+ * A large reply as one gzip stream made of pieces deflated side by side in zlib's pool: every
+ * piece but the last ends on a byte boundary (a sync flush), so their concatenation is one
+ * deflate stream any client reads; the trailer carries the whole body's checksum and length.
+ */
+async function gzipInPieces(body: Buffer, count: number): Promise<Buffer> {
+  const size = Math.ceil(body.length / count);
+  const pieces: Promise<Buffer>[] = [];
+  for (let at = 0; at < body.length; at += size) {
+    const last = at + size >= body.length;
+    pieces.push(
+      deflateRawAsync(body.subarray(at, at + size), {
+        level: LIVE_GZIP_LEVEL,
+        finishFlush: last ? constants.Z_FINISH : constants.Z_SYNC_FLUSH,
+      }),
+    );
+  }
+  const trailer = Buffer.alloc(8);
+  trailer.writeUInt32LE(crc32(body), 0);
+  trailer.writeUInt32LE(body.length % 2 ** 32, 4);
+  return Buffer.concat([GZIP_HEADER, ...(await Promise.all(pieces)), trailer]);
+}
+
 /** Compressed off the event loop (zlib's thread pool), so a large reply holds up no one. */
 export function compress(body: Buffer, encoding: Encoding, best = false): Promise<Buffer> {
+  const pieces = Math.min(MAX_PIECES, Math.floor(body.length / MIN_PIECE_BYTES));
+  if (encoding === 'gzip' && !best && pieces > 1) return gzipInPieces(body, pieces);
   if (encoding === 'gzip') return gzipAsync(body, { level: best ? 9 : LIVE_GZIP_LEVEL });
   return brotliAsync(body, {
     params: {

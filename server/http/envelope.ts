@@ -25,13 +25,13 @@ export async function resultBytes(
   pause: () => Promise<void>,
 ): Promise<Buffer> {
   if (!(result instanceof JsonRecords)) return Buffer.from(resultBody(id, result), 'utf8');
-  const parts = [Buffer.from(`{"jsonrpc":"2.0","id":${JSON.stringify(id)},"result":[`)];
+  const parts: Buffer[] = [Buffer.from(`{"jsonrpc":"2.0","id":${JSON.stringify(id)},"result":[`)];
   for (let start = 0; start < result.length; start += RECORDS_PER_SLICE) {
     if (start > 0) {
       await pause();
       parts.push(Buffer.from(','));
     }
-    parts.push(Buffer.from(result.slice(start, start + RECORDS_PER_SLICE), 'utf8'));
+    parts.push(result.slice(start, start + RECORDS_PER_SLICE));
   }
   parts.push(Buffer.from(']}'));
   return Buffer.concat(parts);

@@ -254,12 +254,6 @@ function json(v: unknown): string | undefined {
   }
 }
 
-/** One output member: its key text (`,"name":`) and how to write its value from a row. */
-interface Member {
-  key: string;
-  write: (values: unknown[], id: number) => string | undefined;
-}
-
 /** How one stored value is written out, chosen once per field (the same rules for every row). */
 function scalarWriter(env: Env, fname: string, f: FieldDef): (raw: unknown) => string | undefined {
   switch (f.type) {
@@ -297,84 +291,213 @@ function scalarWriter(env: Env, fname: string, f: FieldDef): (raw: unknown) => s
   }
 }
 
+/** A text as an SQL string literal. */
+const sqlLiteral = (text: string): string => `'${text.replace(/'/g, "''")}'`;
+
+/** A text as it stands in a `printf` format. */
+const formatText = (text: string): string => text.replace(/%/g, '%%');
+
 /**
- * The records of `fields` (all when empty) of rows given as arrays of stored values, `columns[i]`
- * naming `values[i]` and `values[0]` being the id; every stored column asked must be among
- * `columns`. Everything the records need from the database is read here; their text is written
- * later, a slice at a time, straight from the rows: the same text JSON.stringify gives for the
- * records, without building them.
+ * SQL giving the JSON text of one member's value, with the rules of the writers below, for what
+ * the database can write itself: stored scalars and pairs of relations named by a plain column.
+ * Undefined for the rest (computed, x2many, binary, names made by code), written here instead.
+ * A pair's comodel is joined under an alias added to `joins`.
  */
-function formatArrays(
+function memberSql(
   env: Env,
   model: Model,
-  columns: string[],
+  fname: string,
+  f: FieldDef,
+  joins: string[],
+): string | undefined {
+  const col = `t."${fname}"`;
+  /** The name column of a model whose display name is nothing but that column. */
+  const nameColumn = (m: Model) =>
+    !m.def.displayName && m.recName && m.isColumn(m.recName) ? m.recName : undefined;
+  if (fname === 'display_name') {
+    const rec = nameColumn(model);
+    return rec && `json_quote(coalesce(CAST(t."${rec}" AS TEXT), ''))`;
+  }
+  if (f.compute) return undefined;
+  switch (f.type) {
+    case 'one2many':
+    case 'many2many':
+    case 'binary':
+      return undefined;
+    case 'integer':
+    case 'float':
+    case 'monetary':
+      return `CASE WHEN ${col} IS NULL THEN '0' ELSE json_quote(${col}) END`;
+    case 'boolean':
+      return `CASE WHEN ${col} = 1 THEN 'true' ELSE 'false' END`;
+    case 'many2one': {
+      const co = env.registry.get(f.relation!)!;
+      const rec = nameColumn(co);
+      if (!rec) return undefined;
+      const alias = `j${joins.length}`;
+      joins.push(`LEFT JOIN "${co.table}" ${alias} ON ${alias}.id = ${col}`);
+      // A value naming no record reads as empty, as Odoo's reads of a vanished relation do.
+      return `CASE WHEN ${alias}.id IS NULL THEN 'false' ELSE json_array(${alias}.id, coalesce(CAST(${alias}."${rec}" AS TEXT), '')) END`;
+    }
+    default:
+      return `CASE WHEN ${col} IS NULL OR ${col} = '' THEN 'false' ELSE json_quote(${col}) END`;
+  }
+}
+
+/** One output member written here: its key text (`,"name":`) and how to write its value. */
+interface Member {
+  key: string;
+  write: (values: unknown[], id: number) => string | undefined;
+}
+
+/**
+ * The writer of a member the database does not write, for the given rows; `col` is the index of
+ * its stored value in each row (unused for values computed from the ids).
+ */
+function memberWriter(
+  env: Env,
+  model: Model,
+  fname: string,
+  col: number,
   rows: unknown[][],
-  fields: string[],
-): JsonRecords {
+  ids: number[],
+): Member['write'] {
+  const f = model.fields[fname];
+  let computed: Map<number, unknown> | undefined;
+  if (fname === 'display_name') computed = displayNames(env, model, ids);
+  else if (f.compute) computed = f.compute(env, ids);
+  else if (f.type === 'one2many' || f.type === 'many2many')
+    computed = x2manyValues(env, model, fname, ids);
+  const raw: (values: unknown[], id: number) => unknown = computed
+    ? (_v, id) => computed.get(id)
+    : (v) => v[col];
+  if (f.type === 'many2one') {
+    // Display names of every value, one query per field; each pair written once.
+    const targets: number[] = [];
+    for (const r of rows) {
+      const v = raw(r, r[0] as number);
+      if (typeof v === 'number') targets.push(v);
+    }
+    const labels = displayNames(env, env.registry.get(f.relation!)!, targets);
+    const pairs = new Map<number, string>();
+    return (values, id) => {
+      const v = raw(values, id);
+      if (typeof v !== 'number') return 'false';
+      let text = pairs.get(v);
+      if (text === undefined) {
+        const label = labels.get(v);
+        text = label === undefined ? 'false' : JSON.stringify([v, label]);
+        pairs.set(v, text);
+      }
+      return text;
+    };
+  }
+  if (f.type === 'one2many' || f.type === 'many2many')
+    return (values, id) => JSON.stringify(raw(values, id) ?? []);
+  if (fname === 'display_name') return (values, id) => json(raw(values, id) ?? '');
+  const format = scalarWriter(env, fname, f);
+  return (values, id) => format(raw(values, id));
+}
+
+/**
+ * How the records of some fields are read: the select list of one statement, whose rows hold the
+ * id, then texts the database wrote (runs of members, the record's opening and closing included),
+ * then the stored values of members written here; and the pieces of a record in field order.
+ */
+interface RecordPlan {
+  sql: string;
+  /** A row index of a database text, a fixed text, or a member written here with its row index. */
+  pieces: (number | string | { fname: string; key: string; col: number })[];
+}
+
+/** Values of one printf: below the 127 arguments an SQLite function takes in its default build. */
+const MEMBERS_PER_TEXT = 100;
+
+function recordPlan(env: Env, model: Model, fields: string[]): RecordPlan {
   const names = new Set(fields.length ? fields : Object.keys(model.fields));
   names.delete('id');
-  const ids = rows.map((r) => r[0] as number);
-  const members: Member[] = [];
+  const joins: string[] = [];
+  const texts: string[] = [];
+  const pieces: RecordPlan['pieces'] = [];
+  let format = '{"id":%d';
+  let args = ['t.id'];
+  const endText = () => {
+    if (args.length) {
+      texts.push(`printf(${sqlLiteral(format)}, ${args.join(', ')})`);
+      pieces.push(texts.length);
+    } else pieces.push(format);
+    format = '';
+    args = [];
+  };
   for (const fname of names) {
-    const f = model.fields[fname];
-    const col = columns.indexOf(fname);
-    let computed: Map<number, unknown> | undefined;
-    if (fname === 'display_name') computed = displayNames(env, model, ids);
-    else if (f.compute) computed = f.compute(env, ids);
-    else if (f.type === 'one2many' || f.type === 'many2many')
-      computed = x2manyValues(env, model, fname, ids);
-    const raw: (values: unknown[], id: number) => unknown = computed
-      ? (_v, id) => computed.get(id)
-      : (v) => v[col];
-    let write: Member['write'];
-    if (f.type === 'many2one') {
-      // Display names of every value, one query per field; each pair written once.
-      const targets: number[] = [];
-      for (const r of rows) {
-        const v = raw(r, r[0] as number);
-        if (typeof v === 'number') targets.push(v);
-      }
-      const labels = displayNames(env, env.registry.get(f.relation!)!, targets);
-      const pairs = new Map<number, string>();
-      write = (values, id) => {
-        const v = computed ? raw(values, id) : values[col];
-        if (typeof v !== 'number') return 'false';
-        let text = pairs.get(v);
-        if (text === undefined) {
-          const label = labels.get(v);
-          text = label === undefined ? 'false' : JSON.stringify([v, label]);
-          pairs.set(v, text);
-        }
-        return text;
-      };
-    } else if (f.type === 'one2many' || f.type === 'many2many') {
-      write = (values, id) => JSON.stringify(raw(values, id) ?? []);
-    } else if (fname === 'display_name') {
-      write = (values, id) => json(raw(values, id) ?? '');
-    } else {
-      const format = scalarWriter(env, fname, f);
-      // Stored values are read straight from the row, the common case.
-      write = computed ? (values, id) => format(raw(values, id)) : (values) => format(values[col]);
+    const key = `,${JSON.stringify(fname)}:`;
+    const sql = memberSql(env, model, fname, model.fields[fname], joins);
+    if (sql === undefined) {
+      if (args.length) endText();
+      pieces.push({ fname, key, col: -1 });
+      continue;
     }
-    members.push({ key: `,${JSON.stringify(fname)}:`, write });
+    format += `${formatText(key)}%s`;
+    args.push(sql);
+    if (args.length >= MEMBERS_PER_TEXT) endText();
   }
-  const keys = members.map((m) => m.key);
-  const writes = members.map((m) => m.write);
+  format += '}';
+  endText();
+  // Stored values of members written here come after the texts.
+  const stored: string[] = [];
+  for (const piece of pieces) {
+    if (typeof piece !== 'object' || !model.isColumn(piece.fname)) continue;
+    stored.push(`t."${piece.fname}"`);
+    piece.col = texts.length + stored.length;
+  }
+  // A record the database writes whole comes as its bytes: no text of it is made here.
+  if (pieces.length === 1) texts[0] = `CAST(${texts[0]} AS BLOB)`;
+  const select = ['t.id', ...texts, ...stored].join(', ');
+  return {
+    sql: `SELECT ${select} FROM "${model.table}" t ${joins.join(' ')} WHERE t.id ${IN_JSON}`,
+    pieces,
+  };
+}
+
+/** The rows of a plan for the given ids, by id; records that do not exist are left out. */
+function planRows(env: Env, plan: RecordPlan, ids: number[]): Map<number, unknown[]> {
+  const byId = new Map<number, unknown[]>();
+  for (const r of prepared(env.db, plan.sql, 'arrays').all(JSON.stringify(ids)) as unknown[][])
+    byId.set(r[0] as number, r);
+  return byId;
+}
+
+/**
+ * The records of rows read by a plan, in the order given. Everything they need from the database
+ * is read here; their text is joined later, a slice at a time: the same records JSON.stringify
+ * would give, without building them.
+ */
+function planRecords(env: Env, model: Model, plan: RecordPlan, rows: unknown[][]): JsonRecords {
+  const ids = rows.map((r) => r[0] as number);
+  const parts = plan.pieces.map((p) =>
+    typeof p !== 'object'
+      ? p
+      : { key: p.key, write: memberWriter(env, model, p.fname, p.col, rows, ids) },
+  );
+  if (parts.length === 1 && typeof parts[0] === 'number') {
+    // Every member written by the database: the record is its one text.
+    const only = parts[0];
+    return new JsonRecords(rows.length, (r) => rows[r][only] as Buffer);
+  }
   return new JsonRecords(rows.length, (r) => {
     const values = rows[r];
     const id = values[0] as number;
-    let out = `{"id":${json(id)}`;
-    for (let i = 0; i < writes.length; i++) {
-      const text = writes[i](values, id);
-      if (text !== undefined) out += keys[i] + text;
+    let out = '';
+    for (const part of parts) {
+      if (typeof part === 'number') out += values[part] as string;
+      else if (typeof part === 'string') out += part;
+      else {
+        const text = part.write(values, id);
+        if (text !== undefined) out += part.key + text;
+      }
     }
-    return `${out}}`;
+    return out;
   });
-}
-
-export function storedColumns(model: Model, fields: string[]): string[] {
-  const names = fields.length ? fields : Object.keys(model.fields);
-  return names.filter((f) => model.isColumn(f));
 }
 
 export function searchRead(
@@ -385,8 +508,16 @@ export function searchRead(
   opts: SearchOptions,
 ) {
   const names = checkFieldNames(model, fields);
-  const found = searchArrays(env, model, domain, opts, storedColumns(model, names));
-  return formatArrays(env, model, found.names, found.rows, names);
+  // The ids in order first: the sort then carries ids only, and the records are read by id.
+  const ids = searchArrays(env, model, domain, opts, []).rows.map((r) => r[0] as number);
+  const plan = recordPlan(env, model, names);
+  const byId = planRows(env, plan, ids);
+  return planRecords(
+    env,
+    model,
+    plan,
+    ids.map((id) => byId.get(id)!),
+  );
 }
 
 /** Like Odoo's read, records that no longer exist are left out of the reply, not an error. */
@@ -394,14 +525,15 @@ export function read(env: Env, model: Model, ids: unknown, fields: unknown) {
   const names = checkFieldNames(model, fields);
   // Each record once: a list repeating one id must not multiply the reply.
   const unique = [...new Set(checkIds(ids))];
-  const found = arraysById(env, model, unique, storedColumns(model, names));
-  const rows = unique.filter((id) => found.byId.has(id)).map((id) => found.byId.get(id)!);
+  const plan = recordPlan(env, model, names);
+  const byId = planRows(env, plan, unique);
+  const rows = unique.filter((id) => byId.has(id)).map((id) => byId.get(id)!);
   checkReadRule(
     env,
     model,
     rows.map((r) => r[0] as number),
   );
-  return formatArrays(env, model, found.names, rows, names);
+  return planRecords(env, model, plan, rows);
 }
 
 /** Like Odoo's record rules: a read of a record the rule hides is an AccessError. */

@@ -1,5 +1,6 @@
 import { readPackagedText } from '@/platform/assetText';
 import { prepareSecureStore } from '@/platform/secureStore';
+import { SecretKey } from '@/platform/storedKeys';
 
 import { loadEnvFile, type EnvMap } from './envFile';
 import { appFlavor, chooseFlavor, type FlavorInfo } from './flavor';
@@ -31,12 +32,13 @@ export function runStartup(
 }
 
 /**
- * Called by the app's entry before the first render: the environment file and the store of the
- * stored sign-in are opened while the router sets itself up, instead of one after the other
- * once the first frame is drawn. The start-up gate waits for the same start-up.
+ * Called by the app's entry before the first render: the environment file and the stored
+ * sign-in token (which decides the first page) are read while the router sets itself up,
+ * instead of one after the other once the first frame is drawn. The start-up gate waits for the
+ * same start-up.
  */
 export function beginStartup(): void {
-  prepareSecureStore();
+  prepareSecureStore([SecretKey.userToken]);
   void runStartup(readPackagedText);
 }
 

@@ -12,7 +12,10 @@ export const secureStore: SecureStore = {
   deleteItem: (key) => current().deleteItem(key),
 };
 
-/** Opens the secure store ahead of its first read (the browser's database takes a while). */
-export function prepareSecureStore(): void {
-  current().prepare?.();
+/**
+ * Opens the secure store ahead of its first read (the browser's database takes a while) and
+ * begins reading the keys given, which the first screen waits for.
+ */
+export function prepareSecureStore(readAhead: readonly string[] = []): void {
+  current().prepare?.(readAhead);
 }

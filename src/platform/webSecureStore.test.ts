@@ -69,7 +69,32 @@ describe('web secure store', () => {
       },
     });
     const store = new WebSecureStore(broken);
-    expect(() => store.prepare()).not.toThrow();
-    await expect(store.getItem('USER_TOKEN')).rejects.toThrow('storage disabled');
+    expect(() => store.prepare([SecretKey.userToken])).not.toThrow();
+    await expect(store.getItem(SecretKey.userToken)).rejects.toThrow('storage disabled');
+  });
+
+  describe('keys read ahead', () => {
+    it('hands the value read ahead to the first read of its key', async () => {
+      const store = new WebSecureStore(new FreshIDBFactory());
+      await store.setItem(SecretKey.userToken, 'kept');
+      store.prepare([SecretKey.userToken]);
+      expect(await store.getItem(SecretKey.userToken)).toBe('kept');
+      expect(await store.getItem(SecretKey.userToken)).toBe('kept');
+      expect(await store.getItem(SecretKey.otp)).toBeNull();
+    });
+
+    it.each([
+      ['written', (s: WebSecureStore) => s.setItem(SecretKey.userToken, 'new'), 'new'],
+      ['deleted', (s: WebSecureStore) => s.deleteItem(SecretKey.userToken), null],
+    ])(
+      'never hands back the old value of a key %s after its read began',
+      async (_change, change, expected) => {
+        const store = new WebSecureStore(new FreshIDBFactory());
+        await store.setItem(SecretKey.userToken, 'old');
+        store.prepare([SecretKey.userToken]);
+        await change(store);
+        expect(await store.getItem(SecretKey.userToken)).toBe(expected);
+      },
+    );
   });
 });

@@ -26,6 +26,8 @@ const decoder = new TextDecoder();
 export class WebSecureStore implements SecureStore {
   private db: Promise<IDBDatabase> | undefined;
   private key: Promise<CryptoKey> | undefined;
+  /** Reads begun by `prepare`, each handed to the first `getItem` of its key. */
+  private readonly ahead = new Map<string, Promise<string | null>>();
 
   constructor(
     private readonly idb: IDBFactory = globalThis.indexedDB,
@@ -34,7 +36,14 @@ export class WebSecureStore implements SecureStore {
       globalThis.crypto.getRandomValues(a),
   ) {}
 
-  async getItem(key: string): Promise<string | null> {
+  getItem(key: string): Promise<string | null> {
+    const early = this.ahead.get(key);
+    if (early === undefined) return this.read(key);
+    this.ahead.delete(key);
+    return early;
+  }
+
+  private async read(key: string): Promise<string | null> {
     const db = await this.open();
     const sealed = await request<SealedItem | undefined>(
       db.transaction(ITEM_STORE, 'readonly').objectStore(ITEM_STORE).get(key),
@@ -53,12 +62,19 @@ export class WebSecureStore implements SecureStore {
     }
   }
 
-  prepare(): void {
+  prepare(readAhead: readonly string[] = []): void {
     // A failure here is the first read's to report.
     this.open().catch(() => undefined);
+    for (const key of readAhead) {
+      const early = this.read(key);
+      early.catch(() => undefined);
+      this.ahead.set(key, early);
+    }
   }
 
   async setItem(key: string, value: string): Promise<void> {
+    // A read begun before this write would hand back the old value.
+    this.ahead.delete(key);
     const iv = this.random(new Uint8Array(12));
     const data = await this.subtle.encrypt(
       { name: 'AES-GCM', iv: iv as BufferSource },
@@ -71,6 +87,7 @@ export class WebSecureStore implements SecureStore {
   }
 
   async deleteItem(key: string): Promise<void> {
+    this.ahead.delete(key);
     const db = await this.open();
     await request(db.transaction(ITEM_STORE, 'readwrite').objectStore(ITEM_STORE).delete(key));
   }

@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
-import { ImageBackground, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { useCallback, type ReactNode } from 'react';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { Space } from '@/config/spacing';
 import { withAlpha } from '@/config/withAlpha';
 import { isIOS } from '@/platform/runtime';
+import { CoverPicture } from '@/ui/CoverPicture';
 
 import { OtpLoginForm } from './OtpLoginForm';
 
@@ -19,14 +20,8 @@ export function Login() {
   const router = useRouter();
   const onLoginSuccess = useCallback(() => router.replace('/overview'), [router]);
   return (
-    <ImageBackground
-      source={background}
-      resizeMode="cover"
-      style={styles.page}
-      imageStyle={styles.picture}
-      testID="login-page"
-    >
-      <KeyboardAvoidingView behavior={isIOS() ? 'padding' : undefined} style={styles.page}>
+    <CoverPicture source={background} style={styles.page} testID="login-page">
+      <KeyboardRoom>
         <View style={styles.top} />
         <View
           testID="login-panel"
@@ -49,15 +44,23 @@ export function Login() {
             <OtpLoginForm onLoginSuccess={onLoginSuccess} />
           </View>
         </View>
-      </KeyboardAvoidingView>
-    </ImageBackground>
+      </KeyboardRoom>
+    </CoverPicture>
+  );
+}
+
+/** Only iOS lays the keyboard over the page; elsewhere the window shrinks, or there is none. */
+function KeyboardRoom({ children }: { children: ReactNode }) {
+  if (!isIOS()) return <View style={styles.page}>{children}</View>;
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.page}>
+      {children}
+    </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // Without a size the web build draws the picture at its own pixel size instead of covering.
-  picture: { width: '100%', height: '100%' },
   top: { flex: 4 },
   // The spacing sits on an inner view: padding on a flex item counts towards its share, which
   // would push the panel above the four-tenths line.
