@@ -15,6 +15,7 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/test/appTestEnvironment.ts',
       moduleNameMapper: {
         ...shared.moduleNameMapper,
         '/assets/\\.env\\.\\w+$': '<rootDir>/jest.fileStub.js',
@@ -33,7 +34,7 @@ module.exports = {
     {
       ...shared,
       displayName: 'node',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/test/nodeTestEnvironment.ts',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },

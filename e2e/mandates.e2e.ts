@@ -24,6 +24,19 @@ const idOf = async (page: Page, index = 0): Promise<string> => {
   return String(testId).replace('mandate-open-', '');
 };
 
+/** Whether the shown hint lies right under the control with that test id, centred on it. */
+const hintUnder = (testId: string): boolean => {
+  const control = document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect();
+  const bubble = document.querySelector('[data-testid="tooltip-container"]');
+  if (control === undefined || bubble === null) return false;
+  const hint = bubble.getBoundingClientRect();
+  return (
+    getComputedStyle(bubble).opacity === '1' &&
+    Math.abs(hint.top - control.bottom) < 1 &&
+    Math.abs(hint.left + hint.width / 2 - (control.left + control.width / 2)) < 1
+  );
+};
+
 /** The mouse out of the way and the tab bar's spring settled, so a picture shows the page. */
 async function steady(page: Page): Promise<void> {
   await page.mouse.move(0, 0);
@@ -61,6 +74,10 @@ describe('the mandates tab and a mandate', () => {
     await star.click();
     await t.page.getByRole('button', { name: '取消追蹤' }).waitFor();
     await t.page.getByText('追蹤中(1)').waitFor();
+    // Its hint says so, shown just under the star and centred on it.
+    await star.hover();
+    await t.page.getByTestId('tooltip-container').getByText('取消追蹤').waitFor();
+    await t.page.waitForFunction(hintUnder, `mandate-star-${id}`);
     await t.page.reload();
     await waitForPath(t.page, '/landlord-mandate');
     await t.page.getByText('追蹤中(1)').waitFor();

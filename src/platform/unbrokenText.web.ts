@@ -1,4 +1,9 @@
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
-/** A browser breaks "M2025-0019" after its hyphen: a reference stays on one line (a web style). */
-export const unbrokenText = { whiteSpace: 'nowrap' } as TextStyle;
+/**
+ * A browser breaks "M2025-0019" after its hyphen: a reference stays on one line (a web style).
+ * Compiled, as every card of a list draws one.
+ */
+export const unbrokenText: TextStyle = StyleSheet.create({
+  unbroken: { whiteSpace: 'nowrap' } as TextStyle,
+}).unbroken;

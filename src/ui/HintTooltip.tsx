@@ -4,6 +4,7 @@ import {
   useRef,
   useState,
   type ReactElement,
+  type Ref,
   type RefObject,
 } from 'react';
 import { Dimensions, StyleSheet, View, type PressableProps } from 'react-native';
@@ -12,11 +13,11 @@ import { Portal, Text, useTheme } from 'react-native-paper';
 import { Space } from '@/config/spacing';
 import { isWeb } from '@/platform/runtime';
 
-/** What the hint listens to on its control. */
+/** What the hint listens to on its control, and the control's view it measures. */
 type HintTriggers = Pick<
   PressableProps,
   'onHoverIn' | 'onHoverOut' | 'onLongPress' | 'onPressOut' | 'delayLongPress'
->;
+> & { ref?: Ref<View> };
 
 export interface HintTooltipProps {
   title: string;
@@ -37,8 +38,8 @@ interface Anchor {
 
 /**
  * The hover (web) or long-press (phone) hint of an icon control. Until it shows, the control
- * only gets two handlers and a plain box around it (no Tab stop of its own): a list draws one
- * per card, so the hint itself is made when it is asked for.
+ * only gets two handlers and a reference to its view, by which the hint is placed: a list draws
+ * one per card, so the hint itself is made when it is asked for, and no box is put around it.
  */
 export function HintTooltip({ title, children }: HintTooltipProps) {
   const box = useRef<View>(null);
@@ -78,9 +79,7 @@ export function HintTooltip({ title, children }: HintTooltipProps) {
       };
   return (
     <>
-      <View ref={box} collapsable={false}>
-        {cloneElement(children, triggers)}
-      </View>
+      {cloneElement(children, { ...triggers, ref: box })}
       {shown ? <HintBubble title={title} control={box} onGone={hide} /> : null}
     </>
   );
@@ -88,7 +87,7 @@ export function HintTooltip({ title, children }: HintTooltipProps) {
 
 interface HintBubbleProps {
   title: string;
-  /** The box around the control, measured once the hint has its own size. */
+  /** The control's view, measured once the hint has its own size. */
   control: RefObject<View | null>;
   onGone: () => void;
 }

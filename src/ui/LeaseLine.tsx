@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Icon, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { Space } from '@/config/spacing';
 
 import { useCardText } from './cardText';
 import { formatDate } from './format';
+import { IconText } from './IconText';
 
 type Day = Parameters<typeof formatDate>[0];
 
@@ -23,10 +24,17 @@ export function LeaseLine({ start, end, badge }: LeaseLineProps) {
   if (start === undefined || end === undefined) {
     return <Text style={text.muted}>租期未設定</Text>;
   }
+  // The calendar is a glyph of the dates' own text, and the row is there only for a badge:
+  // fewer elements on every card of a long list.
+  const dates = (
+    <IconText icon="calendar" size={14} color={grey} gap={Space.xs} style={text.muted}>
+      {`${formatDate(start)} - ${formatDate(end)}`}
+    </IconText>
+  );
+  if (badge === null || badge === undefined || badge === false) return dates;
   return (
     <View style={styles.line}>
-      <Icon source="calendar" size={14} color={grey} />
-      <Text style={text.muted}>{`${formatDate(start)} - ${formatDate(end)}`}</Text>
+      {dates}
       {badge}
     </View>
   );

@@ -37,7 +37,7 @@ describe('PartnerContactDialog', () => {
     expect(screen.getByText('聯絡人詳情')).toBeTruthy();
     expect(screen.getByText('王小明')).toBeTruthy();
     expect(screen.getByText(' (#42)')).toBeTruthy();
-    expect(screen.getByText('個人')).toBeTruthy();
+    expect(screen.getByLabelText('個人')).toBeTruthy();
     for (const label of ['電子郵件', '電話', '詳細地址', '鄉鎮市區', '縣市']) {
       expect(screen.getByText(label)).toBeTruthy();
     }
@@ -55,7 +55,7 @@ describe('PartnerContactDialog', () => {
     await show({ id: 0, name: null, isCompany: true });
     expect(screen.getByText('未命名聯絡人')).toBeTruthy();
     expect(screen.queryByText(/\(#/)).toBeNull();
-    expect(screen.getByText('公司')).toBeTruthy();
+    expect(screen.getByLabelText('公司')).toBeTruthy();
   });
 
   it('with only a country shows the address card with the single row "縣市"', async () => {

@@ -1,11 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Icon } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
 import { Swatch } from '@/config/palette';
 import { Space } from '@/config/spacing';
 
 import { inkOf } from './cardText';
 import { readableOnLight, tint } from './contrast';
+import { IconText } from './IconText';
 import { themedStyles, variantText } from './themedStyles';
 
 export interface RoundInfoBudgeProps {
@@ -16,14 +16,23 @@ export interface RoundInfoBudgeProps {
   testID?: string;
 }
 
-/** A small warning or paid/unpaid mark: a slightly rounded tinted box. */
+/**
+ * A small warning or paid/unpaid mark: a slightly rounded tinted box, drawn as one text with its
+ * icon (list cards draw one each).
+ */
 export function RoundInfoBudge({ text, icon, color = Swatch.red, testID }: RoundInfoBudgeProps) {
   const ink = readableOnLight(color);
   return (
-    <View testID={testID} style={[styles.box, tint(color)]}>
-      <Icon source={icon} size={12} color={ink} />
-      <Text style={[useLabel().text, inkOf(ink)]}>{text}</Text>
-    </View>
+    <IconText
+      testID={testID}
+      icon={icon}
+      size={12}
+      color={ink}
+      gap={Space.xxs}
+      style={[useLabel().text, styles.box, tint(color), inkOf(ink)]}
+    >
+      {text}
+    </IconText>
   );
 }
 
@@ -33,9 +42,6 @@ const useLabel = themedStyles((theme) => ({
 
 const styles = StyleSheet.create({
   box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Space.xxs,
     paddingHorizontal: Space.xs,
     paddingVertical: Space.xxs,
     borderRadius: 4,

@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Icon } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
 
 import { Space } from '@/config/spacing';
 
 import { inkOf } from './cardText';
 import { readableOnLight, tint } from './contrast';
+import { IconText } from './IconText';
 import { themedStyles, variantText } from './themedStyles';
 
 export interface StatusBadgeProps {
@@ -15,14 +15,18 @@ export interface StatusBadgeProps {
   testID?: string;
 }
 
-/** A record state as a pill tinted with the state's colour. */
+/** A record state as a pill tinted with the state's colour, drawn as one text. */
 export function StatusBadge({ text, color, icon, testID }: StatusBadgeProps) {
   const ink = readableOnLight(color);
-  return (
-    <View testID={testID} style={[styles.pill, tint(color)]}>
-      {icon === undefined ? null : <Icon source={icon} size={14} color={ink} />}
-      <Text style={[useLabel().text, inkOf(ink)]}>{text}</Text>
-    </View>
+  const style = [useLabel().text, styles.pill, tint(color), inkOf(ink)];
+  return icon === undefined ? (
+    <Text testID={testID} style={style}>
+      {text}
+    </Text>
+  ) : (
+    <IconText testID={testID} icon={icon} size={14} color={ink} gap={Space.xs} style={style}>
+      {text}
+    </IconText>
   );
 }
 
@@ -32,9 +36,6 @@ const useLabel = themedStyles((theme) => ({
 
 const styles = StyleSheet.create({
   pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Space.xs,
     paddingHorizontal: Space.sm,
     paddingVertical: Space.xxs,
     borderRadius: 999,

@@ -1,15 +1,14 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Icon, useTheme } from 'react-native-paper';
+import { Text } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
-import { Swatch } from '@/config/palette';
 import { Space } from '@/config/spacing';
 import { openProperty } from '@/navigation/detailRoutes';
 import type { PropertyResponse } from '@/portfolio/properties/record';
 import { favoritePropertiesNotifierProvider } from '@/portfolio/tracking/favorites';
-import { inkOf, useCardText } from '@/ui/cardText';
-import { readableOnLight } from '@/ui/contrast';
-import { formatCurrency } from '@/ui/format';
+import { useCardText } from '@/ui/cardText';
+import { CashAmount } from '@/ui/CashAmount';
+import { IconText } from '@/ui/IconText';
 import { TrackedRecordCard } from '@/ui/TrackedRecordCard';
 
 /** "26 坪 | 公寓": the area rounded to a whole ping, and the type; "無" for either when absent. */
@@ -36,24 +35,10 @@ export const PropertyCard = memo(function PropertyCard({
       <Text numberOfLines={2} style={text.title}>
         {property.name}
       </Text>
-      <View style={styles.line}>
-        <Icon source="shape-outline" size={14} color={grey} />
-        <Text style={text.muted}>{sizeAndType(property)}</Text>
-      </View>
-      <View style={styles.line}>
-        <Icon source="cash" size={14} color={MONEY} />
-        <Text style={[text.small, inkOf(MONEY), styles.money]}>
-          {formatCurrency(property.suggestedRent ?? 0)}
-        </Text>
-      </View>
+      <IconText icon="shape-outline" size={14} color={grey} gap={Space.xs} style={text.muted}>
+        {sizeAndType(property)}
+      </IconText>
+      <CashAmount amount={property.suggestedRent ?? 0} />
     </TrackedRecordCard>
   );
-});
-
-// The table's green is too light for small text on white.
-const MONEY = readableOnLight(Swatch.green);
-
-const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: Space.xs },
-  money: { fontWeight: '600' },
 });

@@ -28,7 +28,7 @@ export const MandateContractCard = memo(function MandateContractCard({
       onOpen={() => openMandate(mandate)}
     >
       <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-        <Text style={styles.name}>{name}</Text>
+        {name}
         <Text testID="mandate-reference" style={[text.muted, unbrokenText]}>
           {` #${mandate.name}`}
         </Text>
@@ -53,6 +53,6 @@ export const MandateContractCard = memo(function MandateContractCard({
 });
 
 const useStyles = themedStyles((theme) => ({
-  title: variantText(theme, 'titleSmall'),
-  name: { ...variantText(theme, 'default'), fontWeight: 'bold' },
+  // The name in bold plain type on the small title's lines, the reference in grey after it.
+  title: { ...variantText(theme, 'titleSmall'), ...theme.fonts.default, fontWeight: 'bold' },
 }));

@@ -36,7 +36,7 @@ describe('the tenant contract page opened by its path', () => {
     expect(screen.getByText(' /季')).toBeTruthy();
 
     const reminder = await screen.findByTestId('unpaid-reminder', {}, LOAD);
-    expect(within(reminder).getAllByText('未繳')).toHaveLength(5);
+    expect(within(reminder).getAllByLabelText('未繳')).toHaveLength(5);
     // Numbers belong to the viewer's lists only.
     expect(within(reminder).queryByText('1')).toBeNull();
 

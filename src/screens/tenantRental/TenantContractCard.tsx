@@ -1,16 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 
-import { Swatch } from '@/config/palette';
 import { Space } from '@/config/spacing';
 import { openTenant } from '@/navigation/detailRoutes';
 import { unbrokenText } from '@/platform/unbrokenText';
 import type { RentalTenantResponse } from '@/portfolio/tenants/record';
 import { favoriteTenantsNotifierProvider } from '@/portfolio/tracking/favorites';
-import { inkOf, useCardText } from '@/ui/cardText';
-import { readableOnLight } from '@/ui/contrast';
-import { formatCurrency } from '@/ui/format';
+import { useCardText } from '@/ui/cardText';
+import { CashAmount } from '@/ui/CashAmount';
 import { LeaseLine } from '@/ui/LeaseLine';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { TrackedRecordCard } from '@/ui/TrackedRecordCard';
@@ -55,20 +52,13 @@ export const TenantContractCard = memo(function TenantContractCard({
           {contract.statusDisplay}
         </Text>
         <Text style={text.muted}>|</Text>
-        <Icon source="cash" size={14} color={MONEY} />
-        <Text style={[text.small, inkOf(MONEY), styles.money]}>
-          {formatCurrency(contract.rentAmount)}
-        </Text>
+        <CashAmount amount={contract.rentAmount} />
       </View>
     </TrackedRecordCard>
   );
 });
 
-// The table's green is too light for small text on white.
-const MONEY = readableOnLight(Swatch.green);
-
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: Space.xs, flexWrap: 'wrap' },
   shrink: { flexShrink: 1 },
-  money: { fontWeight: '600' },
 });
