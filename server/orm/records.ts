@@ -410,7 +410,7 @@ interface RecordPlan {
   pieces: (number | string | { fname: string; key: string; col: number })[];
 }
 
-/** Values of one printf: below the 127 arguments an SQLite function takes in its default build. */
+/** Values of one printf, well below the arguments an SQLite function may take (127 by default). */
 const MEMBERS_PER_TEXT = 100;
 
 function recordPlan(env: Env, model: Model, fields: string[]): RecordPlan {
@@ -469,8 +469,8 @@ function planRows(env: Env, plan: RecordPlan, ids: number[]): Map<number, unknow
 
 /**
  * The records of rows read by a plan, in the order given. Everything they need from the database
- * is read here; their text is joined later, a slice at a time: the same records JSON.stringify
- * would give, without building them.
+ * is read here; their text is joined later, a slice at a time: records that read as the same
+ * values JSON.stringify would give (a float may keep its ".0"), without building them.
  */
 function planRecords(env: Env, model: Model, plan: RecordPlan, rows: unknown[][]): JsonRecords {
   const ids = rows.map((r) => r[0] as number);
