@@ -24,17 +24,13 @@ export function LeaseLine({ start, end, badge }: LeaseLineProps) {
   if (start === undefined || end === undefined) {
     return <Text style={text.muted}>租期未設定</Text>;
   }
-  // The calendar is a glyph of the dates' own text, and the row is there only for a badge:
-  // fewer elements on every card of a long list.
-  const dates = (
-    <IconText icon="calendar" size={14} color={grey} gap={Space.xs} style={text.muted}>
-      {`${formatDate(start)} - ${formatDate(end)}`}
-    </IconText>
-  );
-  if (badge === null || badge === undefined || badge === false) return dates;
+  // The calendar is a glyph of the dates' own text. The row stays with or without a badge: a list
+  // that draws the row again for another record then changes the badge alone.
   return (
     <View style={styles.line}>
-      {dates}
+      <IconText icon="calendar" size={14} color={grey} gap={Space.xs} style={text.muted}>
+        {`${formatDate(start)} - ${formatDate(end)}`}
+      </IconText>
       {badge}
     </View>
   );
