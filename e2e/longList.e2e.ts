@@ -104,18 +104,20 @@ describe('a long list in the browser', () => {
     await expectOwnRecords(atEnd);
     expect(await seriousFindings(page)).toEqual([]);
 
-    // Halfway, then one row at a time: every row passes through the reused ones.
+    // Halfway, then down and up by half a row and more: rows are reused both ways.
     const height = await page.getByTestId('mandate-list').evaluate((el) => el.scrollHeight);
     await jumpTo(page, Math.round(height / 2));
     await expectOwnRecords(await covered(page));
-    for (let offset = 0; offset < 600; offset += 47) {
+    for (const offset of [0, 47, 94, 141, 188, 329, 470, 611, 423, 282, 235, 141, 47, -94, -235]) {
       await jumpTo(page, Math.round(height / 2) + offset);
       await expectOwnRecords(await covered(page));
     }
 
     await jumpTo(page, 0);
     const again = await covered(page);
-    expect(again.map((c) => c.id).slice(0, atStart.length)).toEqual(atStart.map((c) => c.id));
+    // The same first rows as at the start (fewer below them after a scroll up).
+    const both = Math.min(again.length, atStart.length);
+    expect(again.slice(0, both).map((c) => c.id)).toEqual(atStart.slice(0, both).map((c) => c.id));
     await expectOwnRecords(again);
   });
 

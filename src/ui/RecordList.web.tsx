@@ -2,13 +2,20 @@ import { memo, useEffect, useRef, useState, type ReactElement, type RefObject } 
 import { Dimensions, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { LIST_GAP, LIST_PADDING, recordListWith, type RecordRowsProps } from './RecordListFrame';
+import { NO_ROW_KEYS, nextRowKeys } from './rowKeys';
 import { rowLayout } from './rowLayout';
 
 export type { RecordListProps } from './RecordListFrame';
 
-/** Rows kept mounted above the first one on the screen, and below the last one. */
-const ABOVE = 3;
-const BELOW = 6;
+/** Rows kept mounted beyond the screen, in the way the list last scrolled and behind it. */
+const AHEAD = 6;
+const BEHIND = 3;
+
+/** The row at the top of the screen, and whether the list last scrolled up. */
+interface ScrollAt {
+  top: number;
+  up: boolean;
+}
 
 /**
  * The browser's list of rows of known height. The row at the top of the screen follows from the
@@ -56,11 +63,23 @@ interface WindowProps<T> {
 // Apart from the scroll view, so that a step of the scroll draws the rows and nothing around them.
 function Window<T>({ scroller, records, renderItem, itemHeight, viewHeight }: WindowProps<T>) {
   const step = itemHeight + LIST_GAP;
-  const [top, setTop] = useState(0);
+  const [at, setAt] = useState<ScrollAt>({ top: 0, up: false });
+  const [keys, setKeys] = useState(NO_ROW_KEYS);
   useEffect(() => {
     const node = scroller.current?.getScrollableNode() as HTMLElement | null | undefined;
     if (node === null || node === undefined) return undefined;
-    const onScroll = () => setTop(Math.max(0, Math.floor((node.scrollTop - LIST_PADDING) / step)));
+    let last = node.scrollTop;
+    const onScroll = () => {
+      const y = node.scrollTop;
+      const top = Math.max(0, Math.floor((y - LIST_PADDING) / step));
+      const moved = y !== last;
+      const upward = y < last;
+      last = y;
+      setAt((prev) => {
+        const up = moved ? upward : prev.up;
+        return prev.top === top && prev.up === up ? prev : { top, up };
+      });
+    };
     onScroll();
     node.addEventListener('scroll', onScroll, { passive: true });
     return () => node.removeEventListener('scroll', onScroll);
@@ -69,18 +88,19 @@ function Window<T>({ scroller, records, renderItem, itemHeight, viewHeight }: Wi
   const count = records.length;
   const onScreen = Math.ceil(viewHeight / step) + 1;
   // A list that shrank (a search) is drawn at its new end before the browser reports the scroll.
-  const first = Math.max(0, Math.min(top, count - onScreen));
-  const end = Math.min(count, first + onScreen + BELOW);
-  const start = Math.max(0, first - ABOVE);
-  const frame = rowLayout(itemHeight, LIST_PADDING, LIST_GAP);
-  const before = start === 0 ? LIST_PADDING : frame(records, start).offset;
+  const first = Math.max(0, Math.min(at.top, count - onScreen));
+  const end = Math.min(count, first + onScreen + (at.up ? BEHIND : AHEAD));
+  const start = Math.max(0, first - (at.up ? AHEAD : BEHIND));
+  const before = rowLayout(itemHeight, LIST_PADDING, LIST_GAP)(records, start).offset;
   const after = (count - end) * step + LIST_PADDING - LIST_GAP;
-  // Rows are kept by their place in a ring as long as the window: the one that scrolls off at
-  // one end is the one that comes on at the other.
-  const ring = onScreen + ABOVE + BELOW;
+  if (keys.start !== start || keys.keys.length !== end - start) {
+    setKeys(nextRowKeys(keys, start, end));
+  }
   const rows: ReactElement[] = [];
   for (let i = start; i < end; i++) {
-    rows.push(<Row key={i % ring} record={records[i]} renderItem={renderItem} />);
+    rows.push(
+      <Row key={keys.keys[i - start] ?? -1 - i} record={records[i]} renderItem={renderItem} />,
+    );
   }
   return (
     <>
