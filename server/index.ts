@@ -50,6 +50,13 @@ export interface ServerOptions {
   maxConnections?: number;
   /** Time a client has to send its request headers, in ms (default 10 s). */
   headersTimeoutMs?: number;
+  /** scrypt's cost (N, a power of two) for new password hashes: tests lower it (default 16384). */
+  passwordCost?: number;
+  /**
+   * A database image (`serialize()` of a seeded database) to run on, copied into memory instead
+   * of opening `data`: tests start from one seeded database instead of seeding each time.
+   */
+  image?: Buffer;
   /** Behind a reverse proxy: take the client address and https from its X-Forwarded headers. */
   trustProxy?: boolean;
   now?: () => Date;
@@ -72,7 +79,8 @@ export interface RunningServer {
 
 const silent = () => undefined;
 
-function openDatabase(data: string, dbName: string) {
+function openDatabase(data: string, dbName: string, image?: Buffer) {
+  if (image) return { db: new Database(image), file: ':memory:' };
   if (data === ':memory:') return { db: new Database(':memory:'), file: ':memory:' };
   mkdirSync(data, { recursive: true });
   const file = path.join(data, `${dbName.replace(/[^A-Za-z0-9_-]/g, '_')}.sqlite`);
@@ -108,7 +116,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
 
   const registry = buildRegistry();
-  const { db, file } = openDatabase(data, dbName);
+  const { db, file } = openDatabase(data, dbName, options.image);
   const schemaHash = createHash('sha256')
     .update(registry.ddl().join(';'))
     .update(AUTH_DDL)
@@ -158,6 +166,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       codeCooldownSeconds: options.codeCooldownSeconds ?? 600,
       otpPerClientPerHour: options.otpPerClientPerHour ?? 20,
       otpPerHour: options.otpPerHour ?? 200,
+      passwordCost: options.passwordCost,
     },
     now,
     log,

@@ -1,9 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
   View,
   type GestureResponderEvent,
+  type MouseEvent,
   type PressableProps,
   type StyleProp,
   type ViewStyle,
@@ -43,22 +44,30 @@ export function Tappable({
   const [hovered, setHovered] = useState(false);
   const active = disabled !== true && disabled !== null;
   const corners = radius ?? StyleSheet.flatten(style)?.borderRadius;
-  const activate = onPress == null ? undefined : () => onPress({} as GestureResponderEvent);
+  // The handlers given last, behind functions that stay the same from one drawing to the next: a
+  // list row drawn again for another record hands the pressable nothing new to attach.
+  const own = useRef({ onPress, onHoverIn, onHoverOut });
+  own.current = { onPress, onHoverIn, onHoverOut };
+  const press = useCallback((e: GestureResponderEvent) => own.current.onPress?.(e), []);
+  const activate = useCallback(() => own.current.onPress?.({} as GestureResponderEvent), []);
+  const hoverIn = useCallback((e: MouseEvent) => {
+    setHovered(true);
+    own.current.onHoverIn?.(e);
+  }, []);
+  const hoverOut = useCallback((e: MouseEvent) => {
+    setHovered(false);
+    own.current.onHoverOut?.(e);
+  }, []);
+  const pressable = onPress != null;
   return (
     <Pressable
       role={role}
       disabled={disabled}
-      onPress={onPress}
-      onHoverIn={(e) => {
-        setHovered(true);
-        onHoverIn?.(e);
-      }}
-      onHoverOut={(e) => {
-        setHovered(false);
-        onHoverOut?.(e);
-      }}
+      onPress={pressable ? press : undefined}
+      onHoverIn={hoverIn}
+      onHoverOut={hoverOut}
       style={[style, active && styles.pointer]}
-      {...spaceKeyProps(role, active ? activate : undefined)}
+      {...spaceKeyProps(role, active && pressable ? activate : undefined)}
       {...rest}
     >
       {({ pressed }) => (

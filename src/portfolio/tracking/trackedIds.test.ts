@@ -4,11 +4,21 @@ import { rxPrefs } from '@/platform/prefs';
 import { Stored } from '@/platform/storedKeys';
 import { RESET_DELAY_MS } from '@/state/observedStore';
 
-import { createTrackedIds } from './trackedIds';
+import { createTrackedIds, useIsTracked, type TrackedIdsNotifier } from './trackedIds';
 
 const fresh = () => createTrackedIds(Stored.favoriteMandates, 'Failed to save favorites: ');
 const stored = () => rxPrefs.getStringList(Stored.favoriteMandates.key);
 const rec = (id: number) => ({ id });
+
+/** A component following whether one record is tracked, and how often it was drawn. */
+async function follow(n: TrackedIdsNotifier, id: number) {
+  const drawn = { times: 0 };
+  const { result } = await renderHook(() => {
+    drawn.times++;
+    return useIsTracked(n, rec(id));
+  });
+  return { result, drawn };
+}
 
 describe('tracked ids', () => {
   it('starts empty with nothing stored and stores additions and removals in order', async () => {
@@ -53,5 +63,20 @@ describe('tracked ids', () => {
     jest.useRealTimers();
     expect(n.favoriteCount).toBe(0);
     expect([...(await n.current())]).toEqual(['4']);
+  });
+
+  it("tells a record whether it is tracked; another record's toggle does not draw it again", async () => {
+    await rxPrefs.set(Stored.favoriteMandates.key, ['2']);
+    const n = fresh();
+    const one = await follow(n, 1);
+    const two = await follow(n, 2);
+    await waitFor(() => expect(two.result.current).toBe(true));
+    const drawsOfTwo = two.drawn.times;
+    await act(() => n.toggleFavorite(rec(1)));
+    expect(one.result.current).toBe(true);
+    await act(() => n.toggleFavorite(rec(1)));
+    expect(one.result.current).toBe(false);
+    expect(two.result.current).toBe(true);
+    expect(two.drawn.times).toBe(drawsOfTwo);
   });
 });

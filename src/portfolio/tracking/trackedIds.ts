@@ -134,8 +134,11 @@ export function useTrackedRecords<T extends Identified>(
   );
 }
 
-/** Whether one record is tracked; false while loading. */
+/**
+ * Whether one record is tracked; false while loading. Follows that record's answer alone, so a
+ * star of a long list is drawn again only when its own record is tracked or let go.
+ */
 export function useIsTracked(notifier: TrackedIdsNotifier, record: Identified): boolean {
-  const state = notifier.use();
-  return state.status === 'data' && state.ids.has(String(record.id));
+  const text = String(record.id);
+  return notifier.use((state) => state.status === 'data' && state.ids.has(text));
 }

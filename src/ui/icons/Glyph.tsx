@@ -1,5 +1,5 @@
 import * as Font from 'expo-font';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { inlineGlyph } from '@/platform/inlineGlyph';
@@ -28,9 +28,10 @@ export interface GlyphProps {
 /**
  * An icon of the community set as one text of its glyph, hidden from assistive technology (the
  * controls around icons carry the names), with a style compiled once per size and colour. Inside
- * a text it is a span of that text: a card's small icons need no row of views around them.
+ * a text it is a span of that text: a card's small icons need no row of views around them. A list
+ * that draws a row again for another record leaves the icons that stay the same as they are.
  */
-export function Glyph({
+export const Glyph = memo(function Glyph({
   name,
   size,
   color,
@@ -59,7 +60,7 @@ export function Glyph({
       {fontIn ? (glyph === undefined ? '?' : String.fromCodePoint(glyph)) : null}
     </Text>
   );
-}
+});
 
 /** Whether the icon font is in; the first icon drawn before it is asks for it. */
 function useIconFont(): boolean {
