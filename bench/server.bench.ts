@@ -1,10 +1,15 @@
 // Benchmark: search_read of 1,000 properties with a three-term domain and an order, over real
 // HTTP against the stand-in server, on the demo data scaled to about 1,000 and 100,000 records.
 // The server runs in a child process, so the measuring client (which also decodes every reply)
-// does not share the server's event loop.
+// does not share the server's event loop. The client inflates each reply in one pass once its
+// last byte has arrived, as a browser's network stack does off the page's thread: Node's fetch
+// inflates in 16 KB steps, each a trip to the thread pool, which made the client's share of a
+// 1,000-row reply larger than the server's work on a busy machine.
 // Run: npx tsx bench/server.bench.ts [--runs 30]
+import { Agent, request } from 'node:http';
 import { loadavg } from 'node:os';
 import { parseArgs } from 'node:util';
+import { gunzip } from 'node:zlib';
 
 import { PROPERTY_FIELDS } from '../server/test-support';
 
@@ -39,15 +44,31 @@ async function run(scale: number) {
       args,
       kwargs,
     );
-  /** The whole reply, as bytes: the clock stops once the last one has arrived. */
-  const fetchReply = async (body: string) => {
-    const res = await fetch(`${server.url}/jsonrpc`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body,
+  const agent = new Agent({ keepAlive: true });
+  /** The whole reply, inflated: the clock stops once the last byte has arrived and is inflated. */
+  const fetchReply = (body: string) =>
+    new Promise<Buffer>((resolve, reject) => {
+      const req = request(
+        `${server.url}/jsonrpc`,
+        {
+          method: 'POST',
+          agent,
+          headers: { 'Content-Type': 'application/json', 'Accept-Encoding': 'gzip' },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('error', reject);
+          res.on('end', () => {
+            const bytes = Buffer.concat(chunks);
+            if (res.headers['content-encoding'] !== 'gzip') return resolve(bytes);
+            gunzip(bytes, (err, plain) => (err ? reject(err) : resolve(plain)));
+          });
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
     });
-    return Buffer.from(await res.arrayBuffer());
-  };
   const decode = (bytes: Buffer) =>
     JSON.parse(bytes.toString('utf8')) as { result?: unknown; error?: unknown };
   const post = async (body: string) => decode(await fetchReply(body));
@@ -76,6 +97,7 @@ async function run(scale: number) {
     rows = json.result.length;
     if (i >= WARMUP) times.push(ms);
   }
+  agent.destroy();
   await server.close();
   return { records: total, rows, seedMs, median: median(times), max: Math.max(...times) };
 }

@@ -146,4 +146,25 @@ describe('a long list in the browser', () => {
       back.map((c) => (c.id === last ? '取消追蹤' : '加入追蹤')),
     );
   });
+
+  it('keeps its place and its rows when the list is fetched again', async () => {
+    const { page } = t;
+    await openMandates(page);
+    const height = await page.getByTestId('mandate-list').evaluate((el) => el.scrollHeight);
+    await jumpTo(page, Math.round(height / 2));
+    const shown = await covered(page);
+    const fetched = page.waitForResponse(
+      (r) =>
+        r.url().endsWith('/jsonrpc') && (r.request().postData() ?? '').includes('rental.mandate'),
+    );
+    await page.getByTestId('title-refresh').click();
+    await fetched;
+    await page.getByLabel('重新整理中').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('mandate-list').evaluate((el) => el.scrollTop)).toBe(
+      Math.round(height / 2),
+    );
+    const after = await covered(page);
+    expect(after.map((c) => c.id)).toEqual(shown.map((c) => c.id));
+    await expectOwnRecords(after);
+  });
 });

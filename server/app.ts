@@ -42,6 +42,8 @@ export interface AppSettings {
   /** Codes texted per hour: to one client, and in all. */
   otpPerClientPerHour: number;
   otpPerHour: number;
+  /** scrypt's cost for new password hashes (tests lower it). */
+  passwordCost?: number;
 }
 
 interface UserRow {
@@ -98,7 +100,7 @@ export class App {
   ) {
     this.sessions = new Sessions(db, now);
     this.tokens = new Tokens(db, now);
-    this.passwords = new Passwords(db);
+    this.passwords = new Passwords(db, { cost: settings.passwordCost });
     this.codes = new Codes(db, now, {
       resendSeconds: settings.otpResendSeconds,
       reuseDays: settings.otpReuseDays,

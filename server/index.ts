@@ -2,8 +2,10 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
+// The timers module's own: a test's fake clock replaces only the global one.
+import { setImmediate } from 'node:timers';
 
 import Database from 'better-sqlite3';
 
@@ -50,6 +52,15 @@ export interface ServerOptions {
   maxConnections?: number;
   /** Time a client has to send its request headers, in ms (default 10 s). */
   headersTimeoutMs?: number;
+  /** How long an idle kept-alive connection stays open, in ms (default 5 s). */
+  keepAliveTimeoutMs?: number;
+  /** scrypt's cost (N, a power of two) for new password hashes: tests lower it (default 16384). */
+  passwordCost?: number;
+  /**
+   * A database image (`serialize()` of a seeded database) to run on, copied into memory instead
+   * of opening `data`: tests start from one seeded database instead of seeding each time.
+   */
+  image?: Buffer;
   /** Behind a reverse proxy: take the client address and https from its X-Forwarded headers. */
   trustProxy?: boolean;
   now?: () => Date;
@@ -72,7 +83,8 @@ export interface RunningServer {
 
 const silent = () => undefined;
 
-function openDatabase(data: string, dbName: string) {
+function openDatabase(data: string, dbName: string, image?: Buffer) {
+  if (image) return { db: new Database(image), file: ':memory:' };
   if (data === ':memory:') return { db: new Database(':memory:'), file: ':memory:' };
   mkdirSync(data, { recursive: true });
   const file = path.join(data, `${dbName.replace(/[^A-Za-z0-9_-]/g, '_')}.sqlite`);
@@ -108,7 +120,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
 
   const registry = buildRegistry();
-  const { db, file } = openDatabase(data, dbName);
+  const { db, file } = openDatabase(data, dbName, options.image);
   const schemaHash = createHash('sha256')
     .update(registry.ddl().join(';'))
     .update(AUTH_DDL)
@@ -158,6 +170,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       codeCooldownSeconds: options.codeCooldownSeconds ?? 600,
       otpPerClientPerHour: options.otpPerClientPerHour ?? 20,
       otpPerHour: options.otpPerHour ?? 200,
+      passwordCost: options.passwordCost,
     },
     now,
     log,
@@ -176,13 +189,22 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       headersTimeout,
       requestTimeout: Math.max(headersTimeout, 120_000),
       connectionsCheckingInterval: Math.min(1_000, headersTimeout),
-      keepAliveTimeout: 5_000,
+      keepAliveTimeout: options.keepAliveTimeoutMs ?? 5_000,
     },
     (req, res) => {
       handler(req, res).catch((err: unknown) => log(`request failed: ${String(err)}`));
     },
   );
   server.maxConnections = options.maxConnections ?? 1_000;
+  // An idle kept-alive connection runs out in the timers phase, before the loop reads what came
+  // in meanwhile: after a busy stretch, a request a client sent in time would be reset unread.
+  // It is closed only when nothing came once the loop has read.
+  server.on('timeout', (socket: Socket) => {
+    const read = socket.bytesRead;
+    setImmediate(() => {
+      if (socket.bytesRead === read) socket.destroy();
+    });
+  });
   const host = options.host ?? (mode === 'demo' ? 'localhost' : '127.0.0.1');
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -31,6 +31,19 @@ export class TestServer {
     return new TestServer(server, logs);
   }
 
+  /**
+   * A seeded database to start servers from (`image` in `start`): seeding is most of a start, and
+   * each server runs on a copy of its own.
+   */
+  static async image(options: ServerOptions = {}): Promise<Buffer> {
+    const t = await TestServer.start(options);
+    try {
+      return t.server.db.serialize();
+    } finally {
+      await t.close();
+    }
+  }
+
   close() {
     return this.server.close();
   }

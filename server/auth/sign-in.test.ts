@@ -1,4 +1,4 @@
-import { scrypt } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -8,7 +8,7 @@ import Database from 'better-sqlite3';
 
 import { TestServer, type RpcReply } from '../test-support';
 
-import { Passwords, type DeriveKey } from './passwords';
+import { PASSWORD_COST, Passwords, type DeriveKey } from './passwords';
 import { createAuthTables } from './store';
 
 const scryptAsync = promisify(scrypt) as DeriveKey;
@@ -21,11 +21,25 @@ const advance = (ms: number) => {
 const MIN = 60_000;
 const DAY = 86_400_000;
 
+/** Cheap hashes where a test is not about what hashing costs. */
+const TEST_PASSWORD_COST = 1024;
+
+// Each test runs on its own copy of one seeded database: seeding is most of a server's start.
+let image: Buffer;
+beforeAll(async () => {
+  image = await TestServer.image({ now: () => new Date(clock), passwordCost: TEST_PASSWORD_COST });
+});
+
 async function withServer(
   options: Parameters<typeof TestServer.start>[0],
   body: (t: TestServer) => Promise<void>,
 ) {
-  const t = await TestServer.start({ now: () => new Date(clock), ...options });
+  const t = await TestServer.start({
+    image,
+    passwordCost: TEST_PASSWORD_COST,
+    now: () => new Date(clock),
+    ...options,
+  });
   try {
     await body(t);
   } finally {
@@ -540,7 +554,7 @@ describe('JSON endpoints take JSON only', () => {
 
 describe('password hashing', () => {
   it('answers a health check while 20 wrong passwords are being hashed', () =>
-    withServer({ loginCooldownAfter: 0 }, async (t) => {
+    withServer({ loginCooldownAfter: 0, passwordCost: PASSWORD_COST }, async (t) => {
       const finished: number[] = [];
       const guesses = Array.from({ length: 20 }, (_, i) =>
         t
@@ -562,10 +576,8 @@ describe('password hashing', () => {
   it('makes a wrong guess cost a hash even after the password was used', async () => {
     const db = new Database(':memory:');
     createAuthTables(db);
-    const derive = jest.fn<ReturnType<DeriveKey>, Parameters<DeriveKey>>((password, salt, keylen) =>
-      scryptAsync(password, salt, keylen),
-    );
-    const passwords = new Passwords(db, derive);
+    const derive = jest.fn<ReturnType<DeriveKey>, Parameters<DeriveKey>>(scryptAsync);
+    const passwords = new Passwords(db, { derive, cost: TEST_PASSWORD_COST });
     passwords.set(2, 'right');
     expect(await passwords.check(2, 'right')).toBe(true);
     expect(derive).toHaveBeenCalledTimes(1);
@@ -583,6 +595,42 @@ describe('password hashing', () => {
     expect(derive).toHaveBeenCalledTimes(5);
     db.close();
   });
+
+  it('makes new hashes at the full cost unless told otherwise', () => {
+    const db = new Database(':memory:');
+    createAuthTables(db);
+    new Passwords(db).set(2, 'right');
+    const { hash } = db.prepare('SELECT hash FROM _auth_password WHERE uid = 2').get() as {
+      hash: string;
+    };
+    expect(hash.split('$').slice(0, 2)).toEqual(['scrypt', String(PASSWORD_COST)]);
+    db.close();
+  });
+
+  it.each<[string, (db: Database.Database) => void]>([
+    [
+      'made at another cost',
+      (db) => new Passwords(db, { cost: TEST_PASSWORD_COST }).set(2, 'right'),
+    ],
+    [
+      'stored before hashes kept their cost',
+      (db) => {
+        const salt = randomBytes(16);
+        const key = scryptSync('right', salt, 32);
+        db.prepare('INSERT INTO _auth_password (uid, hash) VALUES (2, ?)').run(
+          `scrypt$${salt.toString('base64')}$${key.toString('base64')}`,
+        );
+      },
+    ],
+  ])('checks a password against a hash %s', async (_label, store) => {
+    const db = new Database(':memory:');
+    createAuthTables(db);
+    store(db);
+    const passwords = new Passwords(db);
+    expect(await passwords.check(2, 'wrong')).toBe(false);
+    expect(await passwords.check(2, 'right')).toBe(true);
+    db.close();
+  });
 });
 
 describe('session-bound tokens', () => {
@@ -591,7 +639,13 @@ describe('session-bound tokens', () => {
   it('ends the token of a session destroyed after a restart', async () => {
     const data = dataDir();
     const adminPassword = 'restart-secret-1';
-    const first = await TestServer.start({ data, adminPassword, now: () => new Date(clock) });
+    const options = {
+      data,
+      adminPassword,
+      passwordCost: TEST_PASSWORD_COST,
+      now: () => new Date(clock),
+    };
+    const first = await TestServer.start(options);
     const auth = await first.post('/web/session/authenticate', {
       db: 'tarvo',
       login: 'admin',
@@ -600,7 +654,7 @@ describe('session-bound tokens', () => {
     const sid = auth.cookie!.split(';')[0];
     const token = (auth.body.result as { token: string }).token;
     await first.close();
-    const second = await TestServer.start({ data, adminPassword, now: () => new Date(clock) });
+    const second = await TestServer.start(options);
     try {
       expect(await second.ok('res.partner', 'search_count', [[]], {}, 2, token)).toEqual(
         expect.any(Number),

@@ -51,10 +51,11 @@ export const productProduct: ModelDef = {
     currency_id: m2o('res.currency'),
     active: bool({ default: true }),
   },
-  // Property lists filter on the flag and sort by rent, dearest first and then by name: one
-  // index serves both, so a page of them is read in order without sorting.
+  // Property lists filter on the flag and sort by rent, dearest first and then by name (ties by
+  // id, in the first term's direction): one index serves both, so a page of them is read in
+  // order without sorting.
   indexes: [
     ['property_state', 'suggested_rent'],
-    ['is_property_service', 'suggested_rent desc', 'name'],
+    ['is_property_service', 'suggested_rent desc', 'name', 'id desc'],
   ],
 };

@@ -50,8 +50,9 @@ export function orderSql(registry: Registry, model: Model, order: unknown, alias
       const key = co.recName && co.isColumn(co.recName) ? co.recName : 'id';
       expr = `(SELECT c."${key}" FROM "${co.table}" c WHERE c.id = "${alias}"."${fname}")`;
     }
-    // Columns that are never empty need no NULLS clause, and without one an index can give the order.
-    const neverEmpty = NEVER_EMPTY.has(fname);
+    // Columns that are never empty (the magic ones, and required values, which every create and
+    // write checks) need no NULLS clause, and without one an index can give the order.
+    const neverEmpty = NEVER_EMPTY.has(fname) || (!!field.required && field.type !== 'many2one');
     terms.push(`${expr} ${desc ? 'DESC' : 'ASC'}${neverEmpty ? '' : ` ${nulls.toUpperCase()}`}`);
   }
   // A stable order for ties, following the first term's direction.
