@@ -205,6 +205,7 @@ async function benchClient() {
     const kinds: [string, () => Promise<unknown>][] = [
       ['bare fetch', bare],
       ['client', viaClient(client)],
+      // Logging is off unless asked for; its row is for information and has no goal.
       ['client, logCalls on', viaClient(clientLogging)],
     ];
     const times = new Map<string, number[]>(kinds.map(([k]) => [k, []]));
@@ -246,7 +247,7 @@ async function main() {
   for (const [k, xs] of b) {
     const m = median(xs);
     console.log(
-      `    | ${k.padEnd(20)} | ${f(m).padStart(9)} | ${f(pct(xs, 90)).padStart(6)} | ${(m / bare).toFixed(3).padStart(12)} | ${k === 'bare fetch' ? '' : '≤ 1.1×'.padEnd(7)} |`,
+      `    | ${k.padEnd(20)} | ${f(m).padStart(9)} | ${f(pct(xs, 90)).padStart(6)} | ${(m / bare).toFixed(3).padStart(12)} | ${(k === 'client' ? '≤ 1.1×' : '').padEnd(7)} |`,
     );
   }
   const ok = median(a.readOnly) <= 3 && median(b.get('client')!) / bare <= 1.1;
